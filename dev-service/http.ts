@@ -1,0 +1,74 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { type Row, state } from './state';
+
+/** The service's answer envelope. */
+export function ok(data: unknown = null, message = 'Success', code = 200) {
+  return { code, message, data };
+}
+
+export function fail(
+  reply: FastifyReply,
+  status: number,
+  message: string,
+  errors?: Record<string, string[]> | string[],
+) {
+  return reply.code(status).send(errors === undefined ? { message } : { message, errors });
+}
+
+/** The signed-in owner, or a 401 answer already sent. */
+export function requireUser(request: FastifyRequest, reply: FastifyReply): Row | undefined {
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const session = token ? state.sessions.find((s) => s.token === token) : undefined;
+  const user = session && state.users.find((u) => u.id === session.userId);
+  if (!user) {
+    void fail(reply, 401, 'Unauthenticated.');
+    return undefined;
+  }
+  return user;
+}
+
+export function outletOf(user: Row): Row | undefined {
+  return state.outlets.find((o) => o.id === Number(user.merchant_id));
+}
+
+type Query = Record<string, string | undefined>;
+
+/** A paged answer: `data` is a page whose `data` holds the rows. */
+export function page(rows: unknown[], query: Query) {
+  const current = Math.max(1, Number(query.page) || 1);
+  const perPage = Math.max(1, Number(query.perPage) || 10);
+  const start = (current - 1) * perPage;
+  return {
+    current_page: current,
+    per_page: perPage,
+    total: rows.length,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    data: rows.slice(start, start + perPage),
+  };
+}
+
+/** Sorts a copy by `sortBy`/`orderBy` as the list queries ask. */
+export function sorted<T extends Record<string, unknown>>(rows: T[], query: Query): T[] {
+  const key = query.sortBy;
+  if (!key) return [...rows];
+  const dir = query.orderBy === 'desc' ? -1 : 1;
+  return [...rows].sort((a, b) => {
+    const x = a[key] as string | number;
+    const y = b[key] as string | number;
+    return x === y ? 0 : x > y ? dir : -dir;
+  });
+}
+
+/** Field messages in the service's form, for 422 answers. */
+export function required(body: Record<string, unknown>, fields: string[]): Record<string, string[]> | undefined {
+  const errors: Record<string, string[]> = {};
+  for (const field of fields) {
+    const value = body[field];
+    if (value === undefined || value === null || value === '') {
+      errors[field] = [`The ${field.replace(/_/g, ' ')} field is required.`];
+    }
+  }
+  return Object.keys(errors).length ? errors : undefined;
+}

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './src/app/AppRoot';
+
+// `registerRootComponent` registers under "main" (what Expo's runtime opens);
+// the native shell also knows the app by its own name.
+AppRegistry.registerComponent('PiringoMerchant', () => AppRoot);
+registerRootComponent(AppRoot);
