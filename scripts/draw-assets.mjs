@@ -1,0 +1,293 @@
+#!/usr/bin/env node
+// Renders the hand-drawn SVG sources under assets-src/ into the pictures the app
+// bundles under src/assets/. The folder layout is mirrored:
+//   assets-src/icon/navigation/home-active.svg -> src/assets/icon/navigation/home-active.png
+// A second extension in the source name picks another output format:
+//   name.jpg.svg -> name.jpg (JPEG on white; photos the screens expect as .jpg)
+//   name.gif.svg -> name.gif (looping animation, see renderGif)
+// Output is deterministic for a given set of installed fonts, so re-running
+// the script on an unchanged tree leaves git clean.
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'assets-src');
+const outDir = path.join(root, 'src', 'assets');
+
+// Pixel size per source, first match wins. Icons are drawn on small grids and
+// shown at 20-50 points, so 96 px covers 3x screens; illustrations and photos
+// are shown up to a window width.
+const SIZES = [
+  [/^app\/icon\.svg$/, { mode: 'width', value: 1024 }],
+  [/^app\/adaptive-icon\.svg$/, { mode: 'width', value: 1024 }],
+  [/^app\/splash\.svg$/, { mode: 'width', value: 1242 }],
+  [/^app\/favicon\.svg$/, { mode: 'width', value: 48 }],
+  // Tab icons are shown at a fixed height with their own aspect ratios.
+  [/^icon\/navigation\//, { mode: 'height', value: 96 }],
+  [/^bank\//, { mode: 'width', value: 240 }],
+  [/^images\/profile\.jpg\.svg$/, { mode: 'width', value: 1080 }],
+  [/^images\//, { mode: 'width', value: 480 }],
+  [
+    /^icon\/(24hours-confirmation|closed|logo|logo-gif\.gif|no-order|no-report|no_internet_connection|permission|registration|reset-password|resto-close|send-verification|suspend|wait|wrong-password)\.svg$/,
+    { mode: 'width', value: 480 },
+  ],
+  [/^icon\/(create-order|buat-order)\.svg$/, { mode: 'width', value: 360 }],
+  [/^icon\/discount-default\.svg$/, { mode: 'width', value: 240 }],
+  [/./, { mode: 'width', value: 96 }],
+];
+
+// Sources that the screens also load as vectors: copied next to their PNG.
+const ALSO_AS_SVG = new Set(['icon/back.svg']);
+
+// Text in badges is set in a metric-compatible sans face; resvg falls back to
+// any installed face that has the glyphs.
+const FONT = {
+  loadSystemFonts: true,
+  defaultFontFamily: 'Liberation Sans',
+  sansSerifFamily: 'Liberation Sans',
+};
+
+// Frames of the looping logo animation and their delay in 1/100 s.
+const GIF_FRAMES = 16;
+const GIF_DELAY = 6;
+
+async function listSvgs(dir, rel = '') {
+  const entries = await readdir(path.join(dir, rel), { withFileTypes: true });
+  entries.sort((a, b) => a.name.localeCompare(b.name));
+  const files = [];
+  for (const entry of entries) {
+    const child = rel ? `${rel}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) files.push(...(await listSvgs(dir, child)));
+    else if (entry.name.endsWith('.svg')) files.push(child);
+  }
+  return files;
+}
+
+function sizeFor(rel) {
+  return SIZES.find(([pattern]) => pattern.test(rel))[1];
+}
+
+function render(svg, fitTo, background) {
+  return new Resvg(svg, { fitTo, font: FONT, background, logLevel: 'error' }).render();
+}
+
+async function encodeJpeg(png) {
+  // jimp-compact ships with the Expo toolchain; it is only needed for the few
+  // sample photos the screens load as .jpg.
+  const require = createRequire(import.meta.url);
+  let Jimp;
+  try {
+    Jimp = require('jimp-compact');
+  } catch {
+    throw new Error('jimp-compact is needed to write .jpg pictures (npm ls jimp-compact)');
+  }
+  const image = await Jimp.read(png);
+  return image.quality(90).getBufferAsync(Jimp.MIME_JPEG);
+}
+
+// --- Animated GIF ----------------------------------------------------------
+// The animated element carries id="anim"; each frame scales it about the
+// centre given by data-cx/data-cy on the root, a gentle pulse.
+
+function frameSvg(svg, i) {
+  const cx = Number(/data-cx="([\d.]+)"/.exec(svg)?.[1] ?? 0);
+  const cy = Number(/data-cy="([\d.]+)"/.exec(svg)?.[1] ?? 0);
+  const scale = 1 + 0.08 * Math.sin((2 * Math.PI * i) / GIF_FRAMES);
+  const s = scale.toFixed(4);
+  const transform = `translate(${cx} ${cy}) scale(${s}) translate(${-cx} ${-cy})`;
+  return svg.replace('id="anim"', `id="anim" transform="${transform}"`);
+}
+
+// Popularity palette over 15-bit colour bins: the drawings are flat, so the
+// few main colours dominate and edge tones map to their nearest entry.
+function buildPalette(frames) {
+  const bins = new Map();
+  for (const px of frames) {
+    for (let i = 0; i < px.length; i += 4) {
+      const key = ((px[i] >> 3) << 10) | ((px[i + 1] >> 3) << 5) | (px[i + 2] >> 3);
+      let bin = bins.get(key);
+      if (!bin) bins.set(key, (bin = { key, n: 0, r: 0, g: 0, b: 0 }));
+      bin.n++;
+      bin.r += px[i];
+      bin.g += px[i + 1];
+      bin.b += px[i + 2];
+    }
+  }
+  const top = [...bins.values()].sort((a, b) => b.n - a.n || a.key - b.key).slice(0, 256);
+  const palette = top.map((bin) => [
+    Math.round(bin.r / bin.n),
+    Math.round(bin.g / bin.n),
+    Math.round(bin.b / bin.n),
+  ]);
+  while (palette.length < 256) palette.push([0, 0, 0]);
+  return palette;
+}
+
+function indexFrame(px, palette, cache) {
+  const out = new Uint8Array(px.length / 4);
+  for (let i = 0, j = 0; i < px.length; i += 4, j++) {
+    const key = (px[i] << 16) | (px[i + 1] << 8) | px[i + 2];
+    let best = cache.get(key);
+    if (best === undefined) {
+      let bestD = Infinity;
+      for (let p = 0; p < palette.length; p++) {
+        const dr = palette[p][0] - px[i];
+        const dg = palette[p][1] - px[i + 1];
+        const db = palette[p][2] - px[i + 2];
+        const d = dr * dr + dg * dg + db * db;
+        if (d < bestD) {
+          bestD = d;
+          best = p;
+        }
+      }
+      cache.set(key, best);
+    }
+    out[j] = best;
+  }
+  return out;
+}
+
+function lzw(indices, minCodeSize) {
+  const clearCode = 1 << minCodeSize;
+  const eoiCode = clearCode + 1;
+  const bytes = [];
+  let codeSize = minCodeSize + 1;
+  let nextCode = eoiCode + 1;
+  let table = new Map();
+  let acc = 0;
+  let accBits = 0;
+  const emit = (code) => {
+    acc |= code << accBits;
+    accBits += codeSize;
+    while (accBits >= 8) {
+      bytes.push(acc & 0xff);
+      acc >>>= 8;
+      accBits -= 8;
+    }
+  };
+  emit(clearCode);
+  let current = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (current << 8) | k;
+    const found = table.get(key);
+    if (found !== undefined) {
+      current = found;
+      continue;
+    }
+    emit(current);
+    if (nextCode === 4096) {
+      // Table full: start over so the decoder's table stays in step.
+      emit(clearCode);
+      table = new Map();
+      nextCode = eoiCode + 1;
+      codeSize = minCodeSize + 1;
+    } else {
+      if (nextCode >= 1 << codeSize) codeSize++;
+      table.set(key, nextCode++);
+    }
+    current = k;
+  }
+  emit(current);
+  emit(eoiCode);
+  if (accBits > 0) bytes.push(acc & 0xff);
+  return bytes;
+}
+
+function subBlocks(bytes) {
+  const out = [];
+  for (let i = 0; i < bytes.length; i += 255) {
+    const chunk = bytes.slice(i, i + 255);
+    out.push(chunk.length, ...chunk);
+  }
+  out.push(0);
+  return out;
+}
+
+function renderGif(svg, fitTo) {
+  const frames = [];
+  let width = 0;
+  let height = 0;
+  for (let i = 0; i < GIF_FRAMES; i++) {
+    const image = render(frameSvg(svg, i), fitTo, '#ffffff');
+    width = image.width;
+    height = image.height;
+    frames.push(image.pixels);
+  }
+  const palette = buildPalette(frames);
+  const cache = new Map();
+  const u16 = (n) => [n & 0xff, (n >> 8) & 0xff];
+  const out = [
+    ...Buffer.from('GIF89a'),
+    ...u16(width),
+    ...u16(height),
+    0xf7, // global colour table of 256 entries
+    0,
+    0,
+    ...palette.flat(),
+    // Loop forever.
+    0x21,
+    0xff,
+    0x0b,
+    ...Buffer.from('NETSCAPE2.0'),
+    0x03,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+  ];
+  for (const px of frames) {
+    out.push(0x21, 0xf9, 0x04, 0x04, ...u16(GIF_DELAY), 0x00, 0x00);
+    out.push(0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0x00);
+    out.push(8, ...subBlocks(lzw(indexFrame(px, palette, cache), 8)));
+  }
+  out.push(0x3b);
+  return Buffer.from(out);
+}
+
+// --- Main ------------------------------------------------------------------
+
+async function main() {
+  const sources = await listSvgs(srcDir);
+  const written = [];
+  for (const rel of sources) {
+    try {
+      written.push(...(await drawOne(rel)));
+    } catch (error) {
+      throw new Error(`assets-src/${rel}: ${error.message}`);
+    }
+  }
+  console.log(`drew ${written.length} pictures into src/assets/`);
+}
+
+// Draws one source and returns the paths it wrote, relative to src/assets/.
+async function drawOne(rel) {
+  const svg = await readFile(path.join(srcDir, rel), 'utf8');
+  const fitTo = sizeFor(rel);
+  const base = rel.slice(0, -'.svg'.length);
+  let target = `${base}.png`;
+  let data;
+  if (base.endsWith('.jpg')) {
+    target = base;
+    data = await encodeJpeg(render(svg, fitTo, '#ffffff').asPng());
+  } else if (base.endsWith('.gif')) {
+    target = base;
+    data = renderGif(svg, fitTo);
+  } else {
+    data = render(svg, fitTo).asPng();
+  }
+  await mkdir(path.dirname(path.join(outDir, target)), { recursive: true });
+  await writeFile(path.join(outDir, target), data);
+  if (!ALSO_AS_SVG.has(rel)) return [target];
+  await writeFile(path.join(outDir, rel), svg);
+  return [target, rel];
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,12 @@
+import type { CartOrder } from './cartTypes';
+
+/**
+ * The customer text of an order, for order bodies and tickets: the customer's account
+ * name, else the name typed at the counter, else "-".
+ */
+export function orderCustomerName(order: Pick<CartOrder, 'customer_user' | 'customer_name'>): string {
+  const accountName = order.customer_user?.name;
+  if (accountName) return accountName;
+  if (order.customer_name) return order.customer_name;
+  return '-';
+}
