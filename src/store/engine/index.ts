@@ -1,0 +1,4 @@
+export * from './listQuery';
+export * from './operation';
+export * from './path';
+export * from './sliceFactory';

@@ -1,0 +1,29 @@
+/**
+ * Services of the app shell that the HTTP client and the end-of-session routine need, filled in
+ * by the shell at start (the store's dispatch, the top-level navigation service, the flash
+ * host). Kept here so the client imports neither the store nor navigation nor the flash library.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+export interface FlashOptions {
+  message: string;
+  description?: string;
+  type: 'none' | 'default' | 'info' | 'success' | 'danger' | 'warning';
+  icon?: string | { icon: string; position: 'left' | 'right' };
+}
+
+export interface SessionHooks {
+  dispatch: (action: UnknownAction) => unknown;
+  navigate: (route: string, params?: object) => void;
+  showFlash: (options: FlashOptions) => void;
+}
+
+const noop = () => undefined;
+const hooks: SessionHooks = { dispatch: noop, navigate: noop, showFlash: noop };
+
+/** Called once by the app shell; tests call it with spies. Missing members stay as they were. */
+export function registerSessionHooks(partial: Partial<SessionHooks>): void {
+  Object.assign(hooks, partial);
+}
+
+export const sessionHooks: Readonly<SessionHooks> = hooks;
