@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { type PushPayload, sendPush, subscribe } from '../push';
 import { resetState, state } from '../state';
+import { clearPrintJobs } from './printers';
 
 /** Test and demo controls; they live under /dev, outside the service's own paths. */
 export default async function dev(app: FastifyInstance) {
   app.post('/dev/reset', async () => {
     resetState();
+    clearPrintJobs();
     return { ok: true };
   });
 

@@ -1,0 +1,141 @@
+/**
+ * Turns what one print job asked for (markup lines, the drawer pulse, the cut) into
+ * ESC/POS bytes for a paper of a given number of columns.
+ *
+ * The printer commands come from the encoder library (reset, drawer pulse, feed and full
+ * cut). The text is laid out here: the library's own text path walks every character
+ * through its code-page and wrapping machinery, which costs about a tenth of a
+ * millisecond per line (near a quarter of a second per bill with automatic code pages)
+ * on the phone's one JavaScript thread, while a ticket needs only padding, a size and
+ * code page 437.
+ */
+import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+
+import { type MarkupLine, type MarkupSize, parseMarkup } from './escPosMarkup';
+
+export type JobPiece = { kind: 'design'; text: string } | { kind: 'pulse' } | { kind: 'cut' };
+
+/** Character cell multipliers (width, height) of each markup size. */
+export const MARKUP_SIZES: Record<MarkupSize, [number, number]> = {
+  normal: [1, 1],
+  h1: [2, 2],
+  h2: [1, 2],
+};
+
+/** The cash drawer on pin 5 of the drawer port is device 1 of ESC p; pulse 100 ms on, 500 ms off. */
+const DRAWER_PIN_5 = 1;
+const PULSE_ON_MS = 100;
+const PULSE_OFF_MS = 500;
+
+/** Lines fed before the cut, so the last printed line clears the blade. */
+const FEED_BEFORE_CUT = 4;
+
+const LF = 0x0a;
+const SPACE = 0x20;
+/** ESC t 0: code page 437, the one the text below is written in. */
+const SELECT_CP437 = [0x1b, 0x74, 0x00];
+/** GS ! n: character width and height multipliers. */
+const characterSize = (width: number, height: number) => [0x1d, 0x21, ((width - 1) << 4) | (height - 1)];
+
+let commands: { reset: number[]; pulse: number[]; cut: number[] } | undefined;
+function printerCommands() {
+  commands ??= {
+    reset: [...new ReceiptPrinterEncoder({ language: 'esc-pos' }).initialize().encode(), ...SELECT_CP437],
+    pulse: [
+      ...new ReceiptPrinterEncoder({ language: 'esc-pos' })
+        .pulse(DRAWER_PIN_5, PULSE_ON_MS, PULSE_OFF_MS)
+        .encode(),
+    ],
+    cut: [
+      ...new ReceiptPrinterEncoder({ language: 'esc-pos', newline: '\n', feedBeforeCut: FEED_BEFORE_CUT })
+        .cut('full')
+        .encode(),
+    ],
+  };
+  return commands;
+}
+
+/** The upper half of code page 437; characters outside the page print as "?". */
+const CP437_HIGH =
+  'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
+const CP437 = new Map([...CP437_HIGH].map((char, index) => [char, 0x80 + index]));
+
+function pushText(out: number[], text: string): void {
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code >= 0x20 && code < 0x7f) out.push(code);
+    else out.push(CP437.get(char) ?? 0x3f);
+  }
+}
+
+/** Rows of at most `cells` characters, broken at the last blank that fits, else inside the word. */
+export function wrapRows(text: string, cells: number): string[] {
+  const rows: string[] = [];
+  let rest = text;
+  while ([...rest].length > cells) {
+    const head = [...rest].slice(0, cells + 1).join('');
+    const at = head.lastIndexOf(' ');
+    if (at > 0 && head.slice(0, at).trim() !== '') {
+      rows.push(rest.slice(0, at).trimEnd());
+      rest = rest.slice(at + 1).replace(/^ +/, '');
+    } else {
+      const chars = [...rest];
+      rows.push(chars.slice(0, cells).join(''));
+      rest = chars.slice(cells).join('');
+    }
+  }
+  if (rest !== '' || rows.length === 0) rows.push(rest);
+  return rows;
+}
+
+/** The left text at the left edge and the right text ending at the right edge, a blank apart at least. */
+export function splitRows(left: string, right: string, cells: number): string[] {
+  const gap = cells - [...left].length - [...right].length;
+  if (gap >= 1) return [left + ' '.repeat(gap) + right];
+  // Too long for one row: the left text first (wrapped), the right text under it.
+  return [...wrapRows(left, cells), ...wrapRows(right, cells).map((row) => row.padStart(cells))];
+}
+
+function pushLine(out: number[], line: MarkupLine, columns: number): void {
+  const [width, height] = MARKUP_SIZES[line.size];
+  const cells = Math.floor(columns / width);
+  const rows = line.right === null ? wrapRows(line.text, cells) : splitRows(line.text, line.right, cells);
+  for (const row of rows) {
+    // Centring pads with standard-size blanks, so it is counted in paper columns.
+    const pad =
+      line.align === 'center' && line.right === null
+        ? Math.floor((columns - [...row].length * width) / 2)
+        : 0;
+    for (let i = 0; i < pad; i++) out.push(SPACE);
+    if (width > 1 || height > 1) {
+      out.push(...characterSize(width, height));
+      pushText(out, row);
+      out.push(...characterSize(1, 1));
+    } else {
+      pushText(out, row);
+    }
+    out.push(LF);
+  }
+}
+
+export interface EncodeOptions {
+  /** Columns of the standard font across the paper: 48 on 80 mm, 32 on 58 mm. */
+  columns: number;
+  /** Start with the printer's reset (the first bytes of a job). */
+  initialise: boolean;
+}
+
+export function encodeJobPieces(pieces: readonly JobPiece[], options: EncodeOptions): Uint8Array {
+  const { reset, pulse, cut } = printerCommands();
+  const out: number[] = options.initialise ? [...reset] : [];
+  for (const piece of pieces) {
+    if (piece.kind === 'pulse') out.push(...pulse);
+    else if (piece.kind === 'cut') out.push(...cut);
+    else {
+      const parsed = parseMarkup(piece.text);
+      for (const line of parsed.lines) pushLine(out, line, options.columns);
+      for (let i = 0; i < parsed.extraFeeds; i++) out.push(LF);
+    }
+  }
+  return Uint8Array.from(out);
+}

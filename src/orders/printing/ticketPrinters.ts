@@ -1,0 +1,72 @@
+/**
+ * The printer records and the printing switch as ticket printing reads them. The
+ * service's values are loose (ids as numbers or decimal text, the checker flag as 1,
+ * "1" or true); they are read here, in one place.
+ */
+import type { PrinterTarget } from '../../platform/printTransport.types';
+
+/** A receipt printer as ticket printing needs it (the printer settings record fits it). */
+export interface TicketPrinter {
+  id?: number | string | null;
+  stations?: string | null;
+  /** 1 network, 2 Bluetooth. */
+  connection?: number | string | null;
+  /** Network: host, or host ":" port. Bluetooth: the MAC address. */
+  ip?: string | null;
+  checker?: boolean | number | string | null;
+  device?: string | null;
+}
+
+/** The printing switch record: tickets print only while its `values` is 1. */
+export interface PrintingSwitch {
+  values?: unknown;
+}
+
+export const DEFAULT_PRINTER_PORT = 9100;
+
+export function printingIsOn(record: PrintingSwitch | null | undefined): boolean {
+  return record?.values === 1 || record?.values === '1';
+}
+
+export function isChecker(printer: TicketPrinter): boolean {
+  return printer.checker === 1 || printer.checker === '1' || printer.checker === true;
+}
+
+/** An id in one comparable form; decimal text and the number it writes are the same id. */
+function idKey(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
+  if (typeof id !== 'string') return null;
+  const text = id.trim();
+  if (text === '') return null;
+  return /^-?\d+(\.\d+)?$/.test(text) ? String(Number(text)) : text;
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  const key = idKey(a);
+  return key !== null && key === idKey(b);
+}
+
+function connectionKind(connection: TicketPrinter['connection']): PrinterTarget['kind'] | null {
+  const value = typeof connection === 'string' ? Number(connection.trim()) : connection;
+  if (value === 1) return 'network';
+  if (value === 2) return 'bluetooth';
+  return null;
+}
+
+/**
+ * Where a printer is reached, or null when it cannot be (no address, unknown kind).
+ * A network address is the host before the first ":" and the port after it; a port that
+ * is not a number from 1 to 65535 counts as none, so such a printer is still reached on
+ * 9100 and never taken for a Bluetooth printer.
+ */
+export function printerTarget(printer: TicketPrinter): PrinterTarget | null {
+  const kind = connectionKind(printer.connection);
+  const ip = typeof printer.ip === 'string' ? printer.ip.trim() : '';
+  if (!kind || !ip) return null;
+  if (kind === 'bluetooth') return { kind, address: ip };
+
+  const [host, portText = ''] = ip.split(':');
+  if (!host.trim()) return null;
+  const port = /^\d{1,5}$/.test(portText.trim()) ? Number(portText.trim()) : NaN;
+  return { kind, host: host.trim(), port: port >= 1 && port <= 65535 ? port : DEFAULT_PRINTER_PORT };
+}

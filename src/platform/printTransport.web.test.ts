@@ -1,0 +1,104 @@
+import http from 'node:http';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import printers from '../../dev-service/routes/printers';
+import { encodeJobPieces } from '../orders/printing/escPosEncoder';
+import { openPrinterLink, PRINT_JOBS_PATH } from './printTransport.web';
+
+const timeouts = { connectTimeoutMs: 1000, writeTimeoutMs: 1000 };
+
+/** One HTTP request to the loopback service (jest-expo's environment has no usable fetch). */
+function call(port: number, method: string, path: string, body?: string) {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, method, path, headers: body ? { 'content-type': 'application/json' } : {} },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            type: String(response.headers['content-type']),
+            body: text,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+describe('web print transport and the stand-in service', () => {
+  let app: FastifyInstance;
+  let port = 0;
+  const realFetch = global.fetch;
+  const requested: string[] = [];
+
+  beforeAll(async () => {
+    app = Fastify();
+    await app.register(printers);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+    // The browser's fetch, sent on to the loopback service.
+    global.fetch = (async (url: string, init: RequestInit) => {
+      requested.push(url);
+      const answer = await call(port, String(init.method), new URL(url).pathname, init.body as string);
+      return { ok: answer.status < 300, status: answer.status } as Response;
+    }) as typeof fetch;
+  });
+  afterAll(async () => {
+    global.fetch = realFetch;
+    await app.close();
+  });
+  beforeEach(async () => {
+    await call(port, 'DELETE', PRINT_JOBS_PATH);
+  });
+
+  it('sends each job whole, when it ends, to the service on the API origin', async () => {
+    const bytes = encodeJobPieces(
+      [
+        { kind: 'pulse' },
+        { kind: 'design', text: '{C} {H1} CHECKER' },
+        { kind: 'design', text: 'Total {<>} <b>77922</b>  \n' },
+        { kind: 'cut' },
+      ],
+      { columns: 48, initialise: true },
+    );
+    const link = await openPrinterLink({ kind: 'network', host: '10.0.0.5', port: 9100 }, timeouts);
+    await link.write(bytes.subarray(0, 10));
+    await link.write(bytes.subarray(10));
+    expect(requested).toEqual([]);
+    await link.close();
+    expect(requested).toEqual([`http://127.0.0.1:1${PRINT_JOBS_PATH}`]);
+
+    const jobs = JSON.parse((await call(port, 'GET', PRINT_JOBS_PATH)).body);
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]).toMatchObject({ address: '10.0.0.5:9100', kind: 'network' });
+    expect(Buffer.from(jobs[0].bytesBase64, 'base64')).toEqual(Buffer.from(bytes));
+    expect(jobs[0].text.split('\n')).toEqual(
+      expect.arrayContaining([
+        '[cash drawer, pin 5]',
+        `Total${' '.repeat(48 - 5 - 12)}<b>77922</b>`,
+        '[full cut]',
+      ]),
+    );
+
+    const page = await call(port, 'GET', '/dev/printers');
+    expect(page.type).toContain('text/html');
+    expect(page.body).toContain('&lt;b&gt;77922&lt;/b&gt;');
+    expect(page.body).not.toContain('<b>77922');
+  });
+
+  it('sends nothing for a job dropped half-way, and the service refuses a malformed job', async () => {
+    const link = await openPrinterLink({ kind: 'bluetooth', address: '00:11:22:33:44:55' }, timeouts);
+    await link.write(new Uint8Array([0x41, 0x0a]));
+    link.destroy();
+    await link.close();
+    const refused = await call(port, 'POST', PRINT_JOBS_PATH, JSON.stringify({ address: 'x', kind: 'usb' }));
+    expect(refused.status).toBe(422);
+    expect(JSON.parse((await call(port, 'GET', PRINT_JOBS_PATH)).body)).toEqual([]);
+  });
+});
