@@ -1,0 +1,47 @@
+import type { Bench } from 'tinybench';
+
+import { priceCart, type PricedLine } from '../src/orders/priceModel';
+import { buildQuery, filter, paging } from '../src/store/engine/listQuery';
+
+function cartLines(count: number): PricedLine[] {
+  return Array.from({ length: count }, (_, i) => ({
+    qty: 1 + (i % 3),
+    price: 15000 + (i % 7) * 2500,
+    promo: i % 5 === 0 ? { discount_price: 12000 } : null,
+    variantSelect: i % 4 === 0 ? [{ id: i, name: 'Large', price: 5000, status: 1 }] : [],
+    modifierSelect: i % 6 === 0 ? [{ id: i + 1, name: 'Extra egg', price: 4000, status: 1 }] : [],
+  })) as unknown as PricedLine[];
+}
+
+const fees = {
+  tax_percent: 10,
+  service_percent: 5,
+  service_apps: 2000,
+  service_internet: 1000,
+  takeaway_fee: 0,
+  disc_percent: 10,
+};
+
+const orderQuery = [
+  ...paging({ sortBy: 'created_at', orderBy: 'desc', orderFrom: 'sortDesc' }),
+  filter('status', { default: 1 }),
+  filter('payment'),
+  filter('type'),
+  filter('start'),
+  filter('end'),
+];
+
+export function register(bench: Bench) {
+  const small = cartLines(100);
+  const large = cartLines(1000);
+  bench.add('price a 100-line cart', () => void priceCart({ lines: small, ...fees }));
+  bench.add('price a 1000-line cart', () => void priceCart({ lines: large, ...fees }));
+  bench.add(
+    'build an order-list query',
+    () =>
+      void buildQuery(
+        { page: 3, perPage: 10, status: 2, type: 'dine in & bar', start: '2026-12-01' },
+        orderQuery,
+      ),
+  );
+}
