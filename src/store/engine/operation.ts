@@ -107,8 +107,11 @@ export interface OpDescription<Arg = unknown> {
   body?: (arg: Arg) => unknown;
   /** A plain request (no token, never the 401 path), with its headers. */
   plain?: PlainHeaders;
-  /** 'code200': a 2xx passes only with body `code` 200 (or "200"); 'any2xx': every 2xx passes. */
-  test: 'any2xx' | 'code200';
+  /**
+   * 'code200': a 2xx passes only with body `code` 200 (or "200"); 'any2xx': every 2xx passes;
+   * a function: its own test of the 2xx body (a 2xx that fails it ends as `codeFailed`).
+   */
+  test: 'any2xx' | 'code200' | ((body: Record<string, unknown>) => boolean);
   /** Failure statuses recorded in full (`error` + failure form of `msgSuccess`). Default 422, 403, 401. */
   recorded?: readonly number[] | 'every';
   /** Failure statuses (not already recorded) for which only `error` is written. */
@@ -186,7 +189,7 @@ const asSteps = <A>(s: Step<A> | Step<A>[] | undefined): Step<A>[] =>
   s === undefined ? [] : Array.isArray(s) ? s : [s];
 const matches = (list: readonly number[] | 'every' | undefined, status: number) =>
   list === 'every' || (list !== undefined && list.includes(status));
-const isCode200 = (body: Record<string, unknown>) => body.code === 200 || body.code === '200';
+export const isCode200 = (body: Record<string, unknown>): boolean => body.code === 200 || body.code === '200';
 
 function withUnwrap(p: Promise<OpOutcome>): OpCompletion {
   const completion = p as OpCompletion;
@@ -273,7 +276,7 @@ async function run<Arg>(
 
     if (answer && answer.status >= 200 && answer.status < 300) {
       for (const step of asSteps(d.on2xx)) await step(ctx);
-      const passed = d.test === 'any2xx' || isCode200(body);
+      const passed = typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body);
       if (!passed) {
         if (mode !== 'untouched') lower();
         return finish({
@@ -285,9 +288,12 @@ async function run<Arg>(
       }
       for (const step of asSteps(d.onPass)) await step(ctx);
       if (d.emptiesTable) await localDb.empty(d.emptiesTable);
-      if (d.cache && ctx.answer && generation !== undefined) {
+      // Only a first page holds what the table copies; a later page would replace the copy
+      // with its own rows (printers 11 to 20 instead of 1 to 10).
+      const firstPage = d.cache !== undefined && askedPage(requestArg) === 1;
+      if (d.cache && firstPage && generation !== undefined) {
         await CacheFirstRule.refill(d.cache.table, ctx.rows, generation);
-      } else if (d.cache && d.cache.refillWhenStale) {
+      } else if (d.cache && firstPage && d.cache.refillWhenStale) {
         await CacheFirstRule.refill(d.cache.table, ctx.rows);
       }
       if (mode === 'raise' || mode === 'lower') lower();

@@ -70,6 +70,8 @@ export interface StandardSliceSpec<
   setting?: Setting;
   /** Applied by the list set action to the rows it is given (e.g. reduce to known fields). */
   listTransform?: (rows: unknown[]) => Row[];
+  /** Applied by the record set action to the record it is given (e.g. drop a secret field). */
+  recordTransform?: (record: unknown) => Rec;
   /** `error` at start and the "empty" written when an answer has no `errors`. Default []. */
   emptyError?: () => ErrorMap;
   extraState?: Extra;
@@ -161,6 +163,7 @@ export function createStandardSlice<
   const emptyError = spec.emptyError ?? (() => [] as ErrorMap);
   const emptyRecord = () => (spec.emptyRecord === undefined ? {} : structuredCopy(spec.emptyRecord));
   const transform = spec.listTransform ?? ((rows: unknown[]) => rows as Row[]);
+  const recordTransform = spec.recordTransform ?? ((record: unknown) => record);
 
   const initial: Loose = { ...(spec.extraState ?? {}) };
   if (listKey) initial[listKey] = [];
@@ -187,7 +190,7 @@ export function createStandardSlice<
     });
   } else {
     if (listKey) add(`set${stem}s`, (state, payload) => void (state[listKey] = transform(asList(payload))));
-    if (recordKey) add(`set${stem}`, (state, payload) => void (state[recordKey] = payload));
+    if (recordKey) add(`set${stem}`, (state, payload) => void (state[recordKey] = recordTransform(payload)));
   }
   add(`set${stem}IsLoading`, (state, payload) => void (state.isLoading = payload));
   add(`set${stem}Error`, (state, payload) => void (state.error = payload));
