@@ -8,7 +8,7 @@ module.exports = {
     '\\.[cm]?[jt]sx?$': 'babel-jest',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|msw|immer|redux|@reduxjs|reselect|@mswjs|@bundled-es-modules|until-async|@point-of-sale|content-disposition|i18n-js|make-plural|rettime|outvariant|strict-event-emitter|headers-polyfill|@open-draft|react-redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|msw|immer|redux|@reduxjs|reselect|@mswjs|@bundled-es-modules|until-async|@point-of-sale|content-disposition|cookie|i18n-js|make-plural|rettime|outvariant|strict-event-emitter|headers-polyfill|@open-draft|react-redux))',
   ],
   moduleNameMapper: {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',

@@ -156,6 +156,14 @@ describe('cache-first reads', () => {
     expect((await localDb.all('printer_settingss')).map((r) => r.id)).toEqual(['21', '22']);
   });
 
+  it('fills the table only from a first page: a later page asked while it is empty leaves it empty', async () => {
+    const store = makeStore();
+    await store.dispatch(getPrinterSettingss({ page: 2 }));
+    expect(svc.requests).toHaveLength(1);
+    expect(store.getState().printer_settings.printer_settingss).toHaveLength(2);
+    expect(await localDb.all('printer_settingss')).toEqual([]);
+  });
+
   it('does not refill with an answer that was requested before a write emptied the table', async () => {
     let release: () => void = () => undefined;
     svc.setHandler(

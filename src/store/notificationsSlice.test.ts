@@ -1,0 +1,276 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../dev-service/server';
+import { DEMO_USER_ID, resetState, state as service, table } from '../../dev-service/state';
+import { secureStore, secureStoreControl } from '../platform/secureStore.node';
+import { envelope, type Loopback, type LoopbackReply, pageOf, startLoopback } from '../test/loopback';
+import { setApiUrlForTests } from './appConfig';
+import { mainReducer } from './main';
+import notifications, {
+  countUnreadNotifications,
+  deleteNotifications,
+  getNotificationss,
+  type NotificationRecord,
+  readAllNotifications,
+  readDeleteNotifications,
+  readNotifications,
+  setNotificationsCount,
+  setNotificationsCountDecrease,
+  setNotificationsCountIncrease,
+  setNotificationsIsLoading,
+  setNotificationsNext,
+  setNotificationss,
+  setNotificationStatus,
+} from './notificationsSlice';
+
+// The stand-in's static file serving loads an ES-module-only dependency Jest does not transform.
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
+
+function makeStore() {
+  const types: string[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    types.push((action as { type: string }).type);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: { notifications, main: mainReducer },
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+  });
+  return { store, types };
+}
+type TestStore = ReturnType<typeof makeStore>['store'];
+
+const notificationRows = () => table('notifications');
+
+describe('notifications slice against the stand-in service', () => {
+  let app: FastifyInstance;
+  const seen: { method: string; path: string; query: string; body: unknown }[] = [];
+
+  beforeAll(async () => {
+    app = await buildServer();
+    app.addHook('preHandler', async (request) => {
+      const [pathPart, query = ''] = request.url.split('?');
+      seen.push({ method: request.method, path: pathPart.replace(/^\/v1\//, ''), query, body: request.body });
+    });
+    const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
+    setApiUrlForTests(`${url}/v1/`);
+  });
+  afterAll(async () => {
+    setApiUrlForTests(null);
+    await app.close();
+  });
+  beforeEach(async () => {
+    resetState();
+    service.sessions.push({ token: 'notifications-test', userId: DEMO_USER_ID });
+    secureStoreControl.reset();
+    await secureStore.setItem('token', 'notifications-test');
+    seen.length = 0;
+  });
+
+  type Case = {
+    name: string;
+    run: (store: TestStore) => Promise<unknown>;
+    method: 'GET' | 'POST' | 'DELETE';
+    path: string;
+    query?: string;
+    /** The slice's loading flag before and after: the count and read-all reads leave it alone. */
+    loading?: [boolean, boolean];
+    check: (store: TestStore, types: string[]) => void;
+  };
+
+  const cases: Case[] = [
+    {
+      name: 'getNotificationss with no options: the default query, newest first',
+      run: (s) => s.dispatch(getNotificationss()),
+      method: 'GET',
+      path: 'merchants/notifications',
+      query: 'page=1&perPage=10&sortBy=created_at&orderBy=desc',
+      check: (s) =>
+        expect(s.getState().notifications.notificationss.map((n) => n.id)).toEqual([4, 3, 2, 1, 5]),
+    },
+    {
+      name: 'getNotificationss with options: page, size and order',
+      run: (s) => s.dispatch(getNotificationss({ page: 2, perPage: 2, sortBy: 'id', sortDesc: 'asc' })),
+      method: 'GET',
+      path: 'merchants/notifications',
+      query: 'page=2&perPage=2&sortBy=id&orderBy=asc',
+      check: (s) => expect(s.getState().notifications.notificationss.map((n) => n.id)).toEqual([3, 4]),
+    },
+    {
+      name: 'readNotifications: one read, count left to the screen',
+      run: (s) => s.dispatch(readNotifications({ id: 1 })),
+      method: 'POST',
+      path: 'merchants/notifications/read/1',
+      check: (s) => {
+        expect(s.getState().notifications.msgSuccess).toEqual({
+          add: false,
+          update: true,
+          delete: false,
+          error: false,
+          message: 'Success Update Notifications',
+        });
+        expect(s.getState().notifications.count).toBe(0);
+        expect(notificationRows().find((n) => n.id === 1)?.status).toBe(1);
+      },
+    },
+    {
+      name: 'countUnreadNotifications: the service count, isLoading not raised nor cleared',
+      run: (s) => s.dispatch(countUnreadNotifications()),
+      method: 'GET',
+      path: 'merchants/notifications/unread/count',
+      loading: [true, true],
+      check: (s, types) => {
+        expect(s.getState().notifications.count).toBe(4);
+        expect(types).toEqual(['setNotificationsIsLoading', 'setNotificationsCount']);
+      },
+    },
+    {
+      name: 'readAllNotifications: count 0, the list rows keep their status',
+      run: async (s) => {
+        s.dispatch(setNotificationss([{ id: 1, status: 0 }]));
+        s.dispatch(setNotificationsCount(4));
+        await s.dispatch(readAllNotifications());
+      },
+      method: 'POST',
+      path: 'merchants/notifications/read/all',
+      loading: [false, false],
+      check: (s) => {
+        expect(s.getState().notifications.count).toBe(0);
+        expect(s.getState().notifications.notificationss).toEqual([{ id: 1, status: 0 }]);
+        expect(notificationRows().every((n) => n.status === 1)).toBe(true);
+      },
+    },
+    {
+      name: 'readDeleteNotifications: every notification goes, count 0',
+      run: async (s) => {
+        s.dispatch(setNotificationsCount(4));
+        await s.dispatch(readDeleteNotifications());
+      },
+      method: 'DELETE',
+      path: 'merchants/notifications/read/delete',
+      check: (s) => {
+        expect(s.getState().notifications.count).toBe(0);
+        expect(notificationRows()).toHaveLength(0);
+      },
+    },
+    {
+      name: 'deleteNotifications: the delete flag',
+      run: (s) => s.dispatch(deleteNotifications(2)),
+      method: 'DELETE',
+      path: 'merchants/notifications/delete/2',
+      check: (s) => {
+        expect(s.getState().notifications.msgSuccess.delete).toBe(true);
+        expect(s.getState().notifications.msgSuccess.message).toBe('Success Delete Notifications');
+        expect(notificationRows().map((n) => n.id)).not.toContain(2);
+      },
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    const { store, types } = makeStore();
+    const [before, after] = c.loading ?? [false, false];
+    if (before) store.dispatch(setNotificationsIsLoading(true));
+    await c.run(store);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: c.method, path: c.path, query: c.query ?? '' });
+    expect(store.getState().notifications.isLoading).toBe(after);
+    c.check(store, types);
+  });
+});
+
+describe('notifications slice outcomes and plain actions', () => {
+  let svc: Loopback;
+  let answer: LoopbackReply;
+  beforeAll(async () => {
+    svc = await startLoopback(() => answer);
+    secureStoreControl.reset();
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => {
+    svc.requests.length = 0;
+  });
+
+  it('sends no body with read-all and the empty array with one read', async () => {
+    const { store } = makeStore();
+    answer = { status: 200, body: envelope(null) };
+    await store.dispatch(readAllNotifications());
+    await store.dispatch(readNotifications({ id: 'a/b' }));
+    expect(svc.requests.map((r) => [r.method, r.path, r.text])).toEqual([
+      ['POST', 'merchants/notifications/read/all', ''],
+      ['POST', 'merchants/notifications/read/a%2Fb', '[]'],
+    ]);
+  });
+
+  it('countUnreadNotifications tests the code: 500 in the body leaves the count; a text count is a number', async () => {
+    const { store } = makeStore();
+    store.dispatch(setNotificationsCount(7));
+    answer = { status: 200, body: envelope(3, 500) };
+    const failed = await store.dispatch(countUnreadNotifications());
+    expect(failed.continues).toBe(false);
+    expect(store.getState().notifications).toMatchObject({ count: 7, error: [], isLoading: false });
+
+    answer = { status: 200, body: envelope('3') };
+    await store.dispatch(countUnreadNotifications());
+    store.dispatch(setNotificationsCountIncrease(''));
+    expect(store.getState().notifications.count).toBe(4);
+  });
+
+  it('a refused count clears isLoading while a list read runs, with every flag cleared', async () => {
+    const { store } = makeStore();
+    store.dispatch(setNotificationsIsLoading(true));
+    answer = { status: 422, body: { message: 'Nope', errors: { id: ['bad'] } } };
+    const outcome = await store.dispatch(countUnreadNotifications());
+    expect(outcome.continues).toBe(true);
+    expect(store.getState().notifications).toMatchObject({
+      isLoading: false,
+      error: { id: ['bad'] },
+      msgSuccess: { add: false, update: false, delete: false, error: false, message: 'Nope' },
+    });
+  });
+
+  it('getNotificationss records every status with the error flag; the rows of any 2xx are kept', async () => {
+    const { store } = makeStore();
+    answer = { status: 200, body: pageOf([{ id: 1 }], 500) };
+    await store.dispatch(getNotificationss());
+    expect(store.getState().notifications.notificationss).toEqual([{ id: 1 }]);
+    answer = { status: 503, body: { message: 'Down', errors: ['later'] } };
+    expect((await store.dispatch(getNotificationss())).continues).toBe(true);
+    expect(store.getState().notifications).toMatchObject({
+      notificationss: [{ id: 1 }],
+      error: ['later'],
+      msgSuccess: { error: true, message: 'Down' },
+    });
+  });
+
+  it('moves the count, the bubble flag and the last push data as the push intake and screens do', () => {
+    const { store } = makeStore();
+    const data = { key: 'customers/orders/store', order_id: 9 };
+    store.dispatch(setNotificationStatus(true));
+    store.dispatch(setNotificationsCountIncrease(''));
+    store.dispatch(setNotificationsNext(data));
+    const first = store.getState().notifications.next;
+    store.dispatch(setNotificationsNext(data));
+    const second = store.getState().notifications.next;
+    // Equal data twice still counts as a new message.
+    expect(second).toEqual(data);
+    expect(second).not.toBe(first);
+
+    store.dispatch(setNotificationsCountDecrease());
+    store.dispatch(setNotificationsCountDecrease());
+    expect(store.getState().notifications).toMatchObject({ status: true, count: -1 });
+    const empty: NotificationRecord = store.getState().notifications.notifications;
+    expect(Object.keys(empty)).toEqual([
+      'id',
+      'title',
+      'message',
+      'navigate_to',
+      'trans_id',
+      'trans_type',
+      'customer_users_id',
+      'merchant_id',
+      'status',
+    ]);
+  });
+});
