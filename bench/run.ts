@@ -13,9 +13,11 @@ type Register = (bench: Bench) => void | Promise<void>;
 async function main() {
   const bench = new Bench({ time: 300, warmupTime: 50 });
   const dir = __dirname;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
-    const mod = (await import(path.join(dir, file))) as { register?: Register };
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
     try {
+      const mod = (await import(path.join(dir, file))) as { register?: Register };
       await mod.register?.(bench);
     } catch (error) {
       console.warn(`${file}: not registered (${String(error)})`);

@@ -2,6 +2,7 @@ import type { Bench } from 'tinybench';
 
 import { priceCart, type PricedLine } from '../src/orders/priceModel';
 import { buildQuery, filter, paging } from '../src/store/engine/listQuery';
+import ordersReducer, { setOrderss } from '../src/store/ordersSlice';
 
 function cartLines(count: number): PricedLine[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -31,7 +32,20 @@ const orderQuery = [
   filter('end'),
 ];
 
+function orderRows(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    order_number: `ORD-${i + 1}`,
+    status: 1 + (i % 3),
+    grandtotal: 25000 + (i % 40) * 1000,
+    customer_name: `Guest ${i}`,
+    details: [{ id: i * 2, product_id: 7, name: 'Nasi Goreng', quantity: 1, subtotal: 25000, status: 1 }],
+  }));
+}
+
 export function register(bench: Bench) {
+  const rows = orderRows(10_000);
+  const start = ordersReducer(undefined, { type: '@@init' });
   const small = cartLines(100);
   const large = cartLines(1000);
   bench.add('price a 100-line cart', () => void priceCart({ lines: small, ...fees }));
@@ -43,5 +57,9 @@ export function register(bench: Bench) {
         { page: 3, perPage: 10, status: 2, type: 'dine in & bar', start: '2026-12-01' },
         orderQuery,
       ),
+  );
+  bench.add(
+    'apply 10 000 order rows to the store',
+    () => void ordersReducer(start, setOrderss(rows as never)),
   );
 }
