@@ -5,6 +5,7 @@ const androidPackage = process.env.APP_ANDROID_PACKAGE || 'com.piringo.merchant'
 const iosBundleId = process.env.APP_IOS_BUNDLE_ID || 'com.piringo.merchant';
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST || undefined;
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,6 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     googleServicesFile: googleServicesJson,
+    config: googleMapsApiKey ? { googleMaps: { apiKey: googleMapsApiKey } } : undefined,
     adaptiveIcon: {
       foregroundImage: './src/assets/app/adaptive-icon.png',
       backgroundColor: '#ffffff',
@@ -39,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: iosBundleId,
     googleServicesFile: googleServicesPlist,
+    config: googleMapsApiKey ? { googleMapsApiKey } : undefined,
     supportsTablet: false,
     infoPlist: {
       NSBluetoothAlwaysUsageDescription: 'Used to connect to receipt printers.',
