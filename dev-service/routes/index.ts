@@ -2,14 +2,21 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import account from './account';
 import banks from './banks';
+import categories from './categories';
 import dev from './dev';
+import geocoding from './geocoding';
 import masters from './masters';
+import members from './members';
+import modifiers from './modifiers';
 import notifications from './notifications';
 import orders from './orders';
 import outlet from './outlet';
 import printers from './printers';
 import printersSettings from './printers-settings';
+import products from './products';
+import promo from './promo';
 import reports from './reports';
+import saldo from './saldo';
 import session from './session';
 import settings from './settings';
 import tables from './tables';
@@ -20,6 +27,7 @@ export const routeModules: FastifyPluginAsync[] = [
   account,
   masters,
   outlet,
+  geocoding,
   printers,
   session,
   settings,
@@ -29,4 +37,10 @@ export const routeModules: FastifyPluginAsync[] = [
   orders,
   notifications,
   reports,
+  categories,
+  products,
+  modifiers,
+  promo,
+  members,
+  saldo,
 ];

@@ -1,0 +1,244 @@
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok, page, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, table } from '../state';
+import {
+  bodyOf,
+  daysFromNow,
+  isBlank,
+  nowText,
+  num,
+  outletIdOf,
+  own,
+  type Query,
+  sameId,
+  seededAt,
+} from './products';
+import { currentTopUpPromo, MEMBERS, memberTypeView, PROMO_DISCOUNTS } from './promo';
+
+/**
+ * Members of the outlet (status 1) and customers' requests to join (status 0), and the members'
+ * top-up requests, which the outlet approves (the balance grows by the amount and any running
+ * top-up bonus) or rejects. Balance movements live in `saldo_histories`: type 1 top-up,
+ * 2 deduction, 3 bonus; status 0 waiting, 1 done, 2 rejected.
+ */
+
+export const SALDO_HISTORIES = 'saldo_histories';
+const CUSTOMERS = 'customer_users';
+
+const invalid = 'The given data was invalid.';
+
+/** The customer's name: from the customer accounts when held there, else as the member was seeded. */
+function customerName(m: Row): string {
+  const c = table(CUSTOMERS).find((x) => sameId(x.id, m.customer_users_id));
+  return String(c?.name ?? m.customer_name ?? '');
+}
+
+/** A member as the service shows it to the outlet; the member's PIN is never sent. */
+export function memberView(m: Row): Row {
+  const type = table(PROMO_DISCOUNTS).find((t) => sameId(t.id, m.promo_discount_id));
+  return {
+    id: m.id,
+    merchant_id: m.merchant_id,
+    customer_users_id: m.customer_users_id,
+    customer_users: { id: m.customer_users_id, name: customerName(m) },
+    register_date: m.register_date,
+    activation_date: m.activation_date,
+    promo_discount_id: m.promo_discount_id,
+    promo_discount: type ? memberTypeView(type) : null,
+    member_code: m.member_code,
+    saldo: m.saldo,
+    point: m.point,
+    activation_status: m.activation_status,
+    status: m.status,
+    created_at: m.created_at,
+  };
+}
+
+function topupView(h: Row): Row {
+  const m = table(MEMBERS).find((x) => x.id === h.member_id);
+  return { ...h, member: m ? memberView(m) : null };
+}
+
+function seed(s: ServiceState): void {
+  // Customers 501-503 are those of the seeded orders (member 1 paid an order from its balance).
+  const rows: Array<[number, number, string, number | null, number, number]> = [
+    [1, 503, 'Wayan', 2, 150000, 1],
+    [2, 501, 'Budi', 1, 75000, 1],
+    [3, 502, 'Sari', 1, 20000, 1],
+    [4, 504, 'Ketut', null, 0, 0],
+    [5, 505, 'Dewi', null, 0, 0],
+  ];
+  s.tables[MEMBERS] = rows.map(([id, customer, name, type, saldo, status]) => ({
+    id,
+    merchant_id: DEMO_OUTLET_ID,
+    customer_users_id: customer,
+    customer_name: name,
+    register_date: daysFromNow(-40 + id),
+    activation_date: status ? daysFromNow(-39 + id) : null,
+    promo_discount_id: type,
+    member_code: status ? `MBR-${String(id).padStart(4, '0')}` : '',
+    pin: String(100000 + id * 1111),
+    saldo,
+    point: status ? Math.floor(saldo / 10000) : 0,
+    activation_status: status,
+    status,
+    created_at: seededAt(id),
+  }));
+  const move = (
+    id: number,
+    member: number,
+    customer: number,
+    type: number,
+    before: number,
+    amount: number,
+    status: number,
+  ) => ({
+    id,
+    merchant_id: DEMO_OUTLET_ID,
+    member_id: member,
+    customer_users_id: customer,
+    type,
+    saldo_awal: before,
+    saldo_trans: amount,
+    status,
+    created_at: seededAt(20 + id),
+  });
+  s.tables[SALDO_HISTORIES] = [
+    move(1, 1, 503, 1, 0, 100000, 1),
+    move(2, 1, 503, 3, 100000, 10000, 1),
+    move(3, 1, 503, 2, 110000, 60000, 1),
+    move(4, 1, 503, 1, 50000, 100000, 1),
+    move(5, 2, 501, 1, 0, 75000, 1),
+    move(6, 3, 502, 1, 0, 20000, 1),
+    // Waiting for the outlet.
+    move(7, 2, 501, 1, 75000, 50000, 0),
+    move(8, 3, 502, 1, 20000, 100000, 0),
+  ];
+}
+
+addSeeder(seed);
+
+/** The member type chosen for an approval or a type change, or the field messages. */
+function chosenType(outletId: number, body: Record<string, unknown>): Row | Record<string, string[]> {
+  if (isBlank(body.promo_discount_id)) return { promo_discount_id: ['The member type field is required.'] };
+  const t = own(PROMO_DISCOUNTS, outletId, body.promo_discount_id);
+  return t ?? { promo_discount_id: ['The selected member type is invalid.'] };
+}
+
+export default async function membersRoutes(app: FastifyInstance) {
+  app.get<{ Querystring: Query }>('/v1/merchants/members', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const q = request.query;
+    const search = (q.search ?? '').trim().toLowerCase();
+    let rows = table(MEMBERS).filter((m) => sameId(m.merchant_id, outletId));
+    if (q.status !== undefined && q.status !== '') rows = rows.filter((m) => String(m.status) === q.status);
+    if (search) rows = rows.filter((m) => customerName(m).toLowerCase().includes(search));
+    return ok(page(sorted(rows, q).map(memberView), q));
+  });
+
+  // Members' top-up requests waiting for the outlet.
+  app.get<{ Querystring: Query }>('/v1/merchants/members/saldo-histories', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const rows = table(SALDO_HISTORIES).filter(
+      (h) => sameId(h.merchant_id, outletId) && num(h.type) === 1 && num(h.status) === 0,
+    );
+    return ok(page(sorted(rows, request.query).map(topupView), request.query));
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/merchants/members/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const m = own(MEMBERS, outletId, request.params.id);
+    if (!m) return fail(reply, 404, 'Member not found');
+    return ok(memberView(m));
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/members/update/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const m = own(MEMBERS, outletId, request.params.id);
+    if (!m) return fail(reply, 404, 'Member not found', { id: ['The member does not exist.'] });
+    const type = chosenType(outletId, bodyOf(request));
+    if (!('id' in type)) return fail(reply, 422, invalid, type as Record<string, string[]>);
+    m.promo_discount_id = (type as Row).id;
+    return ok(memberView(m), 'Success Update Members');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/members/approve/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const m = own(MEMBERS, outletId, request.params.id);
+    if (!m) return fail(reply, 404, 'Member not found', { id: ['The member does not exist.'] });
+    if (num(m.status) !== 0)
+      return fail(reply, 422, 'This member is already active', { id: ['Already a member.'] });
+    const type = chosenType(outletId, bodyOf(request));
+    if (!('id' in type)) return fail(reply, 422, invalid, type as Record<string, string[]>);
+    Object.assign(m, {
+      promo_discount_id: (type as Row).id,
+      status: 1,
+      activation_status: 1,
+      activation_date: daysFromNow(0),
+      member_code: `MBR-${String(m.id).padStart(4, '0')}`,
+    });
+    return ok(memberView(m), 'Success Approve Members');
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/merchants/members/delete/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const m = own(MEMBERS, outletId, request.params.id);
+    if (!m) return fail(reply, 404, 'Member not found', { id: ['The member does not exist.'] });
+    table(MEMBERS).splice(table(MEMBERS).indexOf(m), 1);
+    return ok(null, 'Success Delete Members');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/members/topup/approve/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const h = own(SALDO_HISTORIES, outletId, request.params.id);
+    if (!h || num(h.type) !== 1)
+      return fail(reply, 404, 'Top up not found', { id: ['The top up does not exist.'] });
+    if (num(h.status) !== 0)
+      return fail(reply, 422, 'This top up is already handled', { id: ['Already handled.'] });
+    const m = table(MEMBERS).find((x) => x.id === h.member_id);
+    if (!m) return fail(reply, 422, 'The member is gone', { member: ['The member does not exist.'] });
+    const amount = num(h.saldo_trans);
+    Object.assign(h, { status: 1, saldo_awal: num(m.saldo) });
+    m.saldo = num(m.saldo) + amount;
+    const promo = currentTopUpPromo(outletId);
+    if (promo && amount >= num(promo.min_topup) && amount <= num(promo.max_topup)) {
+      // In multiples: one bonus per minimum top-up that the amount holds.
+      const times =
+        num(promo.kelipatan) > 0 && num(promo.min_topup) > 0 ? Math.floor(amount / num(promo.min_topup)) : 1;
+      const bonus = num(promo.bonus_saldo) * times;
+      table(SALDO_HISTORIES).push({
+        id: nextId(SALDO_HISTORIES),
+        merchant_id: outletId,
+        member_id: m.id,
+        customer_users_id: m.customer_users_id,
+        type: 3,
+        saldo_awal: m.saldo,
+        saldo_trans: bonus,
+        status: 1,
+        created_at: nowText(),
+      });
+      m.saldo = num(m.saldo) + bonus;
+    }
+    return ok(topupView(h), 'Success Approve Topup');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/members/topup/reject/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const h = own(SALDO_HISTORIES, outletId, request.params.id);
+    if (!h || num(h.type) !== 1)
+      return fail(reply, 404, 'Top up not found', { id: ['The top up does not exist.'] });
+    if (num(h.status) !== 0)
+      return fail(reply, 422, 'This top up is already handled', { id: ['Already handled.'] });
+    h.status = 2;
+    return ok(topupView(h), 'Success Reject Topup');
+  });
+}

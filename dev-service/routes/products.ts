@@ -1,0 +1,651 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { fail, ok, outletOf, page, requireUser, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, state, table } from '../state';
+
+/**
+ * The menu family: menu items (a variant is a child item with `parent_id`), their option
+ * groups and options, and the helpers the categories, modifiers and promo families share.
+ * A product carries its current promo (active, today within its dates) as `promo`.
+ */
+
+type Body = Record<string, unknown>;
+export type Query = Record<string, string | undefined>;
+
+export const PRODUCTS = 'products';
+export const CATEGORIES = 'categories';
+export const GROUPS = 'modifiers';
+export const OPTIONS = 'modifier_options';
+export const PROMO_MENUS = 'promo_menus';
+export const PICTURES = 'pictures';
+
+// ---- loose values, as the app sends them ----
+
+export const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined &&
+  a !== null &&
+  a !== '' &&
+  b !== undefined &&
+  b !== null &&
+  b !== '' &&
+  String(a) === String(b);
+/** A status as written: true, 1, "1" (and any other set value but "0") are on. */
+export const bit = (v: unknown): 0 | 1 =>
+  v === undefined || v === null || v === '' || v === 0 || v === false || v === '0' ? 0 : 1;
+export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
+export const isNumeric = (v: unknown): boolean =>
+  !isBlank(v) && typeof v !== 'boolean' && Number.isFinite(Number(v));
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const daysFromNow = (days: number): string => dayText(new Date(Date.now() + days * 86_400_000));
+export const nowText = (): string => new Date().toISOString();
+/** Seed times, older for lower `n`, so "newest first" lists come out in a stable order. */
+export const seededAt = (n: number): string =>
+  new Date(Date.UTC(2026, 0, 5, 8, 0, 0) + n * 60_000).toISOString();
+
+/** The request's outlet, or a 401 already sent. */
+export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
+  const user = requireUser(request, reply);
+  if (!user) return undefined;
+  const outlet = outletOf(user);
+  if (!outlet) {
+    void fail(reply, 403, 'This action is unauthorized.');
+    return undefined;
+  }
+  return outlet.id;
+}
+
+export function bodyOf(request: FastifyRequest): Body {
+  const b = request.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
+
+/** One of the outlet's rows of a table. */
+export function own(name: string, outletId: number, id: unknown): Row | undefined {
+  return table(name).find((r) => sameId(r.id, id) && sameId(r.merchant_id, outletId));
+}
+
+/**
+ * A picture field of a write: a picked photo ({data: base64}) is kept under a new file name,
+ * a text is the stored name left unchanged.
+ */
+export function pictureName(value: unknown, prefix: string): string {
+  if (value !== null && typeof value === 'object' && typeof (value as Body).data === 'string') {
+    const picked = value as Body;
+    const mime = typeof picked.mimeType === 'string' ? picked.mimeType : 'image/jpeg';
+    const ext = mime === 'image/png' ? 'png' : 'jpg';
+    const id = nextId(PICTURES);
+    const name = `${prefix}-${id}.${ext}`;
+    table(PICTURES).push({ id, name, mime, data: picked.data });
+    return name;
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+// ---- read forms ----
+
+/** The promo that prices an item today: active and today within its dates; null otherwise. */
+export function currentPromo(productId: unknown): Row | null {
+  const today = dayText(new Date());
+  return (
+    table(PROMO_MENUS).find(
+      (p) =>
+        sameId(p.product_id, productId) &&
+        bit(p.status) === 1 &&
+        String(p.date_start) <= today &&
+        today <= String(p.date_end),
+    ) ?? null
+  );
+}
+
+export function optionView(o: Row): Row {
+  return { id: o.id, modifier_id: o.modifier_id, name: o.name, price: num(o.price), status: o.status };
+}
+
+export function groupView(g: Row): Row {
+  return {
+    id: g.id,
+    product_id: g.product_id,
+    name: g.name,
+    type: g.type,
+    status: g.status,
+    detail_modifier: table(OPTIONS)
+      .filter((o) => o.modifier_id === g.id)
+      .map(optionView),
+  };
+}
+
+function baseView(p: Row): Row {
+  return {
+    id: p.id,
+    merchant_id: p.merchant_id,
+    parent_id: p.parent_id ?? null,
+    name: p.name,
+    price: p.price,
+    category_id: p.category_id,
+    photo: p.photo,
+    description: p.description,
+    printer_id: p.printer_id,
+    status: p.status,
+    sorting: p.sorting,
+    created_at: p.created_at,
+    promo: currentPromo(p.id),
+  };
+}
+
+export const variantsOf = (productId: number): Row[] =>
+  table(PRODUCTS)
+    .filter((v) => v.parent_id === productId)
+    .sort((a, b) => num(a.id) - num(b.id));
+
+/** A menu item as the list and the single read give it. */
+export function productView(p: Row): Row {
+  return {
+    ...baseView(p),
+    tags: String(p.tags ?? '').split(','),
+    modifier: table(GROUPS)
+      .filter((g) => g.product_id === p.id)
+      .map(groupView),
+    variant: variantsOf(p.id).map(baseView),
+  };
+}
+
+/** An item standing alone (a promo's product): a variant brings its main product as `parent`. */
+export function itemView(p: Row): Row {
+  if (p.parent_id === null || p.parent_id === undefined) return productView(p);
+  const parent = table(PRODUCTS).find((x) => x.id === p.parent_id);
+  return { ...baseView(p), variant: [], parent: parent ? productView(parent) : null };
+}
+
+// ---- writes ----
+
+function variantErrors(variants: unknown): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (!Array.isArray(variants)) return errors;
+  variants.forEach((v: Body, i) => {
+    if (isBlank(v?.name)) errors[`variants.${i}.name`] = ['The variant name field is required.'];
+    if (!isNumeric(v?.price)) errors[`variants.${i}.price`] = ['The variant price must be a number.'];
+  });
+  return errors;
+}
+
+/** Field messages of a create or update; the price is asked only of an item without variants. */
+function productErrors(
+  outletId: number,
+  body: Body,
+  hasVariants: boolean,
+): Record<string, string[]> | undefined {
+  const errors: Record<string, string[]> = {};
+  if (isBlank(body.name)) errors.name = ['The name field is required.'];
+  if (isBlank(body.description)) errors.description = ['The description field is required.'];
+  if (isBlank(body.category_id)) errors.category_id = ['The category id field is required.'];
+  else if (!own(CATEGORIES, outletId, body.category_id))
+    errors.category_id = ['The selected category id is invalid.'];
+  if (!hasVariants && !isNumeric(body.price)) errors.price = ['The price field is required.'];
+  Object.assign(errors, variantErrors(body.variants));
+  return Object.keys(errors).length ? errors : undefined;
+}
+
+function tagsText(v: unknown): string {
+  if (Array.isArray(v)) return v.map(String).join(',');
+  return typeof v === 'string' ? v : '';
+}
+
+function nextSorting(rows: Row[]): number {
+  return rows.reduce((max, r) => Math.max(max, num(r.sorting)), 0) + 1;
+}
+
+function addGroup(productId: number, g: Body): Row {
+  const group: Row = {
+    id: nextId(GROUPS),
+    product_id: productId,
+    name: String(g.name ?? ''),
+    type: g.type === 'Variant' ? 'Variant' : 'Modifier',
+    status: 1,
+    created_at: nowText(),
+  };
+  table(GROUPS).push(group);
+  for (const o of Array.isArray(g.details) ? (g.details as Body[]) : []) addOption(group.id, o);
+  return group;
+}
+
+export function addOption(groupId: number, o: Body): Row {
+  const option: Row = {
+    id: nextId(OPTIONS),
+    modifier_id: groupId,
+    name: String(o?.name ?? ''),
+    price: num(o?.price),
+    status: o?.status === undefined ? 1 : bit(o.status),
+  };
+  table(OPTIONS).push(option);
+  return option;
+}
+
+function writeVariant(parent: Row, v: Body): void {
+  const stored = isBlank(v.id)
+    ? undefined
+    : table(PRODUCTS).find((x) => sameId(x.id, v.id) && x.parent_id === parent.id);
+  const fields = {
+    name: String(v.name ?? ''),
+    price: num(v.price),
+    photo: pictureName(v.photo, 'product'),
+    description: typeof v.description === 'string' ? v.description : (stored?.description ?? ''),
+    status: v.status === undefined ? 1 : bit(v.status),
+  };
+  if (stored) {
+    Object.assign(stored, fields);
+    return;
+  }
+  table(PRODUCTS).push({
+    id: nextId(PRODUCTS),
+    merchant_id: parent.merchant_id,
+    parent_id: parent.id,
+    category_id: parent.category_id,
+    printer_id: parent.printer_id,
+    tags: '',
+    sorting: 0,
+    created_at: nowText(),
+    ...fields,
+  });
+}
+
+/** Removes an item with its variants, option groups and promos. */
+function removeProduct(p: Row): void {
+  const ids = new Set([p.id, ...variantsOf(p.id).map((v) => v.id)]);
+  const groups = new Set(
+    table(GROUPS)
+      .filter((g) => ids.has(g.product_id as number))
+      .map((g) => g.id),
+  );
+  state.tables[PRODUCTS] = table(PRODUCTS).filter((x) => !ids.has(x.id));
+  state.tables[GROUPS] = table(GROUPS).filter((g) => !groups.has(g.id));
+  state.tables[OPTIONS] = table(OPTIONS).filter((o) => !groups.has(o.modifier_id as number));
+  state.tables[PROMO_MENUS] = table(PROMO_MENUS).filter((x) => !ids.has(x.product_id as number));
+}
+
+/** Positions sent by a reorder: a bare list of {id, sorting}. */
+export function positionsOf(body: unknown): Array<{ id: unknown; sorting: number }> | undefined {
+  if (!Array.isArray(body)) return undefined;
+  return body
+    .filter((e): e is Body => e !== null && typeof e === 'object')
+    .map((e) => ({ id: e.id, sorting: num(e.sorting) }));
+}
+
+// ---- seed: the demo menu ----
+
+type SeedItem = {
+  id: number;
+  category: number;
+  name: string;
+  price: number;
+  description: string;
+  printer: number;
+  tags?: string;
+  status?: number;
+  variants?: Array<[number, string, number]>;
+  groups?: Array<{
+    id: number;
+    name: string;
+    type: 'Modifier' | 'Variant';
+    options: Array<[number, string, number]>;
+  }>;
+};
+
+// Ids 101-104 and the options 201-203 are the items the seeded orders refer to.
+const MENU: SeedItem[] = [
+  {
+    id: 101,
+    category: 1,
+    name: 'Nasi Goreng',
+    price: 35000,
+    description: 'Fried rice with chicken, egg and prawn crackers',
+    printer: 1,
+    tags: 'lunch,dinner',
+    groups: [
+      {
+        id: 1,
+        name: 'Topping',
+        type: 'Modifier',
+        options: [
+          [201, 'Extra Egg', 5000],
+          [204, 'Prawn Crackers', 3000],
+        ],
+      },
+      {
+        id: 2,
+        name: 'Spice Level',
+        type: 'Variant',
+        options: [
+          [205, 'Mild', 0],
+          [202, 'Spicy', 0],
+          [206, 'Extra Spicy', 2000],
+        ],
+      },
+    ],
+  },
+  {
+    id: 102,
+    category: 1,
+    name: 'Mie Goreng',
+    price: 30000,
+    description: 'Fried noodles with vegetables',
+    printer: 1,
+    tags: 'lunch,dinner',
+    groups: [
+      {
+        id: 3,
+        name: 'Topping',
+        type: 'Modifier',
+        options: [
+          [207, 'Extra Egg', 5000],
+          [208, 'Chicken', 8000],
+        ],
+      },
+    ],
+  },
+  {
+    id: 104,
+    category: 1,
+    name: 'Ayam Bakar',
+    price: 45000,
+    description: 'Grilled chicken with sambal and rice',
+    printer: 1,
+    tags: 'lunch,dinner',
+  },
+  {
+    id: 107,
+    category: 1,
+    name: 'Sate Ayam',
+    price: 28000,
+    description: 'Ten chicken skewers with peanut sauce',
+    printer: 1,
+    tags: 'dinner',
+  },
+  {
+    id: 103,
+    category: 2,
+    name: 'Es Teh',
+    price: 8000,
+    description: 'Iced sweet tea',
+    printer: 2,
+    groups: [
+      {
+        id: 4,
+        name: 'Sugar',
+        type: 'Variant',
+        options: [
+          [209, 'Normal Sugar', 0],
+          [203, 'Less Sugar', 0],
+        ],
+      },
+    ],
+  },
+  {
+    id: 105,
+    category: 2,
+    name: 'Kopi Susu',
+    price: 18000,
+    description: 'Coffee with palm sugar and milk',
+    printer: 2,
+    tags: 'breakfast',
+    variants: [
+      [111, 'Hot', 18000],
+      [112, 'Iced', 20000],
+    ],
+  },
+  {
+    id: 106,
+    category: 2,
+    name: 'Jus Buah',
+    price: 22000,
+    description: 'Fresh fruit juice',
+    printer: 2,
+    variants: [
+      [113, 'Orange', 22000],
+      [114, 'Mango', 25000],
+    ],
+  },
+  {
+    id: 108,
+    category: 3,
+    name: 'Pisang Goreng',
+    price: 15000,
+    description: 'Fried banana with palm sugar',
+    printer: 1,
+    tags: 'breakfast',
+  },
+  {
+    id: 109,
+    category: 3,
+    name: 'Tahu Crispy',
+    price: 12000,
+    description: 'Crispy tofu with chili sauce',
+    printer: 1,
+  },
+  {
+    id: 110,
+    category: 4,
+    name: 'Es Campur',
+    price: 20000,
+    description: 'Shaved ice with fruit and jelly',
+    printer: 2,
+  },
+  {
+    id: 115,
+    category: 4,
+    name: 'Klepon',
+    price: 10000,
+    description: 'Rice cake balls with palm sugar',
+    printer: 1,
+    status: 0,
+  },
+];
+
+function seed(s: ServiceState): void {
+  const products: Row[] = [];
+  const groups: Row[] = [];
+  const options: Row[] = [];
+  const sortingIn: Record<number, number> = {};
+  MENU.forEach((item, i) => {
+    sortingIn[item.category] = (sortingIn[item.category] ?? 0) + 1;
+    products.push({
+      id: item.id,
+      merchant_id: DEMO_OUTLET_ID,
+      parent_id: null,
+      category_id: item.category,
+      name: item.name,
+      price: item.price,
+      photo: '',
+      description: item.description,
+      printer_id: item.printer,
+      status: item.status ?? 1,
+      tags: item.tags ?? '',
+      sorting: sortingIn[item.category],
+      created_at: seededAt(i),
+    });
+    for (const [id, name, price] of item.variants ?? []) {
+      products.push({
+        id,
+        merchant_id: DEMO_OUTLET_ID,
+        parent_id: item.id,
+        category_id: item.category,
+        name,
+        price,
+        photo: '',
+        description: '',
+        printer_id: item.printer,
+        status: 1,
+        tags: '',
+        sorting: 0,
+        created_at: seededAt(i),
+      });
+    }
+    for (const g of item.groups ?? []) {
+      groups.push({
+        id: g.id,
+        product_id: item.id,
+        name: g.name,
+        type: g.type,
+        status: 1,
+        created_at: seededAt(i),
+      });
+      for (const [id, name, price] of g.options)
+        options.push({ id, modifier_id: g.id, name, price, status: 1 });
+    }
+  });
+  s.tables[PRODUCTS] = products;
+  s.tables[GROUPS] = groups;
+  s.tables[OPTIONS] = options;
+  s.tables[PICTURES] = [];
+}
+
+addSeeder(seed);
+
+// ---- routes ----
+
+function listRows(outletId: number, q: Query): Row[] {
+  const search = (q.search ?? '').trim().toLowerCase();
+  let rows = table(PRODUCTS).filter(
+    (p) => sameId(p.merchant_id, outletId) && (p.parent_id === null || p.parent_id === undefined),
+  );
+  if (q.category) rows = rows.filter((p) => sameId(p.category_id, q.category));
+  if (q.status !== undefined && q.status !== '') rows = rows.filter((p) => String(p.status) === q.status);
+  if (search) rows = rows.filter((p) => String(p.name).toLowerCase().includes(search));
+  if (q.sortBy === 'sorting') {
+    // Menu order: by category place, then by the item's place within it.
+    const place = (p: Row) => num(own(CATEGORIES, outletId, p.category_id)?.sorting);
+    const dir = q.orderBy === 'desc' ? -1 : 1;
+    return [...rows].sort((a, b) => dir * (place(a) - place(b) || num(a.sorting) - num(b.sorting)));
+  }
+  return sorted(rows, q);
+}
+
+export default async function productsRoutes(app: FastifyInstance) {
+  app.get<{ Querystring: Query }>('/v1/merchants/products', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    return ok(page(listRows(outletId, request.query).map(productView), request.query));
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/merchants/products/promo/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    if (!own(PRODUCTS, outletId, request.params.id)) return fail(reply, 404, 'Product not found');
+    return ok(table(PROMO_MENUS).filter((p) => sameId(p.product_id, request.params.id)));
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/merchants/products/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const p = own(PRODUCTS, outletId, request.params.id);
+    if (!p) return fail(reply, 404, 'Product not found');
+    return ok(itemView(p));
+  });
+
+  app.post('/v1/merchants/products/store', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const body = bodyOf(request);
+    const errors = productErrors(outletId, body, Array.isArray(body.variants) && body.variants.length > 0);
+    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
+    const inCategory = table(PRODUCTS).filter((p) => sameId(p.category_id, body.category_id) && !p.parent_id);
+    const product: Row = {
+      id: nextId(PRODUCTS),
+      merchant_id: outletId,
+      parent_id: null,
+      category_id: num(body.category_id),
+      name: String(body.name),
+      price: isNumeric(body.price) ? num(body.price) : 0,
+      photo: pictureName(body.photo, 'product'),
+      description: String(body.description),
+      printer_id: isBlank(body.printer_id) ? '' : num(body.printer_id),
+      status: bit(body.status),
+      tags: tagsText(body.tags),
+      sorting: nextSorting(inCategory),
+      created_at: nowText(),
+    };
+    table(PRODUCTS).push(product);
+    for (const v of Array.isArray(body.variants) ? (body.variants as Body[]) : []) writeVariant(product, v);
+    for (const g of Array.isArray(body.modifiers) ? (body.modifiers as Body[]) : []) addGroup(product.id, g);
+    return ok(productView(product), 'Success Insert Products');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/products/update/status/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const p = own(PRODUCTS, outletId, request.params.id);
+    if (!p) return fail(reply, 404, 'Product not found');
+    const body = bodyOf(request);
+    if (isBlank(body.status))
+      return fail(reply, 422, 'The given data was invalid.', { status: ['The status field is required.'] });
+    p.status = bit(body.status);
+    return ok(itemView(p), 'Success Update Products');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/products/update/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const p = own(PRODUCTS, outletId, request.params.id);
+    if (!p) return fail(reply, 404, 'Product not found');
+    const body = bodyOf(request);
+    const hasVariants =
+      (Array.isArray(body.variants) && body.variants.length > 0) || variantsOf(p.id).length > 0;
+    const errors = productErrors(outletId, body, hasVariants);
+    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
+    Object.assign(p, {
+      name: String(body.name),
+      price: isNumeric(body.price) ? num(body.price) : p.price,
+      category_id: num(body.category_id),
+      photo: pictureName(body.photo, 'product'),
+      description: String(body.description),
+      printer_id: isBlank(body.printer_id) ? '' : num(body.printer_id),
+      status: bit(body.status),
+      tags: tagsText(body.tags),
+    });
+    // Variants move with their product.
+    for (const v of variantsOf(p.id)) v.category_id = p.category_id;
+    for (const v of Array.isArray(body.variants) ? (body.variants as Body[]) : []) writeVariant(p, v);
+    // Option switches: {id, status} per changed option of this product's groups.
+    const groupIds = new Set(
+      table(GROUPS)
+        .filter((g) => g.product_id === p.id)
+        .map((g) => g.id),
+    );
+    for (const change of Array.isArray(body.modifiers) ? (body.modifiers as Body[]) : []) {
+      const option = table(OPTIONS).find(
+        (o) => sameId(o.id, change?.id) && groupIds.has(o.modifier_id as number),
+      );
+      if (option) option.status = bit(change.status);
+    }
+    return ok(productView(p), 'Success Update Products');
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/merchants/products/delete/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const p = own(PRODUCTS, outletId, request.params.id);
+    if (!p) return fail(reply, 404, 'Product not found', { id: ['The product does not exist.'] });
+    removeProduct(p);
+    return ok(null, 'Success Delete Product');
+  });
+
+  app.post('/v1/merchants/products/sorting/update', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const positions = positionsOf(request.body);
+    if (!positions)
+      return fail(reply, 422, 'The given data was invalid.', {
+        sorting: ['A list of positions is required.'],
+      });
+    for (const { id, sorting } of positions) {
+      const p = own(PRODUCTS, outletId, id);
+      if (p) p.sorting = sorting;
+    }
+    return ok(null, 'Success Update Sorting');
+  });
+}

@@ -1,0 +1,377 @@
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok, page, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, table } from '../state';
+import { mastersOf } from './masters';
+import {
+  bit,
+  bodyOf,
+  daysFromNow,
+  isBlank,
+  isNumeric,
+  itemView,
+  nowText,
+  num,
+  outletIdOf,
+  own,
+  pictureName,
+  PRODUCTS,
+  PROMO_MENUS,
+  type Query,
+  sameId,
+  seededAt,
+} from './products';
+
+/**
+ * Promotions: menu discounts (`promo-menus`, a final price for one item or variant), member
+ * types (`promo-discounts`) and top-up bonuses (`promo-members`).
+ */
+
+type Body = Record<string, unknown>;
+type Errors = Record<string, string[]>;
+
+export const PROMO_DISCOUNTS = 'promo_discounts';
+export const PROMO_MEMBERS = 'promo_members';
+export const MEMBERS = 'members';
+
+const invalid = 'The given data was invalid.';
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+// ---- menu discounts ----
+
+function promoMenuView(p: Row): Row {
+  const item = table(PRODUCTS).find((x) => x.id === p.product_id);
+  return { ...p, product: item ? itemView(item) : null };
+}
+
+function promoMenuErrors(outletId: number, body: Body, promoId?: number): Errors | undefined {
+  const errors: Errors = {};
+  const item = isBlank(body.product_id) ? undefined : own(PRODUCTS, outletId, body.product_id);
+  if (!item) errors.product_id = ['The selected product id is invalid.'];
+  if (!isNumeric(body.discount_price)) errors.discount_price = ['The discount price must be a number.'];
+  else if (num(body.discount_price) < 0) errors.discount_price = ['The discount price must be at least 0.'];
+  else if (item && num(body.discount_price) > num(item.price)) {
+    errors.discount_price = ['The discount price may not be greater than the price.'];
+  }
+  if (!DAY.test(String(body.date_start ?? ''))) errors.date_start = ['The date start is not a valid date.'];
+  if (!DAY.test(String(body.date_end ?? ''))) errors.date_end = ['The date end is not a valid date.'];
+  else if (String(body.date_end) < String(body.date_start)) {
+    errors.date_end = ['The date end must be a date after or equal to date start.'];
+  }
+  if (item && table(PROMO_MENUS).some((p) => p.product_id === item.id && p.id !== promoId)) {
+    errors.product_id = ['This menu already has a promo.'];
+  }
+  return Object.keys(errors).length ? errors : undefined;
+}
+
+// ---- member types ----
+
+/** Payment-type ids from the comma-joined text of a write (or a list). */
+function paymentIds(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value : String(value ?? '').split(',');
+  return parts
+    .map((v) => String(v).trim())
+    .filter((v) => v !== '')
+    .map(Number);
+}
+
+export function memberTypeView(t: Row): Row {
+  return { ...t, payment_type: paymentIds(t.payment_type) };
+}
+
+function memberTypeErrors(body: Body): Errors | undefined {
+  const errors: Errors = {};
+  if (isBlank(body.name)) errors.name = ['The name field is required.'];
+  if (!isNumeric(body.disc_percent)) errors.disc_percent = ['The disc percent must be a number.'];
+  else if (num(body.disc_percent) < 0 || num(body.disc_percent) > 100) {
+    errors.disc_percent = ['The disc percent must be between 0 and 100.'];
+  }
+  const known = new Set(mastersOf('payment-type').map((m) => m.id));
+  const ids = paymentIds(body.payment_type);
+  if (ids.some((id) => !Number.isInteger(id) || (known.size > 0 && !known.has(id)))) {
+    errors.payment_type = ['The selected payment type is invalid.'];
+  }
+  return Object.keys(errors).length ? errors : undefined;
+}
+
+// ---- top-up bonuses ----
+
+function topUpPromoErrors(body: Body): Errors | undefined {
+  const errors: Errors = {};
+  for (const f of ['min_topup', 'max_topup', 'bonus_saldo']) {
+    if (!isNumeric(body[f])) errors[f] = [`The ${f.replace('_', ' ')} must be a number.`];
+  }
+  if (!errors.min_topup && !errors.max_topup && num(body.max_topup) < num(body.min_topup)) {
+    errors.max_topup = ['The max topup must be at least the min topup.'];
+  }
+  if (!DAY.test(String(body.date_start ?? ''))) errors.date_start = ['The date start is not a valid date.'];
+  if (!DAY.test(String(body.date_end ?? ''))) errors.date_end = ['The date end is not a valid date.'];
+  return Object.keys(errors).length ? errors : undefined;
+}
+
+function topUpPromoFields(body: Body): Body {
+  return {
+    min_topup: num(body.min_topup),
+    max_topup: num(body.max_topup),
+    bonus_saldo: num(body.bonus_saldo),
+    kelipatan: bit(body.kelipatan),
+    date_start: String(body.date_start),
+    date_end: String(body.date_end),
+    status: body.status === undefined ? 1 : bit(body.status),
+  };
+}
+
+/** The outlet's running top-up bonus: status 1 and today within its dates. */
+export function currentTopUpPromo(outletId: number): Row | undefined {
+  const today = daysFromNow(0);
+  return table(PROMO_MEMBERS).find(
+    (p) =>
+      sameId(p.merchant_id, outletId) &&
+      bit(p.status) === 1 &&
+      String(p.date_start) <= today &&
+      today <= String(p.date_end),
+  );
+}
+
+addSeeder((s) => {
+  s.tables[PROMO_MENUS] = [
+    // The grilled chicken at 40 000 (the seeded orders were priced so), an iced coffee, and an
+    // inactive banana fritter promo.
+    [104, 45000, 40000, 1],
+    [112, 20000, 17000, 1],
+    [108, 15000, 12000, 0],
+  ].map(([product_id, normal_price, discount_price, status], i) => ({
+    id: i + 1,
+    merchant_id: DEMO_OUTLET_ID,
+    product_id,
+    normal_price,
+    discount_price,
+    date_start: daysFromNow(-30),
+    date_end: daysFromNow(60),
+    status,
+    created_at: seededAt(i),
+  }));
+  s.tables[PROMO_DISCOUNTS] = [
+    ['Silver', 5, '1,2'],
+    ['Gold', 10, '1,2,3'],
+    ['Platinum', 15, '1,2,3'],
+  ].map(([name, disc_percent, payment_type], i) => ({
+    id: i + 1,
+    merchant_id: DEMO_OUTLET_ID,
+    name,
+    disc_percent,
+    payment_type,
+    status: 1,
+    img_card: '',
+    created_at: seededAt(i),
+  }));
+  s.tables[PROMO_MEMBERS] = [
+    {
+      id: 1,
+      merchant_id: DEMO_OUTLET_ID,
+      min_topup: 100000,
+      max_topup: 500000,
+      bonus_saldo: 10000,
+      kelipatan: 1,
+      date_start: daysFromNow(-10),
+      date_end: daysFromNow(80),
+      status: 1,
+      created_at: seededAt(0),
+    },
+  ];
+});
+
+export default async function promoRoutes(app: FastifyInstance) {
+  // ---- promo-menus ----
+  app.get<{ Querystring: Query }>('/v1/merchants/promo-menus', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const q = request.query;
+    let rows = table(PROMO_MENUS).filter((p) => sameId(p.merchant_id, outletId));
+    if (q.status !== undefined && q.status !== '')
+      rows = rows.filter((p) => String(bit(p.status)) === q.status);
+    return ok(page(sorted(rows, q).map(promoMenuView), q));
+  });
+
+  app.post('/v1/merchants/promo-menus/store', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const body = bodyOf(request);
+    const errors = promoMenuErrors(outletId, body);
+    if (errors) return fail(reply, 422, invalid, errors);
+    const item = own(PRODUCTS, outletId, body.product_id) as Row;
+    const row: Row = {
+      id: nextId(PROMO_MENUS),
+      merchant_id: outletId,
+      product_id: item.id,
+      normal_price: num(item.price),
+      discount_price: num(body.discount_price),
+      date_start: String(body.date_start),
+      date_end: String(body.date_end),
+      status: bit(body.status),
+      created_at: nowText(),
+    };
+    table(PROMO_MENUS).push(row);
+    return ok(row, 'Success Insert Promo Menus');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/promo-menus/update/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const row = own(PROMO_MENUS, outletId, request.params.id);
+    if (!row) return fail(reply, 404, 'Promo not found');
+    const body = bodyOf(request);
+    const errors = promoMenuErrors(outletId, body, row.id);
+    if (errors) return fail(reply, 422, invalid, errors);
+    const item = own(PRODUCTS, outletId, body.product_id) as Row;
+    Object.assign(row, {
+      product_id: item.id,
+      normal_price: num(item.price),
+      discount_price: num(body.discount_price),
+      date_start: String(body.date_start),
+      date_end: String(body.date_end),
+      status: body.status === undefined ? row.status : bit(body.status),
+    });
+    return ok(row, 'Success Update Promo Menus');
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/merchants/promo-menus/delete/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const row = own(PROMO_MENUS, outletId, request.params.id);
+    if (!row) return fail(reply, 404, 'Promo not found', { id: ['The promo does not exist.'] });
+    table(PROMO_MENUS).splice(table(PROMO_MENUS).indexOf(row), 1);
+    return ok(null, 'Success Delete Promo Menus');
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/v1/merchants/promo-menus/change-status/:id',
+    async (request, reply) => {
+      const outletId = outletIdOf(request, reply);
+      if (outletId === undefined) return reply;
+      const row = own(PROMO_MENUS, outletId, request.params.id);
+      if (!row) return fail(reply, 404, 'Promo not found', { id: ['The promo does not exist.'] });
+      const body = bodyOf(request);
+      if (isBlank(body.status))
+        return fail(reply, 422, invalid, { status: ['The status field is required.'] });
+      row.status = bit(body.status);
+      return ok(row, 'Success Change Promo Menus Status');
+    },
+  );
+
+  // ---- promo-discounts (member types) ----
+  app.get<{ Querystring: Query }>('/v1/merchants/promo-discounts', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const rows = table(PROMO_DISCOUNTS).filter((t) => sameId(t.merchant_id, outletId));
+    return ok(page(sorted(rows, request.query).map(memberTypeView), request.query));
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/merchants/promo-discounts/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const t = own(PROMO_DISCOUNTS, outletId, request.params.id);
+    if (!t) return fail(reply, 404, 'Member type not found');
+    return ok(memberTypeView(t));
+  });
+
+  app.post('/v1/merchants/promo-discounts/store', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const body = bodyOf(request);
+    const errors = memberTypeErrors(body);
+    if (errors) return fail(reply, 422, invalid, errors);
+    const row: Row = {
+      id: nextId(PROMO_DISCOUNTS),
+      merchant_id: outletId,
+      name: String(body.name),
+      disc_percent: num(body.disc_percent),
+      payment_type: paymentIds(body.payment_type).join(','),
+      status: bit(body.status),
+      img_card: pictureName(body.img_card, 'card'),
+      created_at: nowText(),
+    };
+    table(PROMO_DISCOUNTS).push(row);
+    return ok(memberTypeView(row), 'Success Insert Promo Discounts');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/promo-discounts/update/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const t = own(PROMO_DISCOUNTS, outletId, request.params.id);
+    if (!t) return fail(reply, 404, 'Member type not found');
+    const body = bodyOf(request);
+    const errors = memberTypeErrors(body);
+    if (errors) return fail(reply, 422, invalid, errors);
+    Object.assign(t, {
+      name: String(body.name),
+      disc_percent: num(body.disc_percent),
+      payment_type: paymentIds(body.payment_type).join(','),
+      status: body.status === undefined ? t.status : bit(body.status),
+      img_card: pictureName(body.img_card, 'card'),
+    });
+    return ok(memberTypeView(t), 'Success Update Promo Discounts');
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/v1/merchants/promo-discounts/delete/:id',
+    async (request, reply) => {
+      const outletId = outletIdOf(request, reply);
+      if (outletId === undefined) return reply;
+      const t = own(PROMO_DISCOUNTS, outletId, request.params.id);
+      if (!t) return fail(reply, 404, 'Member type not found', { id: ['The member type does not exist.'] });
+      if (table(MEMBERS).some((m) => sameId(m.promo_discount_id, t.id))) {
+        return fail(reply, 422, 'This member type is still given to members', {
+          promo_discount: ['Give its members another type first.'],
+        });
+      }
+      table(PROMO_DISCOUNTS).splice(table(PROMO_DISCOUNTS).indexOf(t), 1);
+      return ok(null, 'Success Delete Promo Discounts');
+    },
+  );
+
+  // ---- promo-members (top-up bonuses) ----
+  app.get<{ Querystring: Query }>('/v1/merchants/promo-members', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const rows = table(PROMO_MEMBERS).filter((p) => sameId(p.merchant_id, outletId));
+    return ok(page(sorted(rows, request.query), request.query));
+  });
+
+  app.post('/v1/merchants/promo-members/store', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const body = bodyOf(request);
+    const errors = topUpPromoErrors(body);
+    if (errors) return fail(reply, 422, invalid, errors);
+    const row: Row = {
+      id: nextId(PROMO_MEMBERS),
+      merchant_id: outletId,
+      ...topUpPromoFields(body),
+      created_at: nowText(),
+    };
+    table(PROMO_MEMBERS).push(row);
+    return ok(row, 'Success Insert Promo Top Up');
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchants/promo-members/update/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const row = own(PROMO_MEMBERS, outletId, request.params.id);
+    if (!row) return fail(reply, 404, 'Promotion not found');
+    const body = bodyOf(request);
+    const errors = topUpPromoErrors(body);
+    if (errors) return fail(reply, 422, invalid, errors);
+    Object.assign(row, topUpPromoFields(body));
+    return ok(row, 'Success Update Promo Top Up');
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/merchants/promo-members/delete/:id', async (request, reply) => {
+    const outletId = outletIdOf(request, reply);
+    if (outletId === undefined) return reply;
+    const row = own(PROMO_MEMBERS, outletId, request.params.id);
+    if (!row) return fail(reply, 404, 'Promotion not found');
+    table(PROMO_MEMBERS).splice(table(PROMO_MEMBERS).indexOf(row), 1);
+    return ok(null, 'Success Delete Promo Top Up');
+  });
+}
