@@ -1,14 +1,85 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import './entry';
 
-export default function AppRoot() {
+import React, { useEffect } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import { MenuProvider } from 'react-native-popup-menu';
+
+import { localNotifications } from '../platform/localNotifications';
+import { push } from '../platform/push';
+import { handleBackgroundMessage, handleForegroundMessage } from './pushIntake';
+import RootComponent from './RootComponent';
+
+// The background handler stays registered for the life of the process.
+let backgroundHandlerRegistered = false;
+
+/** Registers the push handlers once; returns the end of the foreground subscription. */
+export function registerPushHandlers(): () => void {
+  const unsubscribe = push.onMessage(
+    (message) => void handleForegroundMessage(message).catch(() => undefined),
+  );
+  if (!backgroundHandlerRegistered) {
+    push.setBackgroundMessageHandler(handleBackgroundMessage);
+    backgroundHandlerRegistered = true;
+  }
+  return unsubscribe;
+}
+
+/**
+ * A tap that no control takes dismisses the on-screen keyboard. The browser has no on-screen
+ * keyboard, and there a wrapper around the page would take focus away from every input.
+ */
+function TapCatcher({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'web') return <>{children}</>;
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Piringo Merchant</Text>
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.fill}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** The root function: pop-up-menu host, flash-message host and keyboard wrapper around the root view. */
+export default function AppRoot() {
+  localNotifications.configure();
+  useEffect(() => registerPushHandlers(), []);
+  return (
+    <View style={styles.fill} testID="app-root">
+      <MenuProvider style={styles.fill}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
+          <TapCatcher>
+            <RootComponent />
+          </TapCatcher>
+        </KeyboardAvoidingView>
+        <FlashMessage
+          position="bottom"
+          floating
+          duration={3000}
+          icon="none"
+          style={styles.flash}
+          titleStyle={styles.flashText}
+          textStyle={styles.flashText}
+          testID="flash-message"
+        />
+      </MenuProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  flash: {
+    backgroundColor: '#575757',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 50,
+  },
+  flashText: { textAlign: 'center' },
 });

@@ -1,0 +1,25 @@
+import React from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+/** Covers the whole screen while `globalLoading` is set; touches do not reach the screens. */
+export default function GlobalLoadingOverlay() {
+  const { width, height } = Dimensions.get('window');
+  return (
+    <View style={[styles.overlay, { width, height }]} pointerEvents="auto" testID="global-loading">
+      <ActivityIndicator size="large" color="#f3b33d" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 200,
+    elevation: 200,
+  },
+});

@@ -1,0 +1,125 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Provider, useDispatch, useSelector } from 'react-redux';
+
+import { network } from '../platform/network';
+import { isOnline, type NetworkState } from '../platform/network.types';
+import { type MainState, setGlobalLoading, setIsOffline } from '../store/main';
+import { setNotificationStatus } from '../store/notificationsSlice';
+import GlobalLoadingOverlay from './GlobalLoadingOverlay';
+import NavigationRoot from './NavigationRoot';
+import { navigate } from './navigationService';
+import NoInternetModal from './NoInternetModal';
+import NotificationBubble from './NotificationBubble';
+import { type AppStore, stores } from './stores';
+
+export const OFFLINE_RECHECK_MS = 5000;
+export const LOADING_RESET_MS = 10_000;
+
+interface ShellState {
+  main: MainState;
+  notifications: { status: boolean };
+}
+
+/**
+ * The root view: the store for every screen, the navigation container and the app's global
+ * overlays (notification bubble, loading overlay, no-internet sheet), with the network watch
+ * and the one-off loading reset.
+ */
+export default function RootComponent({
+  store = stores,
+  children,
+}: {
+  store?: AppStore;
+  children?: ReactNode;
+}) {
+  return (
+    <Provider store={store}>
+      <RootView>{children ?? <NavigationRoot />}</RootView>
+    </Provider>
+  );
+}
+
+function RootView({ children }: { children: ReactNode }) {
+  const dispatch = useDispatch();
+  const status = useSelector((s: ShellState) => s.notifications.status);
+  const globalLoading = useSelector((s: ShellState) => s.main.globalLoading);
+  const isOffline = useSelector((s: ShellState) => s.main.IsOffline);
+  const [showCloseNotification, setShowCloseNotification] = useState(false);
+
+  const waiting = useRef(false);
+  const recheck = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const netSubscription = useRef<(() => void) | null>(null);
+  const mounted = useRef(true);
+
+  const onNetwork = useCallback(
+    (state: NetworkState) => {
+      if (isOnline(state)) {
+        dispatch(setIsOffline(false));
+        return;
+      }
+      // One re-check at a time, however many offline reports come in meanwhile.
+      if (waiting.current) return;
+      waiting.current = true;
+      recheck.current = setTimeout(() => {
+        recheck.current = null;
+        waiting.current = false;
+        void network.fetch().then(
+          (now) => {
+            if (mounted.current && !isOnline(now)) dispatch(setIsOffline(true));
+          },
+          () => undefined,
+        );
+      }, OFFLINE_RECHECK_MS);
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const handleChangeAppState = () => {
+      netSubscription.current?.();
+      netSubscription.current = network.addEventListener(onNetwork);
+    };
+    const appState = AppState.addEventListener('change', handleChangeAppState);
+    const loadingReset = setTimeout(() => dispatch(setGlobalLoading(false)), LOADING_RESET_MS);
+    return () => {
+      mounted.current = false;
+      appState.remove();
+      clearTimeout(loadingReset);
+      if (recheck.current) clearTimeout(recheck.current);
+      recheck.current = null;
+      waiting.current = false;
+      netSubscription.current?.();
+      netSubscription.current = null;
+    };
+  }, [dispatch, onNetwork]);
+
+  const closeNotification = useCallback(() => {
+    setShowCloseNotification(false);
+    dispatch(setNotificationStatus(false));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      {status ? (
+        <NotificationBubble
+          showClose={showCloseNotification}
+          onPress={() => {
+            closeNotification();
+            navigate('Notification');
+          }}
+          onLongPress={() => setShowCloseNotification(true)}
+          onClose={closeNotification}
+        />
+      ) : null}
+      {children}
+      {globalLoading ? <GlobalLoadingOverlay /> : null}
+      <NoInternetModal visible={isOffline} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+
+import { secureStoreControl } from '../platform/secureStore.node';
+import { TAB_ICONS } from './appNavigator';
+import NavigationRoot from './NavigationRoot';
+import { currentRoute, navigate, navigationRef } from './navigationService';
+import { SPLASH_DELAY_MS } from './startup';
+import { stores } from './stores';
+
+function renderTree() {
+  return render(
+    <Provider store={stores}>
+      <MenuProvider>
+        <NavigationRoot />
+      </MenuProvider>
+    </Provider>,
+  );
+}
+
+const go = (route: string) => act(() => navigate(route));
+
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+/** The tab bar is hidden when it is not drawn at all or drawn with display none. */
+function tabBarShown(): boolean {
+  const button = screen.queryByTestId('tab-Home');
+  if (!button) return false;
+  try {
+    expect(button).toBeVisible();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureStoreControl.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+it('opens on AuthLoading and, with no token, switches to Auth on Login after 1925 ms', async () => {
+  const view = renderTree();
+  expect(screen.getByTestId('auth-loading')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1));
+  expect(currentRoute()).toBe('AuthLoading');
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(currentRoute()).toBe('Login');
+  // The switch keeps no history: the splash is gone.
+  expect(screen.queryByTestId('auth-loading')).toBeNull();
+  expect(rootRoutes()).toEqual(['Auth']);
+  view.unmount();
+});
+
+it('shows the tab bar on a root route only', async () => {
+  const view = renderTree();
+  go('MainTabs');
+  expect(screen.getByTestId('not-available-Home')).toBeOnTheScreen();
+  expect(tabBarShown()).toBe(true);
+  go('DetailOrder');
+  expect(currentRoute()).toBe('DetailOrder');
+  expect(tabBarShown()).toBe(false);
+  act(() => navigationRef.goBack());
+  expect(currentRoute()).toBe('Home');
+  expect(tabBarShown()).toBe(true);
+  view.unmount();
+});
+
+it('opens ForgotPassword inside the Profile stack from the tabs, and back returns there', () => {
+  const view = renderTree();
+  go('MainTabs');
+  go('Profile');
+  go('ForgotPassword');
+  expect(rootRoutes()).toEqual(['MainTabs']);
+  expect(currentRoute()).toBe('ForgotPassword');
+  expect(tabBarShown()).toBe(false);
+  act(() => navigationRef.goBack());
+  expect(currentRoute()).toBe('Profile');
+  view.unmount();
+});
+
+it('a screen navigating to a switch route leaves the branch behind; coming back starts it afresh', () => {
+  const view = renderTree();
+  go('MainTabs');
+  go('DetailOrder');
+  act(() => navigationRef.navigate('AuthLoading'));
+  expect(rootRoutes()).toEqual(['AuthLoading']);
+  go('MainTabs');
+  expect(currentRoute()).toBe('Home');
+  view.unmount();
+});
+
+it('reaches a route of a branch not shown: Login from the tabs, a tab route from the splash', () => {
+  const view = renderTree();
+  go('Notification');
+  expect(currentRoute()).toBe('Notification');
+  go('Login');
+  expect(rootRoutes()).toEqual(['Auth']);
+  expect(currentRoute()).toBe('Login');
+  go('MerchantRegister');
+  expect(currentRoute()).toBe('MerchantRegister');
+  act(() => navigationRef.goBack());
+  expect(currentRoute()).toBe('Login');
+  view.unmount();
+});
+
+it('sizes the tab icons from the window height', () => {
+  const home = TAB_ICONS.Home.size(800);
+  expect(home.width).toBeCloseTo(29.6, 1);
+  expect(home.height).toBeCloseTo(21.3, 1);
+  expect(TAB_ICONS.Profile.size(800).width).toBeCloseTo(24.2, 1);
+});

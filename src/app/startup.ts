@@ -1,0 +1,104 @@
+/**
+ * The start-up decision, run on each focus of `AuthLoading`: the stored language, the token,
+ * the owner, the outlet, and the route by the outlet's activation state (with the eight setting
+ * preloads before the tabs). The screen wires it to the store and storage; tests to fakes.
+ */
+import type { OpOutcome } from '../store/engine';
+
+export const SPLASH_DELAY_MS = 1925;
+
+export type StartupRoute = 'Auth' | 'MainTabs' | 'RegistrationSuccess' | 'MerchantRegister' | 'Suspend';
+
+/** `activation_status` as a number: a numeric text counts as its number, the empty text as 0. */
+export function activationNumber(status: unknown): number | null {
+  if (typeof status === 'number') return Number.isFinite(status) ? status : null;
+  if (typeof status === 'string') {
+    const text = status.trim();
+    if (text === '') return 0;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The route for an outlet; null keeps the splash (an unknown status, null or absent). */
+export function routeForOutlet(status: unknown, date: unknown): Exclude<StartupRoute, 'Auth'> | null {
+  const n = activationNumber(status);
+  const hasDate = date !== null && date !== undefined;
+  if (n === 1) return hasDate ? 'MainTabs' : 'RegistrationSuccess';
+  if (n === 0) return 'MerchantRegister';
+  if (n === 2) return 'Suspend';
+  return null;
+}
+
+export interface StartupDeps {
+  readLanguage(): Promise<string | null>;
+  setLocale(code: string): void;
+  readToken(): Promise<string | null>;
+  loadUser(): Promise<OpOutcome>;
+  user(): { id?: unknown; merchant_id?: unknown };
+  /** Ends the session: the token goes (the empty-user branch). */
+  endSession(): Promise<void>;
+  loadMerchant(id: unknown): Promise<OpOutcome>;
+  merchant(): { activation_status?: unknown; activation_date?: unknown };
+  /** The eight preloads, in order. */
+  preloads: ReadonlyArray<() => Promise<OpOutcome>>;
+  navigate(route: StartupRoute): void;
+  /** Resolves after `ms`; never resolves once the run is cancelled. */
+  wait(ms: number): Promise<void>;
+  cancelled(): boolean;
+}
+
+/** How a run ended, for tests and diagnostics. */
+export type StartupResult = { route: StartupRoute } | { splash: string };
+
+const emptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0';
+
+const safeRead = (read: () => Promise<string | null>) => read().catch(() => null);
+
+export async function runStartup(d: StartupDeps): Promise<StartupResult> {
+  const go = (route: StartupRoute): StartupResult => {
+    if (!d.cancelled()) d.navigate(route);
+    return { route };
+  };
+
+  const language = await safeRead(d.readLanguage);
+  if (d.cancelled()) return { splash: 'cancelled' };
+  if (language) d.setLocale(language);
+
+  const token = await safeRead(d.readToken);
+  if (d.cancelled()) return { splash: 'cancelled' };
+  if (!token) {
+    await d.wait(SPLASH_DELAY_MS);
+    return go('Auth');
+  }
+
+  const userRead = await d.loadUser();
+  if (!userRead.continues) return { splash: 'owner read got no answer' };
+  await d.wait(SPLASH_DELAY_MS);
+  if (d.cancelled()) return { splash: 'cancelled' };
+
+  const { id, merchant_id } = d.user();
+  if (emptyId(id)) {
+    await d.endSession();
+    return go('Auth');
+  }
+
+  const outletRead = await d.loadMerchant(merchant_id);
+  // Route only on an outlet record that this read loaded: a refused read leaves the record
+  // empty, which would otherwise send an active outlet's owner to the registration form.
+  if (!outletRead.ok) return { splash: 'outlet not loaded' };
+  if (d.cancelled()) return { splash: 'cancelled' };
+
+  const { activation_status, activation_date } = d.merchant();
+  const route = routeForOutlet(activation_status, activation_date);
+  if (!route) return { splash: `activation status ${String(activation_status)}` };
+  if (route === 'MainTabs') {
+    for (const preload of d.preloads) {
+      const outcome = await preload();
+      if (!outcome.continues) return { splash: 'a preload got no answer' };
+      if (d.cancelled()) return { splash: 'cancelled' };
+    }
+  }
+  return go(route);
+}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import BottomSheetModal from './BottomSheetModal';
+
+describe('BottomSheetModal', () => {
+  it('draws nothing while not visible', () => {
+    render(<BottomSheetModal isVisible={false} child={<Text>Body</Text>} />);
+    expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it('shows body and footer, and runs each gesture only through its own action', () => {
+    const onClose = jest.fn();
+    const onBackdropPress = jest.fn();
+    render(
+      <BottomSheetModal
+        isVisible
+        onClose={onClose}
+        onBackdropPress={onBackdropPress}
+        child={<Text>Body</Text>}
+        button={<Text>Save</Text>}
+      />,
+    );
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+    expect(screen.getByTestId('bottom-sheet-footer')).toHaveTextContent('Save');
+    fireEvent.press(screen.getByTestId('bottom-sheet-close'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the back button when no action is given; the sheet stays', () => {
+    render(<BottomSheetModal isVisible child={<Text>Body</Text>} />);
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+    expect(screen.getByText('Body')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,97 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { t } from '../i18n';
+import { permissions } from '../platform/permissions';
+import { type MainState, setPermissionNeeded } from '../store/main';
+import { appStyles } from '../theme/appStyles';
+import { RequestPermission } from './permissionHelpers';
+
+const picture = require('../assets/icon/permission.png');
+
+export const RECHECK_DELAY_MS = 2000;
+
+export interface PermissionSettingsModalProps {
+  /**
+   * 'close': the button hides the sheet and opens the settings. 'recheck': it opens the settings
+   * and 2000 ms later hides the sheet and checks the photo permission again.
+   */
+  mode: 'close' | 'recheck';
+  testID?: string;
+}
+
+/** The go-to-settings sheet, shown while `PermissionNeeded` is set; nothing else closes it. */
+export default function PermissionSettingsModal({
+  mode,
+  testID = 'permission-settings',
+}: PermissionSettingsModalProps) {
+  const visible = useSelector((s: { main: MainState }) => s.main.PermissionNeeded);
+  const dispatch = useDispatch();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const activate = () => {
+    if (mode === 'close') {
+      dispatch(setPermissionNeeded(false));
+      void permissions.openAppSettings();
+      return;
+    }
+    void permissions.openAppSettings();
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void RequestPermission(dispatch);
+      dispatch(setPermissionNeeded(false));
+    }, RECHECK_DELAY_MS);
+  };
+
+  if (!visible) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      testID={testID}
+    >
+      <StatusBar backgroundColor="#4A4B4D" />
+      <View style={styles.backdrop}>
+        <View style={[appStyles.popUpContent, styles.panel]}>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.permission-setting')}</Text>
+          <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
+            {t('modal.permission-setting-message')}
+          </Text>
+          <View style={styles.buttonRow}>
+            <Pressable
+              style={[appStyles.roundLeftButton, appStyles.btnMain]}
+              onPress={activate}
+              testID={`${testID}-activate`}
+            >
+              <Text style={[appStyles.normalTextBold, appStyles.textWhite, appStyles.textCenter]}>
+                {t('modal.activate')}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export { PermissionSettingsModal };
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: { paddingTop: 30, paddingHorizontal: 20 },
+  picture: { width: 210, height: 210, alignSelf: 'center' },
+  buttonRow: { height: 70, width: '100%', marginTop: 20 },
+});

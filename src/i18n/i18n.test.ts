@@ -1,0 +1,82 @@
+import { currentLanguage, i18n, t, translationsEn, translationsId } from './index';
+
+type Table = Record<string, unknown>;
+const keysOf = (table: Table): string[] =>
+  Object.entries(table).flatMap(([k, v]) =>
+    typeof v === 'string' ? [k] : Object.keys(v as Table).map((sub) => `${k}.${sub}`),
+  );
+
+const withLocale = (locale: string, run: () => void) => {
+  const before = i18n.locale;
+  i18n.locale = locale;
+  try {
+    run();
+  } finally {
+    i18n.locale = before;
+  }
+};
+
+describe('translation tables', () => {
+  it('Indonesian holds every English key but top-level modifier-name, and nothing else', () => {
+    const en = new Set(keysOf(translationsEn));
+    const id = new Set(keysOf(translationsId));
+    expect([...en].filter((k) => !id.has(k))).toEqual(['modifier-name']);
+    expect([...id].filter((k) => !en.has(k))).toEqual([]);
+    // The ten groups and the top level, as the screens look them up.
+    expect(en.size).toBeGreaterThanOrEqual(463);
+  });
+
+  it('keeps texts whose form matters exactly, blanks included', () => {
+    withLocale('en', () => {
+      expect(t('label.piringo')).toBe(' ');
+      expect(t('toast.required-input')).toBe('Required Input ');
+      expect(t('message.enter-pin')).toBe('Enter the 6 digit code sent to');
+    });
+    withLocale('id', () => {
+      expect(t('label.piringo')).toBe('Piringo');
+      expect(t('notification.use-this-printer')).toBe(' Gunakan printer ini sebagai checker');
+      expect(t('modal.ended')).toBe(' promo ini berakhir');
+      expect(t('label.promotion')).toBe('Saya bersedia menerima promosi eksklusif melalui email \n dan SMS.');
+    });
+  });
+
+  it('keeps table.Price and table.price apart, and the misspelled keys as spelled', () => {
+    expect(Object.keys(translationsEn.table as Table)).toEqual(expect.arrayContaining(['Price', 'price']));
+    withLocale('en', () => {
+      expect(t('toast.incorect-email-password')).toBe('Email or Password incorrect');
+      expect(t('common.text-caracters')).toBeTruthy();
+      expect(t('table.global-discount-%')).toBe('Global Discount %');
+    });
+  });
+});
+
+describe('lookup', () => {
+  it.each([
+    ['en', 'modal.no-internet', 'No internet'],
+    ['id', 'modal.no-internet', 'Nggak ada internet'],
+    ['id-ID', 'modal.activate', 'Aktifkan'],
+    ['en-GB', 'modal.activate', 'Activate'],
+    ['fr', 'modal.activate', 'Activate'],
+    // The one key without an Indonesian text falls back to English.
+    ['id', 'modifier-name', 'Modifiers Name'],
+    ['id', 'label.modifier-name', 'Nama Modifier'],
+  ])('under %s, %s reads %p', (locale, key, text) => {
+    withLocale(locale, () => expect(t(key)).toBe(text));
+  });
+
+  it('a switched locale shows on the next lookup, and currentLanguage gives its two letters', () => {
+    withLocale('en', () => {
+      expect(t('common.text-save')).toBe('Save');
+      i18n.locale = 'id-ID';
+      expect(currentLanguage()).toBe('id');
+      expect(t('common.text-save')).toBe('Simpan');
+    });
+  });
+
+  it('a key neither table holds reads as words, never as a "missing" notice', () => {
+    withLocale('en', () => {
+      expect(t('placeholder.promo-code')).not.toMatch(/missing/i);
+      expect(t('common.schedule')).toMatch(/schedule/i);
+    });
+  });
+});

@@ -1,0 +1,54 @@
+/**
+ * Node and tests: reverse geocoding over Node's http (jest-expo stubs `fetch`). By default it
+ * asks the configured service; `geocodingControl` points it at another base URL (a loopback
+ * stand-in) or replaces the service with a handler whose answers the test releases at will.
+ */
+import type { AxiosAdapter } from 'axios';
+
+import {
+  type AddressLookup,
+  configuredSettings,
+  createAddressLookupWith,
+  type GeocodingSettings,
+  reverseGeocodeWith,
+} from './geocoding.shared';
+
+export type { AddressLookup } from './geocoding.shared';
+
+const nodeAxios = require('axios/dist/node/axios.cjs') as {
+  get(url: string, config: { adapter: AxiosAdapter }): Promise<{ data: unknown }>;
+  getAdapter(name: string): AxiosAdapter;
+};
+
+type Handler = (latitude: number, longitude: number) => Promise<string | null>;
+
+let settingsOverride: GeocodingSettings | null = null;
+let handler: Handler | null = null;
+const asked: { latitude: number; longitude: number }[] = [];
+
+const getJson = async (url: string): Promise<unknown> =>
+  (await nodeAxios.get(url, { adapter: nodeAxios.getAdapter('http') })).data;
+
+export const reverseGeocode = (latitude: number, longitude: number): Promise<string | null> => {
+  asked.push({ latitude, longitude });
+  if (handler) return handler(latitude, longitude);
+  return reverseGeocodeWith(getJson, settingsOverride ?? configuredSettings(), latitude, longitude);
+};
+
+export const createAddressLookup = (): AddressLookup => createAddressLookupWith(reverseGeocode);
+
+export const geocodingControl = {
+  reset(): void {
+    settingsOverride = null;
+    handler = null;
+    asked.length = 0;
+  },
+  useService(settings: GeocodingSettings | null): void {
+    settingsOverride = settings;
+  },
+  useHandler(next: Handler | null): void {
+    handler = next;
+  },
+  /** Points asked so far, oldest first. */
+  asked: (): readonly { latitude: number; longitude: number }[] => asked,
+};

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { currentRoute, navigationRef } from '../../app/navigationService';
+import { setMerchantIsLoading } from '../../store/merchantSlice';
+import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../../test/loopback';
+import { createAuthStore, renderAuth, settle } from './authTestHarness';
+
+jest.mock('react-native-flash-message', () => ({
+  __esModule: true,
+  default: () => null,
+  showMessage: jest.fn(),
+}));
+
+let svc: Loopback;
+let reply: () => LoopbackReply | Promise<LoopbackReply>;
+beforeAll(async () => {
+  svc = await startLoopback(() => reply());
+});
+afterAll(() => svc.close());
+beforeEach(() => {
+  svc.requests.length = 0;
+  jest.mocked(showMessage).mockClear();
+});
+
+const flashes = () => jest.mocked(showMessage).mock.calls.map(([o]) => o.message);
+
+describe.each(['EmailVerification', 'EmailNotVerification'] as const)('%s', (route) => {
+  it('shows the address as typed and re-sends the mail to it, encoded, with a success flash', async () => {
+    reply = () => ({ body: envelope(null, 200, 'Verification mail sent') });
+    renderAuth(route, { params: { email: 'New Owner+1@Example.com' } });
+    expect(screen.getByTestId('email-notice-email')).toHaveTextContent('New Owner+1@Example.com');
+    fireEvent.press(screen.getByTestId('email-notice-resend'));
+    await settle(() => flashes().length === 1);
+    expect(svc.requests[0].path).toBe(
+      'merchants/users/resend-email-verifications/New%20Owner%2B1%40Example.com',
+    );
+    expect(svc.requests[0].headers.authorization).toBeUndefined();
+    expect(flashes()).toEqual(['Verification mail sent']);
+  });
+
+  it.each([
+    ['refused', { status: 422, body: { message: 'Already verified', errors: [] } } as LoopbackReply],
+    ['not answered', 'hangUp' as LoopbackReply],
+  ])('a re-send %s shows nothing', async (_name, answer) => {
+    reply = () => answer;
+    const { store } = renderAuth(route, { params: { email: 'a@b.c' } });
+    fireEvent.press(screen.getByTestId('email-notice-resend'));
+    await settle(() => svc.requests.length === 1 && !store.getState().merchant.isLoading);
+    expect(flashes()).toEqual([]);
+  });
+
+  it('sends nothing while the merchant slice is loading', () => {
+    const store = createAuthStore();
+    store.dispatch(setMerchantIsLoading(true));
+    renderAuth(route, { params: { email: 'a@b.c' }, store });
+    fireEvent.press(screen.getByTestId('email-notice-resend'));
+    expect(svc.requests).toHaveLength(0);
+  });
+
+  it.each(['email-notice-back', 'email-notice-login'])('%s leads to log-in', async (control) => {
+    renderAuth(route, { params: { email: 'a@b.c' } });
+    fireEvent.press(screen.getByTestId(control));
+    await settle(() => currentRoute() === 'Login');
+  });
+});
+
+it('EmailNotVerification keeps the address it was opened with; EmailVerification follows its parameter', async () => {
+  for (const route of ['EmailNotVerification', 'EmailVerification'] as const) {
+    const { view } = renderAuth(route, { params: { email: 'first@x.y' } });
+    act(() => navigationRef.setParams({ email: 'second@x.y' }));
+    expect(screen.getByTestId('email-notice-email')).toHaveTextContent(
+      route === 'EmailNotVerification' ? 'first@x.y' : 'second@x.y',
+    );
+    view.unmount();
+  }
+});

@@ -1,0 +1,337 @@
+/**
+ * Outlet registration, after the owner's first log-in: the outlet's name, phone, location
+ * (picked on a map, its address looked up), description, address, business, order, restaurant
+ * and payment types, tax number with a photo of the card, and a referral code. A successful
+ * registration reloads the outlet and shows the waiting-for-activation notice.
+ */
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { navigationService } from '../../app/navigationService';
+import type { AppDispatch, RootState } from '../../app/stores';
+import MapPickModal, { type Region } from '../../components/MapPickModal';
+import OrderTypeChecklist, {
+  CheckList,
+  paymentTypeLabel,
+  sentIds,
+  sentOrderTypeIds,
+} from '../../components/OrderTypeChecklist';
+import {
+  handleChoosePhoto,
+  initialRegion,
+  newLocationSession,
+  pollLocation,
+  RequestPermissionLocation,
+} from '../../components/permissionHelpers';
+import PermissionSettingsModal from '../../components/PermissionSettingsModal';
+import { t } from '../../i18n';
+import { getMasters, type MasterRecord } from '../../store/masterSlice';
+import { getMerchant, type MerchantRecord, updateMerchant } from '../../store/merchantSlice';
+import type { PickedImage } from '../../store/types';
+import { appStyles } from '../../theme/appStyles';
+import {
+  authStyles,
+  BackArrow,
+  errorEntries,
+  FieldMessage,
+  FILL_DOES_NOT_MATCH,
+  flashDanger,
+  hasValue,
+  requiredLabel,
+  SubmitButton,
+} from './authParts';
+import PopupSelect from './PopupSelect';
+
+type OutletForm = Record<string, unknown>;
+type Id = number | string;
+
+/** The four reference lists, read one after another on each focus. */
+export const MASTER_CHAIN = ['payment-type', 'merchant-type', 'restaurant-type', 'business-type'] as const;
+type MasterType = (typeof MASTER_CHAIN)[number];
+type Options = Record<MasterType, MasterRecord[]>;
+const noOptions = (): Options => ({
+  'payment-type': [],
+  'merchant-type': [],
+  'restaurant-type': [],
+  'business-type': [],
+});
+
+/** The restaurant type as an id: the outlet read carries {id, name}, the form keeps the id. */
+export const restaurantTypeId = (value: unknown): Id | '' => {
+  if (value !== null && typeof value === 'object') return ((value as { id?: Id }).id ?? '') as Id | '';
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+};
+
+export interface RegisterChecks {
+  form: OutletForm;
+  tickedPayments: readonly unknown[];
+  tickedOrders: readonly unknown[];
+}
+
+export const checkValidate = ({ form, tickedPayments, tickedOrders }: RegisterChecks): boolean =>
+  ['name', 'description', 'coordinate', 'address', 'phone'].every((k) => hasValue(form[k])) &&
+  hasValue(restaurantTypeId(form.restaurant_type)) &&
+  tickedPayments.length > 0 &&
+  tickedOrders.length > 0;
+
+/** The registration body: the form record with the choices written as the service takes them. */
+export function registrationBody(
+  form: OutletForm,
+  tickedOrders: readonly MasterRecord[],
+  tickedPayments: readonly MasterRecord[],
+  businessType: string,
+  referalCode: string,
+): OutletForm {
+  const [latitude = '', longitude = ''] = String(form.coordinate ?? '').split(',');
+  return {
+    ...form,
+    restaurant_type: restaurantTypeId(form.restaurant_type),
+    latitude,
+    longitude,
+    merchant_type: sentOrderTypeIds(tickedOrders, businessType),
+    payment_type: sentIds(tickedPayments),
+    business_type: businessType,
+    referal_code: referalCode,
+  };
+}
+
+const isPicked = (v: unknown): v is PickedImage => v !== null && typeof v === 'object' && 'uri' in v;
+
+export default function MerchantRegisterScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const error = useSelector((s: RootState) => s.merchant.error);
+
+  const [form, setForm] = useState<OutletForm>(() => ({ ...store.getState().merchant.merchant }));
+  const [referalCode, setReferalCode] = useState('');
+  const [options, setOptions] = useState<Options>(noOptions);
+  const [tickedPayments, setTickedPayments] = useState<MasterRecord[]>([]);
+  const [tickedOrders, setTickedOrders] = useState<MasterRecord[]>([]);
+  const [selectedBusinessType, setSelectedBusinessType] = useState('');
+  const [region, setRegion] = useState<Region>(initialRegion);
+  const [userLocation, setUserLocation] = useState('');
+  const [openModalMap, setOpenModalMap] = useState(false);
+
+  const mounted = useRef(true);
+  const polls = useRef<(() => void)[]>([]);
+  const sessions = useRef<ReturnType<typeof newLocationSession>[]>([]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      polls.current.forEach((stop) => stop());
+      sessions.current.forEach((s) => (s.ended = true));
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setForm({ ...store.getState().merchant.merchant });
+
+      const session = newLocationSession();
+      sessions.current.push(session);
+      RequestPermissionLocation(dispatch, session);
+      polls.current.push(pollLocation(session, (r) => mounted.current && setRegion(r)));
+
+      void (async () => {
+        for (const type of MASTER_CHAIN) {
+          const outcome = await dispatch(getMasters({ type }));
+          if (!outcome.continues || !mounted.current) return;
+          if (outcome.ok) {
+            const rows = store.getState().master.masters as MasterRecord[];
+            setOptions((o) => ({ ...o, [type]: rows }));
+          }
+        }
+      })();
+    }, [dispatch, store]),
+  );
+
+  const set = (key: string, value: unknown) => setForm((f) => ({ ...f, [key]: value }));
+
+  const register = async () => {
+    const body = registrationBody(form, tickedOrders, tickedPayments, selectedBusinessType, referalCode);
+    const outcome = await dispatch(updateMerchant(body as MerchantRecord));
+    if (!outcome.continues || !mounted.current) return;
+    // This request's own outcome decides, not an `update` flag left by an earlier write.
+    if (outcome.ok) {
+      const reload = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
+      if (reload.continues) navigationService.navigate('RegistrationSuccess');
+      return;
+    }
+    errorEntries(store.getState().merchant.error).forEach(() => flashDanger(FILL_DOES_NOT_MATCH));
+  };
+
+  const rtId = restaurantTypeId(form.restaurant_type);
+  const rtChosen =
+    rtId === ''
+      ? null
+      : (options['restaurant-type'].find((o) => String(o.id) === String(rtId))?.name ??
+        (form.restaurant_type as { name?: string } | null)?.name ??
+        null);
+  const coordinate = hasValue(form.coordinate) ? String(form.coordinate) : null;
+  const active = checkValidate({ form, tickedPayments, tickedOrders });
+
+  const textField = (
+    key: string,
+    label: string,
+    placeholder: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
+    <View style={appStyles.formGroup}>
+      <Text style={appStyles.formLabel}>{label}</Text>
+      <TextInput
+        testID={`register-${key}`}
+        style={[appStyles.formControl, authStyles.input]}
+        value={form[key] === undefined || form[key] === null ? '' : String(form[key])}
+        onChangeText={(v) => set(key, v)}
+        placeholder={placeholder}
+        {...extra}
+      />
+      <FieldMessage error={error} field={key} testID={`register-${key}-error`} />
+    </View>
+  );
+
+  return (
+    <View style={authStyles.screen} testID="merchant-register-screen">
+      <View style={authStyles.header}>
+        <BackArrow testID="register-back" onPress={() => navigation.goBack()} />
+        <Text style={[appStyles.bigTextBold, authStyles.headerTitle]}>Register Merchant</Text>
+      </View>
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[appStyles.card, authStyles.card]}>
+          {textField('name', requiredLabel(t('profile.resto-name')), t('placeholder.resto-name'))}
+          {textField('phone', requiredLabel(t('label.phone')), t('placeholder.phone'), {
+            keyboardType: 'number-pad',
+          })}
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>{requiredLabel(t('label.coordinate'))}</Text>
+            <Pressable
+              testID="register-coordinate"
+              onPress={() => setOpenModalMap(true)}
+              style={[appStyles.formControl, styles.tap]}
+            >
+              <Text
+                testID="register-coordinate-shown"
+                style={[appStyles.normalText, coordinate ? null : appStyles.textGray]}
+              >
+                {coordinate ?? t('placeholder.coordinate')}
+              </Text>
+            </Pressable>
+            <FieldMessage error={error} field="coordinate" testID="register-coordinate-error" />
+          </View>
+          {textField('description', requiredLabel(t('label.description')), t('placeholder.description'))}
+          {textField('address', requiredLabel(t('label.address')), t('placeholder.address-resto'))}
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>{t('label.business-type')}</Text>
+            <PopupSelect
+              testID="register-business-type"
+              withArrow
+              entries={options['business-type'].map((o) => ({ value: o.name, label: o.name }))}
+              shown={selectedBusinessType === '' ? null : selectedBusinessType}
+              placeholder={t('placeholder.business-type')}
+              onSelect={setSelectedBusinessType}
+            />
+          </View>
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>{t('label.order-type')}</Text>
+            <OrderTypeChecklist
+              testID="register-order-types"
+              options={options['merchant-type']}
+              ticked={tickedOrders}
+              onChange={setTickedOrders}
+              businessType={selectedBusinessType}
+            />
+          </View>
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>*Restaurant Type :</Text>
+            <PopupSelect
+              testID="register-restaurant-type"
+              withArrow
+              entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
+              shown={rtChosen}
+              placeholder="Pilih Restaurant Type"
+              onSelect={(id) => set('restaurant_type', id)}
+            />
+            <FieldMessage error={error} field="restaurant_type" testID="register-restaurant_type-error" />
+          </View>
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>*Payment Type :</Text>
+            <CheckList
+              testID="register-payment-types"
+              options={options['payment-type']}
+              ticked={tickedPayments}
+              onChange={setTickedPayments}
+              labelOf={paymentTypeLabel}
+            />
+            <FieldMessage error={error} field="payment_type" testID="register-payment_type-error" />
+          </View>
+          {textField('npwp', 'No. NPWP :', `${t('label.enter')} No. NPWP`, { keyboardType: 'number-pad' })}
+          {hasValue(form.npwp) ? (
+            <View style={appStyles.formGroup}>
+              <Text style={appStyles.formLabel}>Upload Foto/Scan NPWP :</Text>
+              <Pressable
+                testID="register-img_npwp"
+                onPress={() =>
+                  void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) =>
+                    setForm((f) => ({ ...f, img_npwp: image })),
+                  )
+                }
+                style={[appStyles.formControl, styles.tap]}
+              >
+                <Text style={appStyles.normalText}>{`${t('common.text-select')} File`}</Text>
+              </Pressable>
+              <FieldMessage error={error} field="img_npwp" testID="register-img_npwp-error" />
+              {isPicked(form.img_npwp) ? (
+                <Image
+                  testID="register-img_npwp-preview"
+                  source={{ uri: form.img_npwp.uri }}
+                  style={styles.preview}
+                />
+              ) : null}
+            </View>
+          ) : null}
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>Referal Code :</Text>
+            <TextInput
+              testID="register-referal_code"
+              style={[appStyles.formControl, authStyles.input]}
+              value={referalCode}
+              onChangeText={setReferalCode}
+              placeholder="Referal Code"
+              autoCapitalize="characters"
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={authStyles.bottom}>
+        <SubmitButton
+          testID="register-submit"
+          label="Register"
+          active={active}
+          onSubmit={() => void register()}
+        />
+      </View>
+      <MapPickModal
+        visible={openModalMap}
+        region={region}
+        userLocation={userLocation}
+        onRegionChange={setRegion}
+        onAddress={setUserLocation}
+        onClose={() => setOpenModalMap(false)}
+        onPick={({ coordinate: picked, address }) => {
+          setForm((f) => ({ ...f, coordinate: picked, address }));
+          setOpenModalMap(false);
+        }}
+      />
+      <PermissionSettingsModal mode="recheck" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { paddingVertical: 12 },
+  preview: { width: 200, height: 200, marginTop: 10, alignSelf: 'center' },
+});

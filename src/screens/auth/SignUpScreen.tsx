@@ -1,0 +1,337 @@
+/**
+ * Sign-up: a new owner's account. The form starts empty on every focus; a successful sign-up
+ * leads to the e-mail notice, where the owner is asked to confirm the address.
+ */
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import {
+  Image,
+  type ImageStyle,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { navigationService } from '../../app/navigationService';
+import type { AppDispatch, RootState } from '../../app/stores';
+import { handleChoosePhoto } from '../../components/permissionHelpers';
+import PermissionSettingsModal from '../../components/PermissionSettingsModal';
+import { t } from '../../i18n';
+import { registerMerchant } from '../../store/merchantSlice';
+import type { PickedImage } from '../../store/types';
+import { appStyles } from '../../theme/appStyles';
+import {
+  authStyles,
+  BackArrow,
+  FieldMessage,
+  FILL_DOES_NOT_MATCH,
+  flashDanger,
+  flashSuccess,
+  goToLogin,
+  hasValue,
+  requiredLabel,
+  SubmitButton,
+} from './authParts';
+import PopupSelect, { type PopupEntry } from './PopupSelect';
+
+/** The sign-up body: the owner's account fields, `confirm_password` once typed. */
+export interface SignUpForm {
+  id: string | number;
+  name: string;
+  address: string;
+  phone: string;
+  photo: string;
+  email: string;
+  password: string;
+  confirm_password?: string;
+  status: unknown;
+  sex: number | '';
+  knowingus_from: string;
+  ktp: string;
+  img_ktp: PickedImage | '';
+  user_type: unknown;
+  merchant_id: string | number;
+  read_term: boolean;
+  receive_promo: boolean;
+}
+
+/** A fresh form: never the account of an earlier sign-in on this device. */
+export const emptySignUpForm = (): SignUpForm => ({
+  id: '',
+  name: '',
+  address: '',
+  phone: '',
+  photo: '',
+  email: '',
+  password: '',
+  status: '',
+  sex: '',
+  knowingus_from: '',
+  ktp: '',
+  img_ktp: '',
+  user_type: '',
+  merchant_id: '',
+  read_term: false,
+  receive_promo: false,
+});
+
+const REQUIRED: (keyof SignUpForm)[] = [
+  'name',
+  'address',
+  'phone',
+  'email',
+  'password',
+  'confirm_password',
+  'sex',
+  'ktp',
+  'img_ktp',
+];
+
+export const checkValidate = (form: SignUpForm): boolean =>
+  REQUIRED.every((k) => hasValue(form[k])) && form.read_term === true;
+
+/** At least 8 characters, a capital letter A-Z and a digit 0-9. */
+export const passwordRule = (password: string): boolean =>
+  password.length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password);
+
+const eye = require('../../assets/icon/eye.png');
+const eyeOff = require('../../assets/icon/eye-off.png');
+const boxChecked = require('../../assets/icon/feather-box-checked.png');
+const boxEmpty = require('../../assets/icon/feather-box.png');
+
+export default function SignUpScreen() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { error, isLoading } = useSelector((s: RootState) => s.merchant);
+
+  const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
+  const [showMe, setShowMe] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  // Option texts are looked up once, when the screen is created.
+  const [genders] = useState<PopupEntry<SignUpForm['sex']>[]>(() => [
+    { value: '', label: '' },
+    { value: 1, label: t('common.text-male') },
+    { value: 2, label: t('common.text-female') },
+  ]);
+
+  useFocusEffect(useCallback(() => setForm(emptySignUpForm()), []));
+
+  const set = <K extends keyof SignUpForm>(key: K, value: SignUpForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+
+  const choosePhoto = () =>
+    void handleChoosePhoto(dispatch, 'KTP', (_kind, image) => setForm((f) => ({ ...f, img_ktp: image })));
+
+  const signUp = async () => {
+    setShowMe(false);
+    if (!passwordRule(form.password)) {
+      setShowMe(true);
+      flashDanger(FILL_DOES_NOT_MATCH);
+      return;
+    }
+    const sent = form;
+    const outcome = await dispatch(registerMerchant(sent));
+    if (!outcome.continues) return;
+    // This request's own outcome decides: `add` may still be set by an earlier sign-up.
+    if (outcome.ok) {
+      flashSuccess(store.getState().merchant.msgSuccess.message);
+      navigationService.navigate('EmailVerification', { email: sent.email });
+    } else {
+      flashDanger('some fill does not match');
+    }
+  };
+
+  const genderShown = form.sex === 1 || form.sex === 2 ? genders[form.sex].label : null;
+  const active = checkValidate(form) && !isLoading;
+
+  const textField = (
+    key: 'name' | 'address' | 'phone' | 'email' | 'ktp',
+    label: string,
+    placeholder: string,
+    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
+  ) => (
+    <View style={appStyles.formGroup}>
+      <Text style={appStyles.formLabel}>{label}</Text>
+      <TextInput
+        testID={`sign-up-${key}`}
+        style={[appStyles.formControl, authStyles.input]}
+        value={form[key]}
+        onChangeText={(v) => set(key, v)}
+        placeholder={placeholder}
+        {...extra}
+      />
+      <FieldMessage error={error} field={key} testID={`sign-up-${key}-error`} />
+    </View>
+  );
+
+  const hiddenField = (
+    key: 'password' | 'confirm_password',
+    label: string,
+    placeholder: string,
+    shown: boolean,
+    toggle: () => void,
+  ) => (
+    <View style={appStyles.formGroup}>
+      <Text style={appStyles.formLabel}>{label}</Text>
+      <View style={[appStyles.formControl, authStyles.inputRow]}>
+        <TextInput
+          testID={`sign-up-${key}`}
+          style={[appStyles.flex1, authStyles.input]}
+          value={form[key] ?? ''}
+          onChangeText={(v) => set(key, v)}
+          placeholder={placeholder}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable testID={`sign-up-${key}-eye`} onPress={toggle} hitSlop={8}>
+          <Image source={shown ? eyeOff : eye} style={authStyles.eye} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <FieldMessage error={error} field={key} testID={`sign-up-${key}-error`} />
+      {key === 'password' && showMe ? (
+        <Text testID="sign-up-password-rule" style={[appStyles.smallText, appStyles.textRed, styles.rule]}>
+          {t('notification.password-validation')}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const checkBox = (key: 'read_term' | 'receive_promo') => (
+    <Pressable
+      testID={`sign-up-${key}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: form[key] }}
+      onPress={() => set(key, !form[key])}
+      hitSlop={8}
+      style={styles.box}
+    >
+      <Image source={form[key] ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox as ImageStyle} />
+    </Pressable>
+  );
+
+  return (
+    <View style={authStyles.screen} testID="sign-up-screen">
+      <View style={authStyles.header}>
+        <BackArrow testID="sign-up-back" onPress={() => navigation.goBack()} />
+        <Text style={[appStyles.bigTextBold, authStyles.headerTitle]}>{t('auth.sign-up')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={[appStyles.card, authStyles.card]}>
+          {textField('name', requiredLabel(t('label.name')), t('placeholder.name'))}
+          {textField('address', requiredLabel(t('label.address')), t('placeholder.address'), {
+            multiline: true,
+            textAlignVertical: 'top',
+            style: [appStyles.formControl, authStyles.input, styles.address],
+          })}
+          {textField('phone', requiredLabel(t('label.phone')), t('placeholder.phone'), {
+            keyboardType: 'number-pad',
+          })}
+          {textField('email', '*Email :', t('placeholder.email'), {
+            keyboardType: 'email-address',
+            autoCapitalize: 'none',
+            autoCorrect: false,
+          })}
+          {hiddenField('password', '*Password :', t('placeholder.password'), showPassword, () =>
+            setShowPassword((v) => !v),
+          )}
+          {hiddenField(
+            'confirm_password',
+            `*${t('common.text-confirm')} Password :`,
+            t('placeholder.confirm-password'),
+            showConfirm,
+            () => setShowConfirm((v) => !v),
+          )}
+          <View style={appStyles.formGroup}>
+            <Text style={appStyles.formLabel}>{requiredLabel(t('label.gender'))}</Text>
+            <PopupSelect
+              testID="sign-up-sex"
+              entries={genders}
+              shown={genderShown}
+              placeholder={t('placeholder.gender')}
+              onSelect={(v) => set('sex', v)}
+            />
+            <FieldMessage error={error} field="sex" testID="sign-up-sex-error" />
+          </View>
+          {textField('ktp', requiredLabel(t('label.no-ktp')), t('placeholder.no-ktp'), {
+            keyboardType: 'number-pad',
+          })}
+          {form.ktp !== '' ? (
+            <View style={appStyles.formGroup}>
+              <Text style={appStyles.formLabel}>{requiredLabel(t('label.scan-ktp'))}</Text>
+              <Pressable
+                testID="sign-up-img_ktp"
+                onPress={choosePhoto}
+                style={[appStyles.formControl, styles.pick]}
+              >
+                <Text style={appStyles.normalText}>Pilih File</Text>
+              </Pressable>
+              <FieldMessage error={error} field="img_ktp" testID="sign-up-img_ktp-error" />
+              {form.img_ktp !== '' ? (
+                <Image
+                  testID="sign-up-img_ktp-preview"
+                  source={{ uri: form.img_ktp.uri }}
+                  style={styles.preview}
+                />
+              ) : null}
+            </View>
+          ) : null}
+          <View style={[appStyles.row, styles.checkRow]}>
+            {checkBox('read_term')}
+            <View style={appStyles.flex1}>
+              <Text style={appStyles.normalText}>
+                {`*${t('label.i-agree')} `}
+                <Text style={appStyles.textYellow}>{t('label.term')}</Text>
+                {', '}
+                <Text style={appStyles.textYellow}>{t('label.privacy-policy')}</Text>
+                {` ${t('label.and')}`}
+              </Text>
+              <Text style={[appStyles.normalText, appStyles.textYellow]}>{t('label.content-policy')}</Text>
+            </View>
+          </View>
+          <FieldMessage error={error} field="read_term" testID="sign-up-read_term-error" />
+          <View style={[appStyles.row, styles.checkRow]}>
+            {checkBox('receive_promo')}
+            <Text style={[appStyles.normalText, appStyles.flex1]}>{t('label.promotion')}</Text>
+          </View>
+          <FieldMessage error={error} field="receive_promo" testID="sign-up-receive_promo-error" />
+        </View>
+        <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt4]}>
+          <Text style={appStyles.normalText}>{`${t('auth.have-account')}?`} </Text>
+          <Pressable testID="sign-up-login" onPress={() => goToLogin(navigation)}>
+            <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>Login</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <View style={authStyles.bottom}>
+        <SubmitButton
+          testID="sign-up-submit"
+          label="Sign Up"
+          active={active}
+          onSubmit={() => void signUp()}
+        />
+      </View>
+      <PermissionSettingsModal mode="close" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  address: { minHeight: 80 },
+  rule: { marginTop: 4 },
+  pick: { paddingVertical: 12 },
+  preview: { width: 200, height: 200, marginTop: 10, alignSelf: 'center' },
+  checkRow: { alignItems: 'flex-start', marginTop: 10 },
+  box: { marginRight: 8, marginTop: 3 },
+});

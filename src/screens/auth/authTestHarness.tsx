@@ -1,0 +1,122 @@
+/**
+ * Test support for the sign-in screens: the app's store, the sign-in stack
+ * under a switch shaped like the app's, and the navigation service wired to it.
+ *
+ *   const { store, view } = renderAuth('Login');
+ *   expect(currentRoute()).toBe('VerificationLogin');
+ */
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+
+import { navigationRef, setTopLevelNavigator } from '../../app/navigationService';
+import type { AuthRoute } from '../../app/routes';
+import { type AppStore, createAppStore } from '../../app/stores';
+import { EmailNotVerificationScreen, EmailVerificationScreen } from './EmailNoticeScreen';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
+import LoginScreen from './LoginScreen';
+import MerchantRegisterScreen from './MerchantRegisterScreen';
+import RegistrationSuccessScreen from './RegistrationSuccessScreen';
+import SignUpScreen from './SignUpScreen';
+import SuspendScreen from './SuspendScreen';
+import VerificationLoginScreen from './VerificationLoginScreen';
+
+/** The app's own store, fresh for each test. */
+export const createAuthStore = createAppStore;
+export type AuthStore = AppStore;
+
+const AUTH_SCREENS: Record<AuthRoute, React.ComponentType> = {
+  Login: LoginScreen,
+  SignUp: SignUpScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  EmailVerification: EmailVerificationScreen,
+  EmailNotVerification: EmailNotVerificationScreen,
+  MerchantRegister: MerchantRegisterScreen,
+  Suspend: SuspendScreen,
+  VerificationLogin: VerificationLoginScreen,
+};
+
+const Root = createNativeStackNavigator();
+
+/** As the app's switch: only the route shown stays in the root stack. */
+function collapseSwitch(state: NavigationState | undefined): void {
+  if (!state || state.routes.length <= 1) return;
+  navigationRef.resetRoot({ ...state, index: 0, routes: [state.routes[state.index]] } as NavigationState);
+}
+const Auth = createNativeStackNavigator();
+
+const stub = (name: string) =>
+  function Stub() {
+    return <Text testID={`route-${name}`}>{name}</Text>;
+  };
+const AuthLoadingStub = stub('AuthLoading');
+const MainTabsStub = stub('MainTabs');
+
+function AuthStack() {
+  return (
+    <Auth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'none' }}>
+      {(Object.keys(AUTH_SCREENS) as AuthRoute[]).map((name) => (
+        <Auth.Screen key={name} name={name} component={AUTH_SCREENS[name]} />
+      ))}
+    </Auth.Navigator>
+  );
+}
+
+export function renderAuth(
+  route: AuthRoute | 'RegistrationSuccess',
+  options: { params?: object; store?: AuthStore } = {},
+) {
+  const store = options.store ?? createAuthStore();
+  const initialState =
+    route === 'RegistrationSuccess'
+      ? { index: 0, routes: [{ name: 'RegistrationSuccess' }] }
+      : {
+          index: 0,
+          routes: [
+            {
+              name: 'Auth',
+              state:
+                route === 'Login'
+                  ? { index: 0, routes: [{ name: 'Login' }] }
+                  : { index: 1, routes: [{ name: 'Login' }, { name: route, params: options.params }] },
+            },
+          ],
+        };
+  const view = render(
+    <Provider store={store}>
+      <MenuProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          initialState={initialState}
+          onReady={() => setTopLevelNavigator(navigationRef)}
+          onStateChange={collapseSwitch}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="AuthLoading" component={AuthLoadingStub} />
+            <Root.Screen name="RegistrationSuccess" component={RegistrationSuccessScreen} />
+            <Root.Screen name="Auth" component={AuthStack} />
+            <Root.Screen name="MainTabs" component={MainTabsStub} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </MenuProvider>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+/** Lets real I/O run (it is never faked) until `done` holds. */
+export async function settle(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !done(); i += 1) await act(() => new Promise<void>((r) => setImmediate(r)));
+  expect(done()).toBe(true);
+}
+
+/** Fake timers that leave Node's I/O alone, so loopback requests still run. */
+export const useIoFriendlyFakeTimers = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+/** One turn of real I/O and every promise it settles, inside `act`. */
+export const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
