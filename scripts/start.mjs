@@ -10,5 +10,5 @@ const env = {
   EXPO_PUBLIC_GEOCODING_KEY: process.env.EXPO_PUBLIC_GEOCODING_KEY || 'demo-key',
 };
 
-await step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], env);
+await step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
 process.exit(await run('npx', ['tsx', 'dev-service/main.ts'], { ...env, PORT: port, STATIC_DIR: 'dist' }));
