@@ -3,7 +3,11 @@ import http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import printers from '../../dev-service/routes/printers';
+import { createEscPosBridge } from '../orders/printing/escPosBridge';
 import { encodeJobPieces } from '../orders/printing/escPosEncoder';
+import { createEscPosModule } from '../orders/printing/escPosModule';
+import { createOrderTicketPrinter } from '../orders/printing/OrderTicketPrinter';
+import { FIXTURE_TIME, fixtureLines, fixtureTotals } from '../orders/printing/ticketFixture';
 import { openPrinterLink, PRINT_JOBS_PATH } from './printTransport.web';
 
 const timeouts = { connectTimeoutMs: 1000, writeTimeoutMs: 1000 };
@@ -100,5 +104,45 @@ describe('web print transport and the stand-in service', () => {
     const refused = await call(port, 'POST', PRINT_JOBS_PATH, JSON.stringify({ address: 'x', kind: 'usb' }));
     expect(refused.status).toBe(422);
     expect(JSON.parse((await call(port, 'GET', PRINT_JOBS_PATH)).body)).toEqual([]);
+  });
+
+  it('carries a bill from the ticket printer through the module to the page, one job per checker printer', async () => {
+    const { module, events } = createEscPosModule({
+      openLink: openPrinterLink,
+      bluetooth: {
+        startDiscovery: async () => undefined,
+        stopDiscovery: async () => undefined,
+        watchState: () => () => undefined,
+      },
+    });
+    const bridge = createEscPosBridge(module, events);
+    createOrderTicketPrinter(bridge, { timeText: () => FIXTURE_TIME }).printBillTicket({
+      printers: [
+        { id: 1, connection: 1, ip: '10.0.0.5', checker: 1 },
+        { id: 2, connection: 1, ip: '10.0.0.6:9101', checker: 0 },
+        { id: 3, connection: 2, ip: '00:11:22:33:44:55', checker: '1' },
+      ],
+      printingSwitch: { values: 1 },
+      merchantName: 'Warung Sari',
+      merchantAddress: 'Jl. Melati 5',
+      customerName: 'Budi',
+      tableName: 'T3',
+      orderNumber: 'ORD-0012',
+      orderTypeName: 'Dine In',
+      lines: fixtureLines,
+      totals: fixtureTotals,
+      payment: { payment: 110000, cashback: 7000 },
+    });
+    await bridge.whenIdle();
+
+    const jobs = JSON.parse((await call(port, 'GET', PRINT_JOBS_PATH)).body);
+    expect(jobs.map((job: { kind: string; address: string }) => `${job.kind} ${job.address}`)).toEqual([
+      'network 10.0.0.5:9100',
+      'bluetooth 00:11:22:33:44:55',
+    ]);
+    const page = (await call(port, 'GET', '/dev/printers')).body;
+    expect(page).toContain('Printed tickets (2)');
+    expect(page).toMatch(/Grand Total +103000/);
+    expect(page).toMatch(/Cashback +7000/);
   });
 });

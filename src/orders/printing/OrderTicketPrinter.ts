@@ -8,6 +8,7 @@
  * printing switch is off. A printer that cannot be reached, or whose calls fail at once,
  * is skipped without a message and the next printer follows.
  */
+import { sameId } from '../../store/normalize';
 import { type BillPayment, billTicket, type BillTotals } from './BillTicket';
 import { checkerTicket } from './CheckerTicket';
 import EscPos, { type EscPosBridge } from './EscPos';
@@ -18,7 +19,6 @@ import {
   printerTarget,
   printingIsOn,
   type PrintingSwitch,
-  sameId,
   type TicketPrinter,
 } from './ticketPrinters';
 

@@ -1,9 +1,11 @@
 /**
  * The printer records and the printing switch as ticket printing reads them. The
  * service's values are loose (ids as numbers or decimal text, the checker flag as 1,
- * "1" or true); they are read here, in one place.
+ * "1" or true); ids and flags are read through the store's normaliser, like every other
+ * loose value of the app.
  */
 import type { PrinterTarget } from '../../platform/printTransport.types';
+import { asFlag } from '../../store/normalize';
 
 /** A receipt printer as ticket printing needs it (the printer settings record fits it). */
 export interface TicketPrinter {
@@ -29,21 +31,7 @@ export function printingIsOn(record: PrintingSwitch | null | undefined): boolean
 }
 
 export function isChecker(printer: TicketPrinter): boolean {
-  return printer.checker === 1 || printer.checker === '1' || printer.checker === true;
-}
-
-/** An id in one comparable form; decimal text and the number it writes are the same id. */
-function idKey(id: unknown): string | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
-  if (typeof id !== 'string') return null;
-  const text = id.trim();
-  if (text === '') return null;
-  return /^-?\d+(\.\d+)?$/.test(text) ? String(Number(text)) : text;
-}
-
-export function sameId(a: unknown, b: unknown): boolean {
-  const key = idKey(a);
-  return key !== null && key === idKey(b);
+  return asFlag(printer.checker);
 }
 
 function connectionKind(connection: TicketPrinter['connection']): PrinterTarget['kind'] | null {

@@ -4,6 +4,7 @@
  * printer commands: control bytes go, and braces become parentheses, which the markup
  * never uses. The tickets' own markup is written around the values and stays as it is.
  */
+import { asNumber } from '../../store/normalize';
 import type { Amount } from '../cartTypes';
 
 // C0 and C1 control characters and the Unicode line separators. Breaks and tabs become a
@@ -23,12 +24,7 @@ export function ticketText(value: unknown): string {
 
 /** A value taken as a number: decimal text counts as its number; anything else as 0. */
 export function ticketNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return asNumber(value);
 }
 
 /** An amount as printed: numbers as plain digits, amounts held as text as they are. */
