@@ -193,6 +193,9 @@ describe('category list query', () => {
     [{ sorting: 'true' }, `${base}&status=&search=&sorting=true`],
     [{ sorting: true }, `${base}&status=&search=&sorting=true`],
     [{ sorting: '' }, `${base}&status=&search=&sorting=false`],
+    // Strictly tested: false and 0 are sent as their text.
+    [{ sorting: false }, `${base}&status=&search=&sorting=false`],
+    [{ sorting: 0 as never }, `${base}&status=&search=&sorting=0`],
     [{ perPage: 0, search: 0 as never }, `${base}&status=&search=&sorting=false`],
     [{ perPage: '', page: '' }, `${base}&status=&search=&sorting=false`],
     [

@@ -42,7 +42,7 @@ export interface CategoryListOptions {
   /** 1 active, 0 inactive; 2 (or empty) every category. */
   status?: number | string | boolean;
   search?: string;
-  /** Sent as "true" when true or "true", else "false". */
+  /** Sent as the text of its value ("true" for true); "false" when absent or empty. */
   sorting?: boolean | string;
 }
 
@@ -75,11 +75,13 @@ const LIST_KEYS = [
   filter('sorting', { strict: true, default: 'false' }),
 ];
 
-/** The list options after the category list's own rules: status 2 asks for all, `sorting` is a flag text. */
+/**
+ * The list options after the category list's own rules: status 2 asks for all; `sorting` goes
+ * as the text of its value (true -> "true"), strictly tested, so false and 0 are sent too.
+ */
 export function categoryListQuery(arg?: CategoryListOptions): string {
   const o = { ...asOptions(arg) };
   if (o.status === 2 || o.status === '2') o.status = '';
-  o.sorting = o.sorting === true || o.sorting === 'true' ? 'true' : 'false';
   return buildQuery(o, LIST_KEYS);
 }
 

@@ -209,7 +209,9 @@ describe('products slice against the stand-in', () => {
     const body = h.svc.requests[0].body as Record<string, unknown>;
     expect(h.svc.requests[0].path).toBe('merchants/products/update/101');
     expect(body).not.toHaveProperty('modifier');
+    expect(read.tags).toEqual(['lunch', 'dinner']);
     expect(body).toMatchObject({
+      tags: 'lunch,dinner',
       status: 1,
       name: 'Nasi Goreng Spesial',
       modifiers: [{ id: 201, status: 0 }],
@@ -225,6 +227,15 @@ describe('products slice against the stand-in', () => {
       [201, false],
       [204, true],
     ]);
+  });
+
+  it.each([
+    [['lunch', 'breakfast'], 'lunch,breakfast'],
+    [[], ''],
+    ['dinner', 'dinner'],
+  ])('createProducts sends tags %j as %j', async (tags, sent) => {
+    await makeStore().dispatch(createProducts(newItem({ tags })));
+    expect((h.svc.requests[0].body as Record<string, unknown>).tags).toBe(sent);
   });
 
   it('a failed delete after a successful one reports its own failure: the earlier flag is no success', async () => {

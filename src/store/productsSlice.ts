@@ -193,14 +193,17 @@ export function withReadStatus(data: unknown): ProductRecord {
 
 const setRows: Step<unknown> = (c) => void c.dispatch(setProductss(withPriceRange(c.rows)));
 
+/** The service stores the meal times as one text: a list of chosen tags goes joined by ",". */
+const tagsText = (tags: ProductRecord['tags'] | undefined) => (Array.isArray(tags) ? tags.join(',') : tags);
+
 function createBody(p: ProductRecord) {
-  return { ...p, status: statusBit(p?.status) };
+  return { ...p, status: statusBit(p?.status), tags: tagsText(p?.tags) };
 }
 
 /** Option groups are written through the modifiers slice; option switches travel in `modifiers`. */
 function updateBody(p: ProductRecord) {
   const { modifier: _dropped, ...rest } = p ?? ({} as ProductRecord);
-  return { ...rest, status: statusBit(p?.status) };
+  return { ...rest, status: statusBit(p?.status), tags: tagsText(p?.tags) };
 }
 
 export const {
