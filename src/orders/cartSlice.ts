@@ -13,6 +13,18 @@ import type {
 } from './cartTypes';
 import { priceCart, quickCash, toNumber } from './priceModel';
 
+export type {
+  CartLine,
+  CartMember,
+  CartMerchantType,
+  CartOrder,
+  CartPaymentMod,
+  CartState,
+  CartTable,
+  OrderDetailLine,
+  OrderLineModifier,
+} from './cartTypes';
+
 /** The store key of this slice. */
 export const CART_SLICE_KEY = 'cart';
 
@@ -311,3 +323,5 @@ export type CartAction = ReturnType<
   | typeof setCartIsLoading
   | typeof clearCart
 >;
+
+export default cartReducer;

@@ -1,6 +1,8 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { envelope, type Loopback, startLoopback } from '../test/loopback';
-import { apiRequest, plainPost } from './apiClient';
+import { apiClient, apiRequest, plainPost } from './apiClient';
 import { registerSessionHooks } from './sessionHooks';
 
 describe('apiClient over loopback HTTP', () => {
@@ -25,16 +27,32 @@ describe('apiClient over loopback HTTP', () => {
     secureStoreControl.reset();
     await secureStore.setItem('token', 'abc');
     await apiRequest('POST', 'merchants/taxs/update/1', { id: 1 });
-    const [anon, withToken] = svc.requests;
-    expect(anon.headers).toMatchObject({
-      accept: 'application/json',
-      'access-control-allow-origin': '*',
-      'cache-control': 'no-cache',
-      authorization: '',
-    });
+    await apiRequest('DELETE', 'merchants/tables/delete/1');
+    const [anon, withToken, remove] = svc.requests;
+    for (const bodiless of [anon, remove]) {
+      expect(bodiless.headers).toMatchObject({
+        accept: 'application/json',
+        'access-control-allow-origin': '*',
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
+      expect(bodiless.text).toBe('');
+    }
+    expect(anon.headers.authorization).toBe('');
     expect(withToken.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(withToken.headers.authorization).toBe('Bearer abc');
     expect(withToken.body).toEqual({ id: 1 });
+  });
+
+  it('hands the adapter null, not undefined, for a bodiless request, so XHR keeps Content-Type', async () => {
+    let seen: InternalAxiosRequestConfig | undefined;
+    const capture: AxiosAdapter = async (config) => {
+      seen = config;
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await apiClient.request({ method: 'GET', url: 'merchants/taxs', adapter: capture });
+    expect(seen?.data).toBeNull();
+    expect(seen?.headers.getContentType()).toBe('application/json; charset=utf-8');
   });
 
   it('does not send when the token cannot be read: a failure without an answer', async () => {

@@ -8,7 +8,13 @@
  * - A failure with `response` is an answered failure; without one (network down, token not
  *   readable, request not sent) it has no answer.
  */
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponse,
+  isAxiosError,
+} from 'axios';
 
 import { httpAdapter } from '../platform/httpAdapter';
 import { secureStore } from '../platform/secureStore';
@@ -30,7 +36,15 @@ export const FIXED_HEADERS = {
 // The platform's adapter: XHR on the phone and in the browser, Node's http under Jest.
 const adapter = httpAdapter;
 
-export const apiClient: AxiosInstance = axios.create({ headers: { ...FIXED_HEADERS }, adapter });
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+export const apiClient: AxiosInstance = axios.create({
+  headers: { ...FIXED_HEADERS },
+  adapter,
+  // The fixed headers go with every request, `Content-Type` included: axios drops that header
+  // when a request has no body (undefined), so a GET or DELETE carries null (still no body).
+  transformRequest: [...defaultTransforms, (data: unknown) => (data === undefined ? null : data)],
+});
 
 apiClient.interceptors.request.use(async (config) => {
   config.baseURL = currentApiUrl();

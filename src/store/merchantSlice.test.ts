@@ -370,6 +370,17 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
     expect(slice().msgSuccess.add).toBe(false);
   });
 
+  it.each([null, [], 'Not found'])(
+    'an outlet read answered 2xx with data %j stores the empty outlet, not the odd value',
+    async (data) => {
+      await signIn();
+      svc.fake(() => ({ status: 200, body: envelope(data) }));
+      const outcome = await store.dispatch(getMerchant(1));
+      expect(outcome).toMatchObject({ kind: 'passed', continues: true });
+      expect(slice().merchant).toEqual(emptyMerchant());
+    },
+  );
+
   it.each([
     ['unknown e-mail (404)', 'nobody@piringo.test', 'unrecorded', false],
     ['already verified (422)', DEMO_LOGIN.email, 'refused', true],

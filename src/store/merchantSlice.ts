@@ -145,11 +145,21 @@ const EMPTY_FIELDS = [
 export const emptyMerchant = (): MerchantRecord =>
   Object.fromEntries(EMPTY_FIELDS.map((f) => [f, ''])) as unknown as MerchantRecord;
 
+/**
+ * An answer without an outlet record (null, a list, a text) reads as the empty outlet: screens
+ * and start-up read its fields directly and would fail on anything else.
+ */
+function outletRecord(payload: unknown): MerchantRecord {
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return emptyMerchant();
+  return payload as MerchantRecord;
+}
+
 const merchant = createStandardSlice({
   key: 'merchant',
   stem: 'Merchant',
   recordKey: 'merchant',
   emptyRecord: emptyMerchant(),
+  recordTransform: outletRecord,
   clear: 'clearMerchant',
   extraState: {
     galeries: [] as GalleryRecord[],

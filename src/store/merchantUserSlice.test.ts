@@ -366,18 +366,23 @@ describe('the typed password ends with the session', () => {
     expect(slice().verification_pin).toMatchObject({ token: 't', email: 'a@b.c', password: '', user_id: 1 });
   });
 
-  it('a 401 answer ends the session: the record and its password go', async () => {
+  it('a 401 answer ends the session: the record and its password go, and the local tables', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await signIn();
       await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN })); // the step repeated before a guarded request
       expect(slice().verification_pin.password).toBe(DEMO_LOGIN.password);
+      await localDb.write([
+        { create: ['service_apps', { id: '1', type: 'service-apps', name: 'Apps', values: '2' }] },
+        { create: ['bankss', { id: '1', name: 'BCA', image: 0 }] },
+      ]);
       await svc.dev('POST', '/dev/sessions/revoke');
       const outcome = await store.dispatch(getMerchantUser());
       expect(outcome).toMatchObject({ kind: 'refused', status: 401 });
       await Promise.resolve();
       expect(slice().verification_pin).toEqual(emptyVerificationPin());
       expect(await secureStore.getItem('token')).toBeNull();
+      for (const t of TABLE_NAMES) expect(await localDb.all(t)).toEqual([]);
       jest.runOnlyPendingTimers();
     } finally {
       jest.useRealTimers();

@@ -139,7 +139,7 @@ export const {
   readAllNotifications: {
     method: 'POST',
     path: (_none?: unknown) => 'merchants/notifications/read/all',
-    body: () => undefined,
+    noBody: true,
     test: 'code200',
     loading: 'lowerOnFailure',
     onPass: (c) => void c.dispatch(setNotificationsCount(0)),

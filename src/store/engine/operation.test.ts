@@ -150,10 +150,16 @@ describe('operation runner: outcome rules', () => {
         post: { method: 'POST', path: () => 'merchants/x', test: 'any2xx' },
       }).post(),
     );
+    await store.dispatch(
+      defineOperations(things, {
+        asGiven: { method: 'POST', path: () => 'merchants/y', body: (r?: object) => r, test: 'any2xx' },
+      }).asGiven(),
+    );
     await store.dispatch(ops.write({ id: 'a/b c' as unknown as number }));
-    const [get, post, upd] = svc.requests;
+    const [get, post, asGiven, upd] = svc.requests;
     expect(`${get.path}?${get.query}`).toBe('merchants/things?page=1&perPage=10&sortBy=id&orderBy=desc');
     expect(post.text).toBe('[]');
+    expect(asGiven.text).toBe('[]');
     expect(upd.path).toBe('merchants/things/update/a%2Fb%20c');
   });
 

@@ -105,6 +105,8 @@ export interface OpDescription<Arg = unknown> {
   query?: readonly QueryKey[] | ((arg: Arg) => string);
   /** POST body; default the argument, or the empty list when there is none. */
   body?: (arg: Arg) => unknown;
+  /** A POST sent with no body at all (not even "[]"). */
+  noBody?: boolean;
   /** A plain request (no token, never the 401 path), with its headers. */
   plain?: PlainHeaders;
   /**
@@ -207,7 +209,9 @@ function requestPathOf<Arg>(d: OpDescription<Arg>, arg: Arg): string {
 
 async function send<Arg>(d: OpDescription<Arg>, arg: Arg): Promise<ApiAnswer | null> {
   const url = requestPathOf(d, arg);
-  const body = d.method === 'POST' ? (d.body ? d.body(arg) : arg === undefined ? [] : arg) : undefined;
+  // A missing argument (or a body built from none) goes as the JSON empty array, "[]".
+  const built = d.method === 'POST' ? (d.body ? d.body(arg) : arg) : undefined;
+  const body = d.noBody ? undefined : d.method === 'POST' && built === undefined ? [] : built;
   try {
     const res = d.plain ? await plainPost(url, body, d.plain) : await apiRequest(d.method, url, body);
     return answerOf(res);
