@@ -1,5 +1,7 @@
 import './entry';
 
+import { Poppins_400Regular, Poppins_400Regular_Italic, Poppins_700Bold } from '@expo-google-fonts/poppins';
+import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import {
   Keyboard,
@@ -46,7 +48,15 @@ function TapCatcher({ children }: { children: React.ReactNode }) {
 }
 
 /** The root function: pop-up-menu host, flash-message host and keyboard wrapper around the root view. */
+// The stylesheet names the faces; text shows in the system face until they have loaded.
+const fonts = {
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Bold': Poppins_700Bold,
+  'Poppins-Italic': Poppins_400Regular_Italic,
+};
+
 export default function AppRoot() {
+  useFonts(fonts);
   localNotifications.configure();
   useEffect(() => registerPushHandlers(), []);
   return (

@@ -7,7 +7,11 @@ const CHANNEL = 'default';
 let channelReady: Promise<unknown> | null = null;
 let permissionAsked = false;
 
-/** Phone: expo-notifications. Taps on a notification and registration errors get no reaction. */
+/**
+ * Phone: expo-notifications. Taps on a notification and registration errors get no reaction;
+ * the notification that launched the app is delivered to expo-notifications' own response
+ * listener, which nothing here subscribes to, since a tap leads nowhere.
+ */
 export const localNotifications: LocalNotifications = {
   configure() {
     Notifications.setNotificationHandler({

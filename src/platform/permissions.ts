@@ -29,10 +29,19 @@ const safely = async (ask: () => Promise<PermissionOutcome>): Promise<Permission
 // the storage permission is not even offered there.
 const androidPickerNeedsNoPermission = () => Platform.OS === 'android' && Number(Platform.Version) >= 33;
 const STORAGE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+// Android's check answers only yes or no; a refusal for good shows only in a request's answer,
+// so it is remembered here for the next check to report as blocked (and raise the settings sheet).
+let storageBlocked = false;
 
 async function checkPhoto(): Promise<PermissionOutcome> {
   if (androidPickerNeedsNoPermission()) return 'granted';
-  if (Platform.OS === 'android') return (await PermissionsAndroid.check(STORAGE)) ? 'granted' : 'denied';
+  if (Platform.OS === 'android') {
+    if (await PermissionsAndroid.check(STORAGE)) {
+      storageBlocked = false;
+      return 'granted';
+    }
+    return storageBlocked ? 'blocked' : 'denied';
+  }
   if (Platform.OS === 'ios') return fromExpo(await ImagePicker.getMediaLibraryPermissionsAsync());
   return 'unavailable';
 }
@@ -41,8 +50,9 @@ async function requestPhoto(): Promise<PermissionOutcome> {
   if (androidPickerNeedsNoPermission()) return 'granted';
   if (Platform.OS === 'android') {
     const answer = await PermissionsAndroid.request(STORAGE);
+    storageBlocked = answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN;
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+    return storageBlocked ? 'blocked' : 'denied';
   }
   if (Platform.OS === 'ios') return fromExpo(await ImagePicker.requestMediaLibraryPermissionsAsync());
   return 'unavailable';

@@ -18,6 +18,8 @@ async function fitted(asset: ImagePicker.ImagePickerAsset, options: PickOptions)
     mimeType: 'image/jpeg',
     width: saved.width,
     height: saved.height,
+    // The size of the photo as it is sent: the re-encoded JPEG that its base64 text holds.
+    fileSize: saved.base64 ? Math.floor((saved.base64.length * 3) / 4) : undefined,
     base64: saved.base64 ?? null,
   };
 }
