@@ -58,12 +58,7 @@ function EmailNotice({ variant }: { variant: Variant }) {
           <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mb4]}>
             {t('auth.email-verification')}
           </Text>
-          <Text
-            style={[
-              appStyles.normalText,
-              centred ? [appStyles.textCenter, styles.spaced] : appStyles.textCenter,
-            ]}
-          >
+          <Text style={[appStyles.normalText, centred ? [appStyles.textCenter, styles.spaced] : null]}>
             {t('auth.confirm-by-email')}
           </Text>
           <Text

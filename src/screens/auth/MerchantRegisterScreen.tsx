@@ -249,7 +249,6 @@ export default function MerchantRegisterScreen() {
             <Text style={appStyles.formLabel}>*Restaurant Type :</Text>
             <PopupSelect
               testID="register-restaurant-type"
-              withArrow
               entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
               shown={rtChosen}
               placeholder="Pilih Restaurant Type"
