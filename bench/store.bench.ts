@@ -1,8 +1,8 @@
 import type { Bench } from 'tinybench';
 
 import { priceCart, type PricedLine } from '../src/orders/priceModel';
-import { buildQuery, filter, paging } from '../src/store/engine/listQuery';
-import ordersReducer, { setOrderss } from '../src/store/ordersSlice';
+import { buildQuery } from '../src/store/engine/listQuery';
+import ordersReducer, { ORDER_LIST_QUERY, setOrderss } from '../src/store/ordersSlice';
 
 function cartLines(count: number): PricedLine[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -22,15 +22,6 @@ const fees = {
   takeaway_fee: 0,
   disc_percent: 10,
 };
-
-const orderQuery = [
-  ...paging({ sortBy: 'created_at', orderBy: 'desc', orderFrom: 'sortDesc' }),
-  filter('status', { default: 1 }),
-  filter('payment'),
-  filter('type'),
-  filter('start'),
-  filter('end'),
-];
 
 function orderRows(count: number) {
   return Array.from({ length: count }, (_, i) => ({
@@ -55,7 +46,7 @@ export function register(bench: Bench) {
     () =>
       void buildQuery(
         { page: 3, perPage: 10, status: 2, type: 'dine in & bar', start: '2026-12-01' },
-        orderQuery,
+        ORDER_LIST_QUERY,
       ),
   );
   bench.add(

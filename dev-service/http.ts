@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Row, state } from './state';
+import type { Body, Query } from './values';
 
 /** The service's answer envelope. */
 export function ok(data: unknown = null, message = 'Success', code = 200) {
@@ -33,7 +34,33 @@ export function outletOf(user: Row): Row | undefined {
   return state.outlets.find((o) => o.id === Number(user.merchant_id));
 }
 
-type Query = Record<string, string | undefined>;
+/** The signed-in owner's outlet id, or undefined with the 401 (or, without an outlet, 403) sent. */
+export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
+  const user = requireUser(request, reply);
+  if (!user) return undefined;
+  const outlet = outletOf(user);
+  if (!outlet) {
+    void fail(reply, 403, 'This action is unauthorized.');
+    return undefined;
+  }
+  return outlet.id;
+}
+
+/**
+ * The signed-in owner's merchant id, or undefined with the 401 sent. The settings families read
+ * it off the account when the outlet record is missing, where the menu families answer 403.
+ */
+export function merchantIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
+  const user = requireUser(request, reply);
+  if (!user) return undefined;
+  return Number(outletOf(user)?.id ?? user.merchant_id);
+}
+
+/** The body of a write when it is a record; anything else reads as no fields. */
+export function bodyOf(request: FastifyRequest): Body {
+  const b = request.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
+}
 
 /** A paged answer: `data` is a page whose `data` holds the rows. */
 export function page(rows: unknown[], query: Query) {
@@ -62,7 +89,10 @@ export function sorted<T extends Record<string, unknown>>(rows: T[], query: Quer
 }
 
 /** Field messages in the service's form, for 422 answers. */
-export function required(body: Record<string, unknown>, fields: string[]): Record<string, string[]> | undefined {
+export function required(
+  body: Record<string, unknown>,
+  fields: string[],
+): Record<string, string[]> | undefined {
   const errors: Record<string, string[]> = {};
   for (const field of fields) {
     const value = body[field];

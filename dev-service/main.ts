@@ -10,7 +10,9 @@ async function main() {
   const address = await app.listen({ host, port });
   console.log(`Piringo Merchant demo: ${address}/`);
   console.log(`Service: ${address}/v1/   Printed tickets: ${address}/dev/printers`);
-  console.log(`Log in with ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}; the PIN is mailed to ${address}/dev/mail`);
+  console.log(
+    `Log in with ${DEMO_LOGIN.email} / ${DEMO_LOGIN.password}; the PIN is mailed to ${address}/dev/mail`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => void app.close().then(() => process.exit(0)));
   }

@@ -34,7 +34,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'cache-control', 'Access-Control-Allow-Origin'],
+    allowedHeaders: [
+      'Accept',
+      'Authorization',
+      'Content-Type',
+      'cache-control',
+      'Access-Control-Allow-Origin',
+    ],
   });
 
   for (const routes of routeModules) await app.register(routes);

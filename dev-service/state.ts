@@ -2,6 +2,8 @@
  * In-memory state of the stand-in service. Every family keeps its rows in one
  * table here; `resetState` puts the seeded demo outlet back.
  */
+import { sameId } from './values';
+
 export type Row = Record<string, unknown> & { id: number };
 
 export interface Mail {
@@ -50,6 +52,46 @@ export function addSeeder(seeder: Seeder): void {
   seeders.push(seeder);
 }
 
+/** An outlet record with every field empty: a new outlet waits for the owner to fill it in. */
+export function blankOutlet(id: number): Row {
+  return {
+    id,
+    name: '',
+    description: '',
+    status: 0,
+    activation_status: 0,
+    open_hours: '',
+    activation_date: null,
+    otp_verified: 0,
+    email_verified: 0,
+    coordinate: '',
+    address: '',
+    phone: '',
+    omzet: '',
+    pic: '',
+    tables: 0,
+    restaurant_type: null,
+    merchant_type: [],
+    payment_type: [],
+    business_type: '',
+    img_logo: '',
+    img_bg: '',
+    npwp: '',
+    img_npwp: '',
+    rating_point: 0,
+    counter_rating: 0,
+    latitude: '',
+    longitude: '',
+    no_rek: '',
+    atas_nama: '',
+    bank_name: '',
+    saldo_pendapatan: 0,
+    rating: 0,
+    merchant_type_data: [],
+    payment_type_data: [],
+  };
+}
+
 function baseState(): ServiceState {
   return {
     users: [
@@ -75,7 +117,7 @@ function baseState(): ServiceState {
     ],
     outlets: [
       {
-        id: DEMO_OUTLET_ID,
+        ...blankOutlet(DEMO_OUTLET_ID),
         name: 'Warung Demo',
         description: 'Balinese home cooking',
         status: 1,
@@ -87,19 +129,11 @@ function baseState(): ServiceState {
         coordinate: '-8.670458,115.212631',
         address: 'Jl. Melati 12, Denpasar',
         phone: '081234567890',
-        omzet: '',
-        pic: '',
         tables: 12,
         restaurant_type: { id: 21, name: 'Pay Later' },
         merchant_type: [11, 12],
         payment_type: [1, 2],
         business_type: 'Restaurant',
-        img_logo: '',
-        img_bg: '',
-        npwp: '',
-        img_npwp: '',
-        rating_point: 0,
-        counter_rating: 0,
         latitude: '-8.670458',
         longitude: '115.212631',
         no_rek: '1234567890',
@@ -137,6 +171,15 @@ export function resetState(): void {
 export function table(name: string): Row[] {
   state.tables[name] ??= [];
   return state.tables[name];
+}
+
+/** The outlet's rows of a table. */
+export const ownRows = (name: string, outletId: number): Row[] =>
+  table(name).filter((r) => sameId(r.merchant_id, outletId));
+
+/** One of the outlet's rows of a table. */
+export function own(name: string, outletId: number, id: unknown): Row | undefined {
+  return table(name).find((r) => sameId(r.id, id) && sameId(r.merchant_id, outletId));
 }
 
 export function nextId(name: string): number {

@@ -3,10 +3,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { fail, ok, outletOf, required, requireUser } from '../http';
-import { DEMO_OUTLET_ID, nextId, type Row, state, table } from '../state';
+import { blankOutlet, DEMO_OUTLET_ID, nextId, type Row, state, table } from '../state';
+import type { Body } from '../values';
 import { pictureName } from './outlet';
-
-type Body = Record<string, unknown>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** At least 8 characters, a capital letter and a digit. */
@@ -15,46 +14,6 @@ const PASSWORD = /^(?=.*[A-Z])(?=.*\d).{8,}$/;
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 const userByEmail = (email: unknown) =>
   state.users.find((u) => String(u.email).toLowerCase() === String(email ?? '').toLowerCase());
-
-/** A new outlet waits for its data: the owner enters them on the registration form. */
-function newOutlet(id: number): Row {
-  return {
-    id,
-    name: '',
-    description: '',
-    status: 0,
-    activation_status: 0,
-    open_hours: '',
-    activation_date: null,
-    otp_verified: 0,
-    email_verified: 0,
-    coordinate: '',
-    address: '',
-    phone: '',
-    omzet: '',
-    pic: '',
-    tables: 0,
-    restaurant_type: null,
-    merchant_type: [],
-    payment_type: [],
-    business_type: '',
-    img_logo: '',
-    img_bg: '',
-    npwp: '',
-    img_npwp: '',
-    rating_point: 0,
-    counter_rating: 0,
-    latitude: '',
-    longitude: '',
-    no_rek: '',
-    atas_nama: '',
-    bank_name: '',
-    saldo_pendapatan: 0,
-    rating: 0,
-    merchant_type_data: [],
-    payment_type_data: [],
-  };
-}
 
 /** Mails the e-mail verification link; opening it (GET) marks the address verified. */
 function mailVerification(request: FastifyRequest, user: Row): void {
@@ -101,7 +60,8 @@ export default async function account(app: FastifyInstance) {
     }
     if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
 
-    const outlet = newOutlet(nextId('outlets'));
+    // A new outlet waits for its data: the owner enters them on the registration form.
+    const outlet = blankOutlet(nextId('outlets'));
     state.outlets.push(outlet);
     const userId = nextId('users');
     const user: Row = {

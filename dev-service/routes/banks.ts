@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, page, required, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, table } from '../state';
-import { bodyOf, createdAt, findOwn, outletIdOf, ownRows, seededAt } from './settings';
-
-type Query = Record<string, string | undefined>;
+import { newRow } from '../crud';
+import { ok, page, required, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, ownRows } from '../state';
+import { createdAt, seededAt } from '../values';
+import { settingsFamily } from './settings';
 
 const TABLE = 'banks';
 
@@ -18,35 +18,26 @@ addSeeder((s) => {
   }));
 });
 
-export default async function banks(app: FastifyInstance) {
-  app.get('/v1/merchants/banks', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const query = request.query as Query;
-    return ok(page(sorted(ownRows(TABLE, outletId), query), query));
-  });
+const banks = settingsFamily(TABLE, 'Bank not found');
 
-  app.post('/v1/merchants/banks/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = required(body, ['name']);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    const name = String(body.name);
-    if (ownRows(TABLE, outletId).some((r) => r.name === name)) {
-      return fail(reply, 422, 'The given data was invalid.', { name: ['The name has already been taken.'] });
-    }
-    const row: Row = { id: nextId(TABLE), merchant_id: outletId, name, created_at: createdAt() };
-    table(TABLE).push(row);
-    return ok(row, 'Success insert bank');
-  });
+export default async function banksRoutes(app: FastifyInstance) {
+  app.get(
+    '/v1/merchants/banks',
+    banks.outlet(({ outletId, query }) => ok(page(sorted(ownRows(TABLE, outletId), query), query))),
+  );
 
-  app.delete<{ Params: { id: string } }>('/v1/merchants/banks/delete/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = findOwn(TABLE, outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Bank not found', ['Bank not found']);
-    table(TABLE).splice(table(TABLE).indexOf(row), 1);
-    return ok(null, 'Success delete bank');
-  });
+  app.post(
+    '/v1/merchants/banks/store',
+    banks.store({
+      errors: ({ outletId, body }) =>
+        required(body, ['name']) ??
+        (ownRows(TABLE, outletId).some((r) => r.name === String(body.name))
+          ? { name: ['The name has already been taken.'] }
+          : undefined),
+      create: ({ outletId, body }) => newRow(TABLE, outletId, { name: String(body.name) }, createdAt()),
+      message: 'Success insert bank',
+    }),
+  );
+
+  app.delete('/v1/merchants/banks/delete/:id', banks.remove({ message: 'Success delete bank' }));
 }

@@ -1,19 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { type Ctx, family, newRow, ofStatus, searched } from '../crud';
 import { fail, ok, page, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, table } from '../state';
-import {
-  bodyOf,
-  daysFromNow,
-  isBlank,
-  nowText,
-  num,
-  outletIdOf,
-  own,
-  type Query,
-  sameId,
-  seededAt,
-} from './products';
+import { addSeeder, DEMO_OUTLET_ID, own, ownRows, type Row, type ServiceState, table } from '../state';
+import { type Body, daysFromNow, type Errors, isBlank, num, sameId, seededAt } from '../values';
 import { currentTopUpPromo, MEMBERS, memberTypeView, PROMO_DISCOUNTS } from './promo';
 
 /**
@@ -25,8 +15,6 @@ import { currentTopUpPromo, MEMBERS, memberTypeView, PROMO_DISCOUNTS } from './p
 
 export const SALDO_HISTORIES = 'saldo_histories';
 const CUSTOMERS = 'customer_users';
-
-const invalid = 'The given data was invalid.';
 
 /** The customer's name: from the customer accounts when held there, else as the member was seeded. */
 function customerName(m: Row): string {
@@ -55,8 +43,10 @@ export function memberView(m: Row): Row {
   };
 }
 
+const memberOf = (h: Row) => table(MEMBERS).find((x) => x.id === h.member_id);
+
 function topupView(h: Row): Row {
-  const m = table(MEMBERS).find((x) => x.id === h.member_id);
+  const m = memberOf(h);
   return { ...h, member: m ? memberView(m) : null };
 }
 
@@ -119,126 +109,149 @@ function seed(s: ServiceState): void {
 
 addSeeder(seed);
 
-/** The member type chosen for an approval or a type change, or the field messages. */
-function chosenType(outletId: number, body: Record<string, unknown>): Row | Record<string, string[]> {
+/** Field messages of the member type chosen for an approval or a type change, or none. */
+function typeErrors(outletId: number, body: Body): Errors | undefined {
   if (isBlank(body.promo_discount_id)) return { promo_discount_id: ['The member type field is required.'] };
-  const t = own(PROMO_DISCOUNTS, outletId, body.promo_discount_id);
-  return t ?? { promo_discount_id: ['The selected member type is invalid.'] };
+  return own(PROMO_DISCOUNTS, outletId, body.promo_discount_id)
+    ? undefined
+    : { promo_discount_id: ['The selected member type is invalid.'] };
+}
+
+const chosenTypeId = ({ outletId, body }: Ctx) =>
+  (own(PROMO_DISCOUNTS, outletId, body.promo_discount_id) as Row).id;
+
+const members = family({ table: MEMBERS, missing: 'Member not found' });
+const memberMissing = { id: ['The member does not exist.'] };
+
+/** Top-ups are the type 1 movements; one the outlet has handled takes no second answer. */
+const topUps = family({
+  table: SALDO_HISTORIES,
+  missing: 'Top up not found',
+  missingErrors: { id: ['The top up does not exist.'] },
+  find: (outletId, id) => {
+    const h = own(SALDO_HISTORIES, outletId, id);
+    return h && num(h.type) === 1 ? h : undefined;
+  },
+});
+const handled = (h: Row, { reply }: Ctx) =>
+  num(h.status) !== 0
+    ? fail(reply, 422, 'This top up is already handled', { id: ['Already handled.'] })
+    : undefined;
+
+/** The bonus of the outlet's running top-up promo, as a movement of its own. */
+function addTopUpBonus(outletId: number, m: Row, amount: number): void {
+  const promo = currentTopUpPromo(outletId);
+  if (!promo || amount < num(promo.min_topup) || amount > num(promo.max_topup)) return;
+  // In multiples: one bonus per minimum top-up that the amount holds.
+  const times =
+    num(promo.kelipatan) > 0 && num(promo.min_topup) > 0 ? Math.floor(amount / num(promo.min_topup)) : 1;
+  const bonus = num(promo.bonus_saldo) * times;
+  table(SALDO_HISTORIES).push(
+    newRow(SALDO_HISTORIES, outletId, {
+      member_id: m.id,
+      customer_users_id: m.customer_users_id,
+      type: 3,
+      saldo_awal: m.saldo,
+      saldo_trans: bonus,
+      status: 1,
+    }),
+  );
+  m.saldo = num(m.saldo) + bonus;
 }
 
 export default async function membersRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: Query }>('/v1/merchants/members', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const q = request.query;
-    const search = (q.search ?? '').trim().toLowerCase();
-    let rows = table(MEMBERS).filter((m) => sameId(m.merchant_id, outletId));
-    if (q.status !== undefined && q.status !== '') rows = rows.filter((m) => String(m.status) === q.status);
-    if (search) rows = rows.filter((m) => customerName(m).toLowerCase().includes(search));
-    return ok(page(sorted(rows, q).map(memberView), q));
-  });
+  app.get(
+    '/v1/merchants/members',
+    members.outlet(({ outletId, query: q }) => {
+      const rows = searched(ofStatus(ownRows(MEMBERS, outletId), q), q, customerName);
+      return ok(page(sorted(rows, q).map(memberView), q));
+    }),
+  );
 
   // Members' top-up requests waiting for the outlet.
-  app.get<{ Querystring: Query }>('/v1/merchants/members/saldo-histories', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const rows = table(SALDO_HISTORIES).filter(
-      (h) => sameId(h.merchant_id, outletId) && num(h.type) === 1 && num(h.status) === 0,
-    );
-    return ok(page(sorted(rows, request.query).map(topupView), request.query));
-  });
+  app.get(
+    '/v1/merchants/members/saldo-histories',
+    topUps.outlet(({ outletId, query }) => {
+      const rows = ownRows(SALDO_HISTORIES, outletId).filter((h) => num(h.type) === 1 && num(h.status) === 0);
+      return ok(page(sorted(rows, query).map(topupView), query));
+    }),
+  );
 
-  app.get<{ Params: { id: string } }>('/v1/merchants/members/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const m = own(MEMBERS, outletId, request.params.id);
-    if (!m) return fail(reply, 404, 'Member not found');
-    return ok(memberView(m));
-  });
+  app.get(
+    '/v1/merchants/members/:id',
+    members.row((m) => ok(memberView(m))),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/members/update/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const m = own(MEMBERS, outletId, request.params.id);
-    if (!m) return fail(reply, 404, 'Member not found', { id: ['The member does not exist.'] });
-    const type = chosenType(outletId, bodyOf(request));
-    if (!('id' in type)) return fail(reply, 422, invalid, type as Record<string, string[]>);
-    m.promo_discount_id = (type as Row).id;
-    return ok(memberView(m), 'Success Update Members');
-  });
+  app.post(
+    '/v1/merchants/members/update/:id',
+    members.update({
+      errors: (_m, { outletId, body }) => typeErrors(outletId, body),
+      apply: (m, ctx) => {
+        m.promo_discount_id = chosenTypeId(ctx);
+      },
+      view: memberView,
+      message: 'Success Update Members',
+      missingErrors: memberMissing,
+    }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/members/approve/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const m = own(MEMBERS, outletId, request.params.id);
-    if (!m) return fail(reply, 404, 'Member not found', { id: ['The member does not exist.'] });
-    if (num(m.status) !== 0)
-      return fail(reply, 422, 'This member is already active', { id: ['Already a member.'] });
-    const type = chosenType(outletId, bodyOf(request));
-    if (!('id' in type)) return fail(reply, 422, invalid, type as Record<string, string[]>);
-    Object.assign(m, {
-      promo_discount_id: (type as Row).id,
-      status: 1,
-      activation_status: 1,
-      activation_date: daysFromNow(0),
-      member_code: `MBR-${String(m.id).padStart(4, '0')}`,
-    });
-    return ok(memberView(m), 'Success Approve Members');
-  });
+  app.post(
+    '/v1/merchants/members/approve/:id',
+    members.update({
+      refuse: (m, { reply }) =>
+        num(m.status) !== 0
+          ? fail(reply, 422, 'This member is already active', { id: ['Already a member.'] })
+          : undefined,
+      errors: (_m, { outletId, body }) => typeErrors(outletId, body),
+      apply: (m, ctx) => {
+        Object.assign(m, {
+          promo_discount_id: chosenTypeId(ctx),
+          status: 1,
+          activation_status: 1,
+          activation_date: daysFromNow(0),
+          member_code: `MBR-${String(m.id).padStart(4, '0')}`,
+        });
+      },
+      view: memberView,
+      message: 'Success Approve Members',
+      missingErrors: memberMissing,
+    }),
+  );
 
-  app.delete<{ Params: { id: string } }>('/v1/merchants/members/delete/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const m = own(MEMBERS, outletId, request.params.id);
-    if (!m) return fail(reply, 404, 'Member not found', { id: ['The member does not exist.'] });
-    table(MEMBERS).splice(table(MEMBERS).indexOf(m), 1);
-    return ok(null, 'Success Delete Members');
-  });
+  app.delete(
+    '/v1/merchants/members/delete/:id',
+    members.remove({ message: 'Success Delete Members', missingErrors: memberMissing }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/members/topup/approve/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const h = own(SALDO_HISTORIES, outletId, request.params.id);
-    if (!h || num(h.type) !== 1)
-      return fail(reply, 404, 'Top up not found', { id: ['The top up does not exist.'] });
-    if (num(h.status) !== 0)
-      return fail(reply, 422, 'This top up is already handled', { id: ['Already handled.'] });
-    const m = table(MEMBERS).find((x) => x.id === h.member_id);
-    if (!m) return fail(reply, 422, 'The member is gone', { member: ['The member does not exist.'] });
-    const amount = num(h.saldo_trans);
-    Object.assign(h, { status: 1, saldo_awal: num(m.saldo) });
-    m.saldo = num(m.saldo) + amount;
-    const promo = currentTopUpPromo(outletId);
-    if (promo && amount >= num(promo.min_topup) && amount <= num(promo.max_topup)) {
-      // In multiples: one bonus per minimum top-up that the amount holds.
-      const times =
-        num(promo.kelipatan) > 0 && num(promo.min_topup) > 0 ? Math.floor(amount / num(promo.min_topup)) : 1;
-      const bonus = num(promo.bonus_saldo) * times;
-      table(SALDO_HISTORIES).push({
-        id: nextId(SALDO_HISTORIES),
-        merchant_id: outletId,
-        member_id: m.id,
-        customer_users_id: m.customer_users_id,
-        type: 3,
-        saldo_awal: m.saldo,
-        saldo_trans: bonus,
-        status: 1,
-        created_at: nowText(),
-      });
-      m.saldo = num(m.saldo) + bonus;
-    }
-    return ok(topupView(h), 'Success Approve Topup');
-  });
+  app.post(
+    '/v1/merchants/members/topup/approve/:id',
+    topUps.update({
+      refuse: (h, ctx) =>
+        handled(h, ctx) ??
+        (memberOf(h)
+          ? undefined
+          : fail(ctx.reply, 422, 'The member is gone', { member: ['The member does not exist.'] })),
+      apply: (h, { outletId }) => {
+        const m = memberOf(h) as Row;
+        const amount = num(h.saldo_trans);
+        Object.assign(h, { status: 1, saldo_awal: num(m.saldo) });
+        m.saldo = num(m.saldo) + amount;
+        addTopUpBonus(outletId, m, amount);
+      },
+      view: topupView,
+      message: 'Success Approve Topup',
+    }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/members/topup/reject/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const h = own(SALDO_HISTORIES, outletId, request.params.id);
-    if (!h || num(h.type) !== 1)
-      return fail(reply, 404, 'Top up not found', { id: ['The top up does not exist.'] });
-    if (num(h.status) !== 0)
-      return fail(reply, 422, 'This top up is already handled', { id: ['Already handled.'] });
-    h.status = 2;
-    return ok(topupView(h), 'Success Reject Topup');
-  });
+  app.post(
+    '/v1/merchants/members/topup/reject/:id',
+    topUps.update({
+      refuse: handled,
+      apply: (h) => {
+        h.status = 2;
+      },
+      view: topupView,
+      message: 'Success Reject Topup',
+    }),
+  );
 }

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok, outletOf, page, requireUser, sorted } from '../http';
 import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, state, table } from '../state';
-
-type Query = Record<string, string | undefined>;
+import { type Query, stamp } from '../values';
 
 export const NOTIFICATIONS = 'notifications';
 
@@ -18,13 +17,6 @@ export interface NotificationInput {
   merchant_id?: number;
   created_at?: string;
   status?: 0 | 1;
-}
-
-function stamp(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(
-    date.getHours(),
-  )}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 function notificationRow(id: number, input: NotificationInput): Row {
@@ -109,6 +101,16 @@ export default async function notifications(app: FastifyInstance) {
     return table(NOTIFICATIONS).filter((n) => Number(n.merchant_id) === outletId);
   };
 
+  /** A handler of the outlet's entry the path id names. */
+  const onEntry =
+    (handle: (row: Row) => unknown) =>
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const user = requireUser(request, reply);
+      if (!user) return reply;
+      const row = mine(user).find((n) => String(n.id) === request.params.id);
+      return row ? handle(row) : fail(reply, 404, 'Notification not found');
+    };
+
   app.get<{ Querystring: Query }>('/v1/merchants/notifications', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
@@ -128,14 +130,13 @@ export default async function notifications(app: FastifyInstance) {
     return ok(null, 'Success Read All Notifications');
   });
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/notifications/read/:id', async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const row = mine(user).find((n) => String(n.id) === request.params.id);
-    if (!row) return fail(reply, 404, 'Notification not found');
-    row.status = 1;
-    return ok(row, 'Success Update Notifications');
-  });
+  app.post(
+    '/v1/merchants/notifications/read/:id',
+    onEntry((row) => {
+      row.status = 1;
+      return ok(row, 'Success Update Notifications');
+    }),
+  );
 
   // The app offers this as deleting every notification, and sets its count to 0 after it.
   app.delete('/v1/merchants/notifications/read/delete', async (request, reply) => {
@@ -146,12 +147,11 @@ export default async function notifications(app: FastifyInstance) {
     return ok(null, 'Success Delete Notifications');
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/merchants/notifications/delete/:id', async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const row = mine(user).find((n) => String(n.id) === request.params.id);
-    if (!row) return fail(reply, 404, 'Notification not found');
-    state.tables[NOTIFICATIONS] = table(NOTIFICATIONS).filter((n) => n !== row);
-    return ok(null, 'Success Delete Notifications');
-  });
+  app.delete(
+    '/v1/merchants/notifications/delete/:id',
+    onEntry((row) => {
+      state.tables[NOTIFICATIONS] = table(NOTIFICATIONS).filter((n) => n !== row);
+      return ok(null, 'Success Delete Notifications');
+    }),
+  );
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, ok, outletOf, page, required, requireUser, sorted } from '../http';
+import { INVALID } from '../crud';
+import { bodyOf, fail, ok, outletOf, page, required, requireUser, sorted } from '../http';
 import { sendPush } from '../push';
 import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, state, table } from '../state';
+import { type Body, dayText, num, type Query, sameId, stamp } from '../values';
 import { notify } from './notifications';
 
 /**
@@ -10,9 +12,6 @@ import { notify } from './notifications';
  * every step of the life cycle (new 1 -> in process 2 -> done 3 -> paid; rejected 4; cancelled
  * 5), plus the test control POST /dev/orders that places a customer's order.
  */
-
-type Body = Record<string, unknown>;
-type Query = Record<string, string | undefined>;
 
 export const ORDERS = 'orders';
 const LINES = 'order_details';
@@ -57,20 +56,7 @@ const DEMO_TABLES: Row[] = [
   { id: 5, name: 'B2', category_id: 2 },
 ];
 
-// ---- dates ----
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
 // ---- lookups: other families' rows when they hold them, the demo rows otherwise ----
-
-const num = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 
 function productOf(id: unknown): Row | undefined {
   return (
@@ -593,27 +579,125 @@ addSeeder(seed);
 
 type Params = { id: string };
 
-export default async function orders(app: FastifyInstance) {
-  /** The signed-in outlet's order with the path id, or an answer already sent. */
-  function findOrder(request: FastifyRequest, reply: FastifyReply, id: unknown): Row | undefined {
-    const user = requireUser(request, reply);
-    if (!user) return undefined;
-    const outletId = Number(outletOf(user)?.id);
-    const order = table(ORDERS).find((o) => sameId(o.id, id));
-    if (!order) {
-      void fail(reply, 404, 'Order not found');
-      return undefined;
-    }
-    if (Number(order.merchant_id) !== outletId) {
-      void fail(reply, 403, 'This action is unauthorized.');
-      return undefined;
-    }
-    return order;
+/** A refused state change: 422 with the reason under `status`. */
+const refuse = (reply: FastifyReply, message: string) => fail(reply, 422, message, { status: [message] });
+const linesMissing = { details: ['The details field is required.'] };
+const hasLines = (body: Body) => Array.isArray(body.details) && body.details.length > 0;
+const waitingLines = (order: Row) => linesOf(order.id).filter((l) => num(l.status) === 0);
+const cancelNotAsked = (order: Row) =>
+  num(order.confirm_status) !== 2 ? 'The customer has not asked to cancel.' : undefined;
+
+/** The signed-in outlet's order with this id, or undefined with the 401, 404 or 403 sent. */
+function findOrder(request: FastifyRequest, reply: FastifyReply, id: unknown): Row | undefined {
+  const user = requireUser(request, reply);
+  if (!user) return undefined;
+  const outletId = Number(outletOf(user)?.id);
+  const order = table(ORDERS).find((o) => sameId(o.id, id));
+  if (!order) {
+    void fail(reply, 404, 'Order not found');
+    return undefined;
   }
+  if (Number(order.merchant_id) !== outletId) {
+    void fail(reply, 403, 'This action is unauthorized.');
+    return undefined;
+  }
+  return order;
+}
 
-  /** A refused state change: 422 with the reason under `status`. */
-  const refuse = (reply: FastifyReply, message: string) => fail(reply, 422, message, { status: [message] });
+type OrderHandle = (order: Row, body: Body, reply: FastifyReply) => unknown;
 
+/** A handler of the order the path id names (or `idOf` reads off the body). */
+const onOrder =
+  (
+    handle: OrderHandle,
+    idOf: (request: FastifyRequest<{ Params: Params }>, body: Body) => unknown = (r) => r.params.id,
+  ) =>
+  async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
+    const body = bodyOf(request);
+    const order = findOrder(request, reply, idOf(request, body));
+    return order ? handle(order, body, reply) : reply;
+  };
+
+/** A step of the life cycle that takes no fields: why it is refused now, and what it changes. */
+interface Step {
+  path: string;
+  refused: (order: Row) => string | undefined;
+  take: (order: Row, body: Body) => void;
+  /** The answer carries the order's lines. */
+  withLines?: boolean;
+  message: string;
+}
+
+const STEPS: Step[] = [
+  {
+    path: 'process',
+    refused: (o) =>
+      num(o.status) !== 1
+        ? 'Only a new order can be processed.'
+        : num(o.confirm_status) === 2
+          ? 'The customer asks to cancel this order.'
+          : undefined,
+    take: (o) => {
+      o.status = 2;
+    },
+    message: 'Success Process Orders',
+  },
+  {
+    path: 'add-items/approve',
+    refused: (o) => (waitingLines(o).length === 0 ? 'No added lines wait for approval.' : undefined),
+    take: (o) => {
+      for (const line of waitingLines(o)) line.status = 1;
+      o.is_add_item = 0;
+    },
+    withLines: true,
+    message: 'Success Update Orders',
+  },
+  {
+    path: 'add-items/reject',
+    refused: (o) => (waitingLines(o).length === 0 ? 'No added lines wait for approval.' : undefined),
+    take: (o, body) => {
+      const waiting = new Set(waitingLines(o));
+      state.tables[LINES] = table(LINES).filter((l) => !waiting.has(l));
+      o.is_add_item = 0;
+      priceOrder(o);
+      takeTotals(o, body);
+    },
+    withLines: true,
+    message: 'Success Update Orders',
+  },
+  {
+    path: 'done',
+    refused: (o) =>
+      num(o.status) !== 2
+        ? 'Only an order in process can be done.'
+        : linesOf(o.id).some((l) => num(l.status) !== 2)
+          ? 'Every line must be served first.'
+          : undefined,
+    take: (o) => {
+      o.status = 3;
+    },
+    message: 'Success Done Orders',
+  },
+  {
+    path: 'cancel/approve',
+    refused: cancelNotAsked,
+    take: (o) => {
+      o.status = 5;
+      o.confirm_status = 0;
+    },
+    message: 'Success Cancel Orders',
+  },
+  {
+    path: 'cancel/reject',
+    refused: cancelNotAsked,
+    take: (o) => {
+      o.confirm_status = 0;
+    },
+    message: 'Success Reject Cancel Orders',
+  },
+];
+
+export default async function orders(app: FastifyInstance) {
   app.get<{ Querystring: Query }>('/v1/merchants/orders', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
@@ -635,22 +719,20 @@ export default async function orders(app: FastifyInstance) {
     return ok([...counts].map(([type, total]) => ({ merchant_type: Number(type), total })));
   });
 
-  app.get<{ Params: Params }>('/v1/merchants/orders/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    return ok(orderView(order, true));
-  });
+  app.get(
+    '/v1/merchants/orders/:id',
+    onOrder((order) => ok(orderView(order, true))),
+  );
 
   app.post<{ Querystring: Query }>('/v1/merchants/orders/store', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const prepaid = request.query.prepaid === 'true';
     const errors = required(body, ['merchant_type']) ?? {};
-    if (!Array.isArray(body.details) || body.details.length === 0)
-      errors.details = ['The details field is required.'];
+    if (!hasLines(body)) Object.assign(errors, linesMissing);
     if (prepaid) Object.assign(errors, paymentErrors(body, num(body.grandtotal)) ?? {});
-    if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
+    if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
 
     const order = newOrder({
       merchant_type: num(body.merchant_type),
@@ -671,161 +753,116 @@ export default async function orders(app: FastifyInstance) {
     return ok(orderView(order, true), 'Success Insert Orders');
   });
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/update/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const body = (request.body ?? {}) as Body;
-    order.customer_name = String(body.customer_name ?? '');
-    order.table_id = body.table_id === '' || body.table_id == null ? '' : num(body.table_id);
-    return ok(orderView(order, false), 'Success Update Orders');
-  });
+  app.post(
+    '/v1/merchants/orders/update/:id',
+    onOrder((order, body) => {
+      order.customer_name = String(body.customer_name ?? '');
+      order.table_id = body.table_id === '' || body.table_id == null ? '' : num(body.table_id);
+      return ok(orderView(order, false), 'Success Update Orders');
+    }),
+  );
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/process/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    if (num(order.status) !== 1) return refuse(reply, 'Only a new order can be processed.');
-    if (num(order.confirm_status) === 2) return refuse(reply, 'The customer asks to cancel this order.');
-    order.status = 2;
-    return ok(orderView(order, false), 'Success Process Orders');
-  });
+  for (const step of STEPS) {
+    app.post(
+      `/v1/merchants/orders/${step.path}/:id`,
+      onOrder((order, body, reply) => {
+        const refused = step.refused(order);
+        if (refused) return refuse(reply, refused);
+        step.take(order, body);
+        return ok(orderView(order, step.withLines ?? false), step.message);
+      }),
+    );
+  }
 
-  app.post('/v1/merchants/orders/items/done', async (request, reply) => {
-    const body = (request.body ?? {}) as Body;
-    const order = findOrder(request, reply, body.order_id);
-    if (!order) return reply;
-    if (num(order.status) !== 2) return refuse(reply, 'Only an order in process can be served.');
-    const ids = Array.isArray(body.details) ? body.details.map(String) : [];
-    if (ids.length === 0)
-      return fail(reply, 422, 'The given data was invalid.', { details: ['The details field is required.'] });
-    for (const line of linesOf(order.id))
-      if (ids.includes(String(line.id)) && num(line.status) === 1) line.status = 2;
-    return ok(orderView(order, true), 'Success Update Orders');
-  });
+  app.post(
+    '/v1/merchants/orders/items/done',
+    onOrder(
+      (order, body, reply) => {
+        if (num(order.status) !== 2) return refuse(reply, 'Only an order in process can be served.');
+        const ids = Array.isArray(body.details) ? body.details.map(String) : [];
+        if (ids.length === 0) return fail(reply, 422, INVALID, linesMissing);
+        for (const line of linesOf(order.id))
+          if (ids.includes(String(line.id)) && num(line.status) === 1) line.status = 2;
+        return ok(orderView(order, true), 'Success Update Orders');
+      },
+      (_request, body) => body.order_id,
+    ),
+  );
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/add-items/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const body = (request.body ?? {}) as Body;
-    if (num(order.status) !== 2) return refuse(reply, 'Lines can only be added to an order in process.');
-    if (!Array.isArray(body.details) || body.details.length === 0) {
-      return fail(reply, 422, 'The given data was invalid.', { details: ['The details field is required.'] });
-    }
-    for (const line of body.details as LineInput[]) addLine(order.id, line, 1);
-    priceOrder(order);
-    takeTotals(order, body);
-    return ok(orderView(order, true), 'Success Update Orders');
-  });
+  app.post(
+    '/v1/merchants/orders/add-items/:id',
+    onOrder((order, body, reply) => {
+      if (num(order.status) !== 2) return refuse(reply, 'Lines can only be added to an order in process.');
+      if (!hasLines(body)) return fail(reply, 422, INVALID, linesMissing);
+      for (const line of body.details as LineInput[]) addLine(order.id, line, 1);
+      priceOrder(order);
+      takeTotals(order, body);
+      return ok(orderView(order, true), 'Success Update Orders');
+    }),
+  );
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/add-items/approve/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const waiting = linesOf(order.id).filter((l) => num(l.status) === 0);
-    if (waiting.length === 0) return refuse(reply, 'No added lines wait for approval.');
-    for (const line of waiting) line.status = 1;
-    order.is_add_item = 0;
-    return ok(orderView(order, true), 'Success Update Orders');
-  });
+  app.post(
+    '/v1/merchants/orders/payment/:id',
+    onOrder((order, body, reply) => {
+      if (num(order.payment) > 0) return refuse(reply, 'This order is already paid.');
+      const waitingPayment = num(order.status) === 1 && num(order.confirm_status) === 1;
+      if (num(order.status) !== 3 && !waitingPayment) return refuse(reply, 'This order cannot be paid now.');
+      const errors = paymentErrors(body, num(body.grandtotal ?? order.grandtotal));
+      if (errors) return fail(reply, 422, INVALID, errors);
+      takeTotals(order, body);
+      takePayment(order, body);
+      if (waitingPayment) {
+        // Paid before it was accepted: it goes on as a prepaid order.
+        order.prepaid = 1;
+        order.confirm_status = 0;
+      }
+      return ok(orderView(order, false), 'Success Payment Orders');
+    }),
+  );
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/add-items/reject/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const waiting = new Set(linesOf(order.id).filter((l) => num(l.status) === 0));
-    if (waiting.size === 0) return refuse(reply, 'No added lines wait for approval.');
-    state.tables[LINES] = table(LINES).filter((l) => !waiting.has(l));
-    order.is_add_item = 0;
-    priceOrder(order);
-    takeTotals(order, (request.body ?? {}) as Body);
-    return ok(orderView(order, true), 'Success Update Orders');
-  });
+  app.post(
+    '/v1/merchants/orders/reject/:id',
+    onOrder((order, body, reply) => {
+      const errors = required(body, ['alasan_cancel']);
+      if (errors) return fail(reply, 422, INVALID, errors);
+      if (num(order.status) !== 1 || num(order.payment) > 0)
+        return refuse(reply, 'Only a new unpaid order can be rejected.');
+      order.status = 4;
+      order.alasan_cancel = String(body.alasan_cancel);
+      return ok(orderView(order, false), 'Success Reject Orders');
+    }),
+  );
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/done/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    if (num(order.status) !== 2) return refuse(reply, 'Only an order in process can be done.');
-    if (linesOf(order.id).some((l) => num(l.status) !== 2))
-      return refuse(reply, 'Every line must be served first.');
-    order.status = 3;
-    return ok(orderView(order, false), 'Success Done Orders');
-  });
+  app.post(
+    '/v1/merchants/orders/items/reject/:id',
+    onOrder((order, body, reply) => {
+      const ids = Array.isArray(body.details) ? body.details.map(String) : [];
+      const errors = required(body, ['alasan_cancel']) ?? {};
+      if (ids.length === 0) Object.assign(errors, linesMissing);
+      if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
+      const lines = linesOf(order.id);
+      const rejected = new Set(lines.filter((l) => ids.includes(String(l.id))));
+      if (rejected.size === 0 || rejected.size === lines.length) {
+        return refuse(reply, 'Reject some of the lines, or the whole order.');
+      }
+      state.tables[LINES] = table(LINES).filter((l) => !rejected.has(l));
+      order.alasan_cancel = String(body.alasan_cancel);
+      order.confirm_status = 3;
+      priceOrder(order);
+      return ok(orderView(order, true), 'Success Reject Item Orders');
+    }),
+  );
 
-  app.post<{ Params: Params }>('/v1/merchants/orders/payment/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const body = (request.body ?? {}) as Body;
-    if (num(order.payment) > 0) return refuse(reply, 'This order is already paid.');
-    const waitingPayment = num(order.status) === 1 && num(order.confirm_status) === 1;
-    if (num(order.status) !== 3 && !waitingPayment) return refuse(reply, 'This order cannot be paid now.');
-    const errors = paymentErrors(body, num(body.grandtotal ?? order.grandtotal));
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    takeTotals(order, body);
-    takePayment(order, body);
-    if (waitingPayment) {
-      // Paid before it was accepted: it goes on as a prepaid order.
-      order.prepaid = 1;
-      order.confirm_status = 0;
-    }
-    return ok(orderView(order, false), 'Success Payment Orders');
-  });
-
-  app.post<{ Params: Params }>('/v1/merchants/orders/reject/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const body = (request.body ?? {}) as Body;
-    const errors = required(body, ['alasan_cancel']);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    if (num(order.status) !== 1 || num(order.payment) > 0)
-      return refuse(reply, 'Only a new unpaid order can be rejected.');
-    order.status = 4;
-    order.alasan_cancel = String(body.alasan_cancel);
-    return ok(orderView(order, false), 'Success Reject Orders');
-  });
-
-  app.post<{ Params: Params }>('/v1/merchants/orders/items/reject/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const body = (request.body ?? {}) as Body;
-    const ids = Array.isArray(body.details) ? body.details.map(String) : [];
-    const errors = required(body, ['alasan_cancel']) ?? {};
-    if (ids.length === 0) errors.details = ['The details field is required.'];
-    if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
-    const lines = linesOf(order.id);
-    const rejected = new Set(lines.filter((l) => ids.includes(String(l.id))));
-    if (rejected.size === 0 || rejected.size === lines.length) {
-      return refuse(reply, 'Reject some of the lines, or the whole order.');
-    }
-    state.tables[LINES] = table(LINES).filter((l) => !rejected.has(l));
-    order.alasan_cancel = String(body.alasan_cancel);
-    order.confirm_status = 3;
-    priceOrder(order);
-    return ok(orderView(order, true), 'Success Reject Item Orders');
-  });
-
-  app.post<{ Params: Params }>('/v1/merchants/orders/cancel/approve/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    if (num(order.confirm_status) !== 2) return refuse(reply, 'The customer has not asked to cancel.');
-    order.status = 5;
-    order.confirm_status = 0;
-    return ok(orderView(order, false), 'Success Cancel Orders');
-  });
-
-  app.post<{ Params: Params }>('/v1/merchants/orders/cancel/reject/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    if (num(order.confirm_status) !== 2) return refuse(reply, 'The customer has not asked to cancel.');
-    order.confirm_status = 0;
-    return ok(orderView(order, false), 'Success Reject Cancel Orders');
-  });
-
-  app.delete<{ Params: Params }>('/v1/merchants/orders/delete/:id', async (request, reply) => {
-    const order = findOrder(request, reply, request.params.id);
-    if (!order) return reply;
-    const lineIds = new Set(linesOf(order.id).map((l) => l.id));
-    state.tables[ORDERS] = table(ORDERS).filter((o) => o !== order);
-    state.tables[LINES] = table(LINES).filter((l) => !lineIds.has(l.id));
-    state.tables[MODIFIERS] = table(MODIFIERS).filter((m) => !lineIds.has(m.order_detail_id as number));
-    return ok(null, 'Success Delete Orders');
-  });
+  app.delete(
+    '/v1/merchants/orders/delete/:id',
+    onOrder((order) => {
+      const lineIds = new Set(linesOf(order.id).map((l) => l.id));
+      state.tables[ORDERS] = table(ORDERS).filter((o) => o !== order);
+      state.tables[LINES] = table(LINES).filter((l) => !lineIds.has(l.id));
+      state.tables[MODIFIERS] = table(MODIFIERS).filter((m) => !lineIds.has(m.order_detail_id as number));
+      return ok(null, 'Success Delete Orders');
+    }),
+  );
 
   /**
    * Test control: a customer places an order through the customers' app. Body: `lines`
@@ -833,18 +870,17 @@ export default async function orders(app: FastifyInstance) {
    * type id), `table` (table id), `customer_name`, `payment` ("cash", "debit", "saldo" or an id).
    */
   app.post('/dev/orders', async (request, reply) => {
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const lines = Array.isArray(body.lines) ? (body.lines as Array<Record<string, unknown>>) : [];
     if (lines.length === 0 || lines.some((l) => l.product_id === undefined)) {
-      return fail(reply, 422, 'The given data was invalid.', {
+      return fail(reply, 422, INVALID, {
         lines: ['Give at least one line with a product_id.'],
       });
     }
     const outlet = state.outlets.find((o) => o.id === DEMO_OUTLET_ID);
     const types = (outlet?.merchant_type_data as Row[] | undefined) ?? [];
     const type = body.type !== undefined && body.type !== '' ? num(body.type) : num(types[0]?.id);
-    if (!merchantTypeOf(type))
-      return fail(reply, 422, 'The given data was invalid.', { type: ['Unknown order type.'] });
+    if (!merchantTypeOf(type)) return fail(reply, 422, INVALID, { type: ['Unknown order type.'] });
 
     const name = String(body.customer_name ?? '').trim() || 'Guest';
     let customer = table(CUSTOMERS).find((c) => c.name === name);

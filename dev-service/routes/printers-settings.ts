@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, page, required, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, table } from '../state';
-import { bodyOf, createdAt, findOwn, outletIdOf, ownRows, seededAt } from './settings';
-
-type Query = Record<string, string | undefined>;
+import { newRow } from '../crud';
+import { ok, page, required, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, ownRows, type Row } from '../state';
+import { createdAt, seededAt } from '../values';
+import { settingsFamily } from './settings';
 
 const TABLE = 'printer_settings';
 const REQUIRED = ['stations', 'connection', 'device', 'ip'];
@@ -41,51 +41,42 @@ function apply(row: Row, body: Record<string, unknown>): void {
       : (row.method_print ?? 'esc-pos');
 }
 
+const printers = settingsFamily(TABLE, 'Printer not found');
+const missingFields = ({ body }: { body: Record<string, unknown> }) => required(body, REQUIRED);
+
 export default async function printersSettings(app: FastifyInstance) {
-  app.get('/v1/merchants/printer-settings', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const query = request.query as Query;
-    const rows = ownRows(TABLE, outletId).filter((r) => !query.type || r.type === query.type);
-    return ok(page(sorted(rows, query), query));
-  });
-
-  app.post('/v1/merchants/printer-settings/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = required(body, REQUIRED);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    const row: Row = { id: nextId(TABLE), merchant_id: outletId, created_at: createdAt() };
-    apply(row, body);
-    table(TABLE).push(row);
-    return ok(row, 'Success insert printer settings');
-  });
-
-  app.post<{ Params: { id: string } }>(
-    '/v1/merchants/printer-settings/update/:id',
-    async (request, reply) => {
-      const outletId = outletIdOf(request, reply);
-      if (outletId === undefined) return reply;
-      const row = findOwn(TABLE, outletId, request.params.id);
-      if (!row) return fail(reply, 404, 'Printer not found', ['Printer not found']);
-      const body = bodyOf(request);
-      const errors = required(body, REQUIRED);
-      if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-      apply(row, body);
-      return ok(row, 'Success update printer settings');
-    },
+  app.get(
+    '/v1/merchants/printer-settings',
+    printers.outlet(({ outletId, query }) => {
+      const rows = ownRows(TABLE, outletId).filter((r) => !query.type || r.type === query.type);
+      return ok(page(sorted(rows, query), query));
+    }),
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.post(
+    '/v1/merchants/printer-settings/store',
+    printers.store({
+      errors: missingFields,
+      create: ({ outletId, body }) => {
+        const row = newRow(TABLE, outletId, {}, createdAt());
+        apply(row, body);
+        return row;
+      },
+      message: 'Success insert printer settings',
+    }),
+  );
+
+  app.post(
+    '/v1/merchants/printer-settings/update/:id',
+    printers.update({
+      errors: (_row, ctx) => missingFields(ctx),
+      apply: (row, { body }) => apply(row, body),
+      message: 'Success update printer settings',
+    }),
+  );
+
+  app.delete(
     '/v1/merchants/printer-settings/delete/:id',
-    async (request, reply) => {
-      const outletId = outletIdOf(request, reply);
-      if (outletId === undefined) return reply;
-      const row = findOwn(TABLE, outletId, request.params.id);
-      if (!row) return fail(reply, 404, 'Printer not found', ['Printer not found']);
-      table(TABLE).splice(table(TABLE).indexOf(row), 1);
-      return ok(null, 'Success delete printer settings');
-    },
+    printers.remove({ message: 'Success delete printer settings' }),
   );
 }

@@ -1,16 +1,37 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, outletOf, page, requireUser, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, state, table } from '../state';
+import { family, newRow, ofStatus, searched } from '../crud';
+import { ok, page, sorted } from '../http';
+import {
+  addSeeder,
+  DEMO_OUTLET_ID,
+  nextId,
+  own,
+  ownRows,
+  type Row,
+  type ServiceState,
+  state,
+  table,
+} from '../state';
+import {
+  bit,
+  type Body,
+  dayText,
+  type Errors,
+  isBlank,
+  isNumeric,
+  nowText,
+  num,
+  type Query,
+  sameId,
+  seededAt,
+} from '../values';
 
 /**
  * The menu family: menu items (a variant is a child item with `parent_id`), their option
- * groups and options, and the helpers the categories, modifiers and promo families share.
+ * groups and options, and the read forms the categories, modifiers and promo families share.
  * A product carries its current promo (active, today within its dates) as `promo`.
  */
-
-type Body = Record<string, unknown>;
-export type Query = Record<string, string | undefined>;
 
 export const PRODUCTS = 'products';
 export const CATEGORIES = 'categories';
@@ -18,57 +39,6 @@ export const GROUPS = 'modifiers';
 export const OPTIONS = 'modifier_options';
 export const PROMO_MENUS = 'promo_menus';
 export const PICTURES = 'pictures';
-
-// ---- loose values, as the app sends them ----
-
-export const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined &&
-  a !== null &&
-  a !== '' &&
-  b !== undefined &&
-  b !== null &&
-  b !== '' &&
-  String(a) === String(b);
-/** A status as written: true, 1, "1" (and any other set value but "0") are on. */
-export const bit = (v: unknown): 0 | 1 =>
-  v === undefined || v === null || v === '' || v === 0 || v === false || v === '0' ? 0 : 1;
-export const isBlank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
-export const isNumeric = (v: unknown): boolean =>
-  !isBlank(v) && typeof v !== 'boolean' && Number.isFinite(Number(v));
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const daysFromNow = (days: number): string => dayText(new Date(Date.now() + days * 86_400_000));
-export const nowText = (): string => new Date().toISOString();
-/** Seed times, older for lower `n`, so "newest first" lists come out in a stable order. */
-export const seededAt = (n: number): string =>
-  new Date(Date.UTC(2026, 0, 5, 8, 0, 0) + n * 60_000).toISOString();
-
-/** The request's outlet, or a 401 already sent. */
-export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
-  const user = requireUser(request, reply);
-  if (!user) return undefined;
-  const outlet = outletOf(user);
-  if (!outlet) {
-    void fail(reply, 403, 'This action is unauthorized.');
-    return undefined;
-  }
-  return outlet.id;
-}
-
-export function bodyOf(request: FastifyRequest): Body {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-}
-
-/** One of the outlet's rows of a table. */
-export function own(name: string, outletId: number, id: unknown): Row | undefined {
-  return table(name).find((r) => sameId(r.id, id) && sameId(r.merchant_id, outletId));
-}
 
 /**
  * A picture field of a write: a picked photo ({data: base64}) is kept under a new file name,
@@ -138,6 +108,9 @@ function baseView(p: Row): Row {
   };
 }
 
+/** A main item, not a variant of one. */
+export const isMainItem = (p: Row): boolean => p.parent_id === null || p.parent_id === undefined;
+
 export const variantsOf = (productId: number): Row[] =>
   table(PRODUCTS)
     .filter((v) => v.parent_id === productId)
@@ -157,15 +130,17 @@ export function productView(p: Row): Row {
 
 /** An item standing alone (a promo's product): a variant brings its main product as `parent`. */
 export function itemView(p: Row): Row {
-  if (p.parent_id === null || p.parent_id === undefined) return productView(p);
+  if (isMainItem(p)) return productView(p);
   const parent = table(PRODUCTS).find((x) => x.id === p.parent_id);
   return { ...baseView(p), variant: [], parent: parent ? productView(parent) : null };
 }
 
 // ---- writes ----
 
-function variantErrors(variants: unknown): Record<string, string[]> {
-  const errors: Record<string, string[]> = {};
+const listOf = (v: unknown): Body[] => (Array.isArray(v) ? (v as Body[]) : []);
+
+function variantErrors(variants: unknown): Errors {
+  const errors: Errors = {};
   if (!Array.isArray(variants)) return errors;
   variants.forEach((v: Body, i) => {
     if (isBlank(v?.name)) errors[`variants.${i}.name`] = ['The variant name field is required.'];
@@ -175,12 +150,8 @@ function variantErrors(variants: unknown): Record<string, string[]> {
 }
 
 /** Field messages of a create or update; the price is asked only of an item without variants. */
-function productErrors(
-  outletId: number,
-  body: Body,
-  hasVariants: boolean,
-): Record<string, string[]> | undefined {
-  const errors: Record<string, string[]> = {};
+function productErrors(outletId: number, body: Body, hasVariants: boolean): Errors | undefined {
+  const errors: Errors = {};
   if (isBlank(body.name)) errors.name = ['The name field is required.'];
   if (isBlank(body.description)) errors.description = ['The description field is required.'];
   if (isBlank(body.category_id)) errors.category_id = ['The category id field is required.'];
@@ -200,8 +171,9 @@ function nextSorting(rows: Row[]): number {
   return rows.reduce((max, r) => Math.max(max, num(r.sorting)), 0) + 1;
 }
 
-function addGroup(productId: number, g: Body): Row {
-  const group: Row = {
+/** An option group of an item, not yet stored. */
+export function groupRow(productId: number, g: Body): Row {
+  return {
     id: nextId(GROUPS),
     product_id: productId,
     name: String(g.name ?? ''),
@@ -209,9 +181,12 @@ function addGroup(productId: number, g: Body): Row {
     status: 1,
     created_at: nowText(),
   };
+}
+
+function addGroup(productId: number, g: Body): void {
+  const group = groupRow(productId, g);
   table(GROUPS).push(group);
-  for (const o of Array.isArray(g.details) ? (g.details as Body[]) : []) addOption(group.id, o);
-  return group;
+  for (const o of listOf(g.details)) addOption(group.id, o);
 }
 
 export function addOption(groupId: number, o: Body): Row {
@@ -266,14 +241,6 @@ function removeProduct(p: Row): void {
   state.tables[GROUPS] = table(GROUPS).filter((g) => !groups.has(g.id));
   state.tables[OPTIONS] = table(OPTIONS).filter((o) => !groups.has(o.modifier_id as number));
   state.tables[PROMO_MENUS] = table(PROMO_MENUS).filter((x) => !ids.has(x.product_id as number));
-}
-
-/** Positions sent by a reorder: a bare list of {id, sorting}. */
-export function positionsOf(body: unknown): Array<{ id: unknown; sorting: number }> | undefined {
-  if (!Array.isArray(body)) return undefined;
-  return body
-    .filter((e): e is Body => e !== null && typeof e === 'object')
-    .map((e) => ({ id: e.id, sorting: num(e.sorting) }));
 }
 
 // ---- seed: the demo menu ----
@@ -509,13 +476,9 @@ addSeeder(seed);
 // ---- routes ----
 
 function listRows(outletId: number, q: Query): Row[] {
-  const search = (q.search ?? '').trim().toLowerCase();
-  let rows = table(PRODUCTS).filter(
-    (p) => sameId(p.merchant_id, outletId) && (p.parent_id === null || p.parent_id === undefined),
-  );
+  let rows = ownRows(PRODUCTS, outletId).filter(isMainItem);
   if (q.category) rows = rows.filter((p) => sameId(p.category_id, q.category));
-  if (q.status !== undefined && q.status !== '') rows = rows.filter((p) => String(p.status) === q.status);
-  if (search) rows = rows.filter((p) => String(p.name).toLowerCase().includes(search));
+  rows = searched(ofStatus(rows, q), q, (p) => String(p.name));
   if (q.sortBy === 'sorting') {
     // Menu order: by category place, then by the item's place within it.
     const place = (p: Row) => num(own(CATEGORIES, outletId, p.category_id)?.sorting);
@@ -525,127 +488,109 @@ function listRows(outletId: number, q: Query): Row[] {
   return sorted(rows, q);
 }
 
+const hasNewVariants = (body: Body): boolean => Array.isArray(body.variants) && body.variants.length > 0;
+
+/** The fields a create and an update both write. */
+function writtenFields(body: Body): Body {
+  return {
+    photo: pictureName(body.photo, 'product'),
+    description: String(body.description),
+    printer_id: isBlank(body.printer_id) ? '' : num(body.printer_id),
+    status: bit(body.status),
+    tags: tagsText(body.tags),
+  };
+}
+
+const products = family({ table: PRODUCTS, missing: 'Product not found' });
+
 export default async function productsRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: Query }>('/v1/merchants/products', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    return ok(page(listRows(outletId, request.query).map(productView), request.query));
-  });
+  app.get(
+    '/v1/merchants/products',
+    products.outlet(({ outletId, query }) => ok(page(listRows(outletId, query).map(productView), query))),
+  );
 
-  app.get<{ Params: { id: string } }>('/v1/merchants/products/promo/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    if (!own(PRODUCTS, outletId, request.params.id)) return fail(reply, 404, 'Product not found');
-    return ok(table(PROMO_MENUS).filter((p) => sameId(p.product_id, request.params.id)));
-  });
+  app.get(
+    '/v1/merchants/products/promo/:id',
+    products.row((p) => ok(table(PROMO_MENUS).filter((x) => sameId(x.product_id, p.id)))),
+  );
 
-  app.get<{ Params: { id: string } }>('/v1/merchants/products/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const p = own(PRODUCTS, outletId, request.params.id);
-    if (!p) return fail(reply, 404, 'Product not found');
-    return ok(itemView(p));
-  });
+  app.get(
+    '/v1/merchants/products/:id',
+    products.row((p) => ok(itemView(p))),
+  );
 
-  app.post('/v1/merchants/products/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = productErrors(outletId, body, Array.isArray(body.variants) && body.variants.length > 0);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    const inCategory = table(PRODUCTS).filter((p) => sameId(p.category_id, body.category_id) && !p.parent_id);
-    const product: Row = {
-      id: nextId(PRODUCTS),
-      merchant_id: outletId,
-      parent_id: null,
-      category_id: num(body.category_id),
-      name: String(body.name),
-      price: isNumeric(body.price) ? num(body.price) : 0,
-      photo: pictureName(body.photo, 'product'),
-      description: String(body.description),
-      printer_id: isBlank(body.printer_id) ? '' : num(body.printer_id),
-      status: bit(body.status),
-      tags: tagsText(body.tags),
-      sorting: nextSorting(inCategory),
-      created_at: nowText(),
-    };
-    table(PRODUCTS).push(product);
-    for (const v of Array.isArray(body.variants) ? (body.variants as Body[]) : []) writeVariant(product, v);
-    for (const g of Array.isArray(body.modifiers) ? (body.modifiers as Body[]) : []) addGroup(product.id, g);
-    return ok(productView(product), 'Success Insert Products');
-  });
+  app.post(
+    '/v1/merchants/products/store',
+    products.store({
+      errors: ({ outletId, body }) => productErrors(outletId, body, hasNewVariants(body)),
+      create: ({ outletId, body }) => {
+        const inCategory = table(PRODUCTS).filter(
+          (p) => sameId(p.category_id, body.category_id) && !p.parent_id,
+        );
+        return newRow(PRODUCTS, outletId, {
+          parent_id: null,
+          category_id: num(body.category_id),
+          name: String(body.name),
+          price: isNumeric(body.price) ? num(body.price) : 0,
+          ...writtenFields(body),
+          sorting: nextSorting(inCategory),
+        });
+      },
+      after: (product, { body }) => {
+        for (const v of listOf(body.variants)) writeVariant(product, v);
+        for (const g of listOf(body.modifiers)) addGroup(product.id, g);
+      },
+      view: productView,
+      message: 'Success Insert Products',
+    }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/products/update/status/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const p = own(PRODUCTS, outletId, request.params.id);
-    if (!p) return fail(reply, 404, 'Product not found');
-    const body = bodyOf(request);
-    if (isBlank(body.status))
-      return fail(reply, 422, 'The given data was invalid.', { status: ['The status field is required.'] });
-    p.status = bit(body.status);
-    return ok(itemView(p), 'Success Update Products');
-  });
+  app.post(
+    '/v1/merchants/products/update/status/:id',
+    products.switchStatus({ view: itemView, message: 'Success Update Products' }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/products/update/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const p = own(PRODUCTS, outletId, request.params.id);
-    if (!p) return fail(reply, 404, 'Product not found');
-    const body = bodyOf(request);
-    const hasVariants =
-      (Array.isArray(body.variants) && body.variants.length > 0) || variantsOf(p.id).length > 0;
-    const errors = productErrors(outletId, body, hasVariants);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    Object.assign(p, {
-      name: String(body.name),
-      price: isNumeric(body.price) ? num(body.price) : p.price,
-      category_id: num(body.category_id),
-      photo: pictureName(body.photo, 'product'),
-      description: String(body.description),
-      printer_id: isBlank(body.printer_id) ? '' : num(body.printer_id),
-      status: bit(body.status),
-      tags: tagsText(body.tags),
-    });
-    // Variants move with their product.
-    for (const v of variantsOf(p.id)) v.category_id = p.category_id;
-    for (const v of Array.isArray(body.variants) ? (body.variants as Body[]) : []) writeVariant(p, v);
-    // Option switches: {id, status} per changed option of this product's groups.
-    const groupIds = new Set(
-      table(GROUPS)
-        .filter((g) => g.product_id === p.id)
-        .map((g) => g.id),
-    );
-    for (const change of Array.isArray(body.modifiers) ? (body.modifiers as Body[]) : []) {
-      const option = table(OPTIONS).find(
-        (o) => sameId(o.id, change?.id) && groupIds.has(o.modifier_id as number),
-      );
-      if (option) option.status = bit(change.status);
-    }
-    return ok(productView(p), 'Success Update Products');
-  });
+  app.post(
+    '/v1/merchants/products/update/:id',
+    products.update({
+      errors: (p, { outletId, body }) =>
+        productErrors(outletId, body, hasNewVariants(body) || variantsOf(p.id).length > 0),
+      apply: (p, { body }) => {
+        Object.assign(p, {
+          name: String(body.name),
+          price: isNumeric(body.price) ? num(body.price) : p.price,
+          category_id: num(body.category_id),
+          ...writtenFields(body),
+        });
+        // Variants move with their product.
+        for (const v of variantsOf(p.id)) v.category_id = p.category_id;
+        for (const v of listOf(body.variants)) writeVariant(p, v);
+        // Option switches: {id, status} per changed option of this product's groups.
+        const groupIds = new Set(
+          table(GROUPS)
+            .filter((g) => g.product_id === p.id)
+            .map((g) => g.id),
+        );
+        for (const change of listOf(body.modifiers)) {
+          const option = table(OPTIONS).find(
+            (o) => sameId(o.id, change?.id) && groupIds.has(o.modifier_id as number),
+          );
+          if (option) option.status = bit(change.status);
+        }
+      },
+      view: productView,
+      message: 'Success Update Products',
+    }),
+  );
 
-  app.delete<{ Params: { id: string } }>('/v1/merchants/products/delete/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const p = own(PRODUCTS, outletId, request.params.id);
-    if (!p) return fail(reply, 404, 'Product not found', { id: ['The product does not exist.'] });
-    removeProduct(p);
-    return ok(null, 'Success Delete Product');
-  });
+  app.delete(
+    '/v1/merchants/products/delete/:id',
+    products.remove({
+      drop: removeProduct,
+      message: 'Success Delete Product',
+      missingErrors: { id: ['The product does not exist.'] },
+    }),
+  );
 
-  app.post('/v1/merchants/products/sorting/update', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const positions = positionsOf(request.body);
-    if (!positions)
-      return fail(reply, 422, 'The given data was invalid.', {
-        sorting: ['A list of positions is required.'],
-      });
-    for (const { id, sorting } of positions) {
-      const p = own(PRODUCTS, outletId, id);
-      if (p) p.sorting = sorting;
-    }
-    return ok(null, 'Success Update Sorting');
-  });
+  app.post('/v1/merchants/products/sorting/update', products.reorder());
 }

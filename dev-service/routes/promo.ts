@@ -1,40 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 
+import { family, newRow } from '../crud';
 import { fail, ok, page, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, table } from '../state';
-import { mastersOf } from './masters';
+import { addSeeder, DEMO_OUTLET_ID, own, ownRows, type Row, table } from '../state';
 import {
   bit,
-  bodyOf,
+  type Body,
   daysFromNow,
+  type Errors,
   isBlank,
   isNumeric,
-  itemView,
-  nowText,
   num,
-  outletIdOf,
-  own,
-  pictureName,
-  PRODUCTS,
-  PROMO_MENUS,
-  type Query,
   sameId,
   seededAt,
-} from './products';
+} from '../values';
+import { mastersOf } from './masters';
+import { itemView, pictureName, PRODUCTS, PROMO_MENUS } from './products';
 
 /**
  * Promotions: menu discounts (`promo-menus`, a final price for one item or variant), member
  * types (`promo-discounts`) and top-up bonuses (`promo-members`).
  */
 
-type Body = Record<string, unknown>;
-type Errors = Record<string, string[]>;
-
 export const PROMO_DISCOUNTS = 'promo_discounts';
 export const PROMO_MEMBERS = 'promo_members';
 export const MEMBERS = 'members';
-
-const invalid = 'The given data was invalid.';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 // ---- menu discounts ----
@@ -181,197 +171,165 @@ addSeeder((s) => {
   ];
 });
 
+/** The fields a menu discount write sets: its item's price is kept beside the discount. */
+function promoMenuFields(outletId: number, body: Body): Body {
+  const item = own(PRODUCTS, outletId, body.product_id) as Row;
+  return {
+    product_id: item.id,
+    normal_price: num(item.price),
+    discount_price: num(body.discount_price),
+    date_start: String(body.date_start),
+    date_end: String(body.date_end),
+  };
+}
+
+function memberTypeFields(body: Body): Body {
+  return {
+    name: String(body.name),
+    disc_percent: num(body.disc_percent),
+    payment_type: paymentIds(body.payment_type).join(','),
+  };
+}
+
+/** An update leaves the status as stored when the body names none. */
+const statusOr = (body: Body, row: Row) => (body.status === undefined ? row.status : bit(body.status));
+
+const promoMenus = family({ table: PROMO_MENUS, missing: 'Promo not found' });
+const promoMissing = { id: ['The promo does not exist.'] };
+const memberTypes = family({ table: PROMO_DISCOUNTS, missing: 'Member type not found' });
+const topUpPromos = family({ table: PROMO_MEMBERS, missing: 'Promotion not found' });
+
 export default async function promoRoutes(app: FastifyInstance) {
   // ---- promo-menus ----
-  app.get<{ Querystring: Query }>('/v1/merchants/promo-menus', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const q = request.query;
-    let rows = table(PROMO_MENUS).filter((p) => sameId(p.merchant_id, outletId));
-    if (q.status !== undefined && q.status !== '')
-      rows = rows.filter((p) => String(bit(p.status)) === q.status);
-    return ok(page(sorted(rows, q).map(promoMenuView), q));
-  });
+  app.get(
+    '/v1/merchants/promo-menus',
+    promoMenus.outlet(({ outletId, query: q }) => {
+      let rows = ownRows(PROMO_MENUS, outletId);
+      if (q.status !== undefined && q.status !== '')
+        rows = rows.filter((p) => String(bit(p.status)) === q.status);
+      return ok(page(sorted(rows, q).map(promoMenuView), q));
+    }),
+  );
 
-  app.post('/v1/merchants/promo-menus/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = promoMenuErrors(outletId, body);
-    if (errors) return fail(reply, 422, invalid, errors);
-    const item = own(PRODUCTS, outletId, body.product_id) as Row;
-    const row: Row = {
-      id: nextId(PROMO_MENUS),
-      merchant_id: outletId,
-      product_id: item.id,
-      normal_price: num(item.price),
-      discount_price: num(body.discount_price),
-      date_start: String(body.date_start),
-      date_end: String(body.date_end),
-      status: bit(body.status),
-      created_at: nowText(),
-    };
-    table(PROMO_MENUS).push(row);
-    return ok(row, 'Success Insert Promo Menus');
-  });
+  app.post(
+    '/v1/merchants/promo-menus/store',
+    promoMenus.store({
+      errors: ({ outletId, body }) => promoMenuErrors(outletId, body),
+      create: ({ outletId, body }) =>
+        newRow(PROMO_MENUS, outletId, { ...promoMenuFields(outletId, body), status: bit(body.status) }),
+      message: 'Success Insert Promo Menus',
+    }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/promo-menus/update/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = own(PROMO_MENUS, outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Promo not found');
-    const body = bodyOf(request);
-    const errors = promoMenuErrors(outletId, body, row.id);
-    if (errors) return fail(reply, 422, invalid, errors);
-    const item = own(PRODUCTS, outletId, body.product_id) as Row;
-    Object.assign(row, {
-      product_id: item.id,
-      normal_price: num(item.price),
-      discount_price: num(body.discount_price),
-      date_start: String(body.date_start),
-      date_end: String(body.date_end),
-      status: body.status === undefined ? row.status : bit(body.status),
-    });
-    return ok(row, 'Success Update Promo Menus');
-  });
+  app.post(
+    '/v1/merchants/promo-menus/update/:id',
+    promoMenus.update({
+      errors: (row, { outletId, body }) => promoMenuErrors(outletId, body, row.id),
+      apply: (row, { outletId, body }) => {
+        Object.assign(row, { ...promoMenuFields(outletId, body), status: statusOr(body, row) });
+      },
+      message: 'Success Update Promo Menus',
+    }),
+  );
 
-  app.delete<{ Params: { id: string } }>('/v1/merchants/promo-menus/delete/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = own(PROMO_MENUS, outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Promo not found', { id: ['The promo does not exist.'] });
-    table(PROMO_MENUS).splice(table(PROMO_MENUS).indexOf(row), 1);
-    return ok(null, 'Success Delete Promo Menus');
-  });
+  app.delete(
+    '/v1/merchants/promo-menus/delete/:id',
+    promoMenus.remove({ message: 'Success Delete Promo Menus', missingErrors: promoMissing }),
+  );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/v1/merchants/promo-menus/change-status/:id',
-    async (request, reply) => {
-      const outletId = outletIdOf(request, reply);
-      if (outletId === undefined) return reply;
-      const row = own(PROMO_MENUS, outletId, request.params.id);
-      if (!row) return fail(reply, 404, 'Promo not found', { id: ['The promo does not exist.'] });
-      const body = bodyOf(request);
-      if (isBlank(body.status))
-        return fail(reply, 422, invalid, { status: ['The status field is required.'] });
-      row.status = bit(body.status);
-      return ok(row, 'Success Change Promo Menus Status');
-    },
+    promoMenus.switchStatus({ message: 'Success Change Promo Menus Status', missingErrors: promoMissing }),
   );
 
   // ---- promo-discounts (member types) ----
-  app.get<{ Querystring: Query }>('/v1/merchants/promo-discounts', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const rows = table(PROMO_DISCOUNTS).filter((t) => sameId(t.merchant_id, outletId));
-    return ok(page(sorted(rows, request.query).map(memberTypeView), request.query));
-  });
+  app.get(
+    '/v1/merchants/promo-discounts',
+    memberTypes.outlet(({ outletId, query }) =>
+      ok(page(sorted(ownRows(PROMO_DISCOUNTS, outletId), query).map(memberTypeView), query)),
+    ),
+  );
 
-  app.get<{ Params: { id: string } }>('/v1/merchants/promo-discounts/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const t = own(PROMO_DISCOUNTS, outletId, request.params.id);
-    if (!t) return fail(reply, 404, 'Member type not found');
-    return ok(memberTypeView(t));
-  });
+  app.get(
+    '/v1/merchants/promo-discounts/:id',
+    memberTypes.row((t) => ok(memberTypeView(t))),
+  );
 
-  app.post('/v1/merchants/promo-discounts/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = memberTypeErrors(body);
-    if (errors) return fail(reply, 422, invalid, errors);
-    const row: Row = {
-      id: nextId(PROMO_DISCOUNTS),
-      merchant_id: outletId,
-      name: String(body.name),
-      disc_percent: num(body.disc_percent),
-      payment_type: paymentIds(body.payment_type).join(','),
-      status: bit(body.status),
-      img_card: pictureName(body.img_card, 'card'),
-      created_at: nowText(),
-    };
-    table(PROMO_DISCOUNTS).push(row);
-    return ok(memberTypeView(row), 'Success Insert Promo Discounts');
-  });
+  app.post(
+    '/v1/merchants/promo-discounts/store',
+    memberTypes.store({
+      errors: ({ body }) => memberTypeErrors(body),
+      create: ({ outletId, body }) =>
+        newRow(PROMO_DISCOUNTS, outletId, {
+          ...memberTypeFields(body),
+          status: bit(body.status),
+          img_card: pictureName(body.img_card, 'card'),
+        }),
+      view: memberTypeView,
+      message: 'Success Insert Promo Discounts',
+    }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/promo-discounts/update/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const t = own(PROMO_DISCOUNTS, outletId, request.params.id);
-    if (!t) return fail(reply, 404, 'Member type not found');
-    const body = bodyOf(request);
-    const errors = memberTypeErrors(body);
-    if (errors) return fail(reply, 422, invalid, errors);
-    Object.assign(t, {
-      name: String(body.name),
-      disc_percent: num(body.disc_percent),
-      payment_type: paymentIds(body.payment_type).join(','),
-      status: body.status === undefined ? t.status : bit(body.status),
-      img_card: pictureName(body.img_card, 'card'),
-    });
-    return ok(memberTypeView(t), 'Success Update Promo Discounts');
-  });
-
-  app.delete<{ Params: { id: string } }>(
-    '/v1/merchants/promo-discounts/delete/:id',
-    async (request, reply) => {
-      const outletId = outletIdOf(request, reply);
-      if (outletId === undefined) return reply;
-      const t = own(PROMO_DISCOUNTS, outletId, request.params.id);
-      if (!t) return fail(reply, 404, 'Member type not found', { id: ['The member type does not exist.'] });
-      if (table(MEMBERS).some((m) => sameId(m.promo_discount_id, t.id))) {
-        return fail(reply, 422, 'This member type is still given to members', {
-          promo_discount: ['Give its members another type first.'],
+  app.post(
+    '/v1/merchants/promo-discounts/update/:id',
+    memberTypes.update({
+      errors: (_t, { body }) => memberTypeErrors(body),
+      apply: (t, { body }) => {
+        Object.assign(t, {
+          ...memberTypeFields(body),
+          status: statusOr(body, t),
+          img_card: pictureName(body.img_card, 'card'),
         });
-      }
-      table(PROMO_DISCOUNTS).splice(table(PROMO_DISCOUNTS).indexOf(t), 1);
-      return ok(null, 'Success Delete Promo Discounts');
-    },
+      },
+      view: memberTypeView,
+      message: 'Success Update Promo Discounts',
+    }),
+  );
+
+  app.delete(
+    '/v1/merchants/promo-discounts/delete/:id',
+    memberTypes.remove({
+      refuse: (t, { reply }) =>
+        table(MEMBERS).some((m) => sameId(m.promo_discount_id, t.id))
+          ? fail(reply, 422, 'This member type is still given to members', {
+              promo_discount: ['Give its members another type first.'],
+            })
+          : undefined,
+      message: 'Success Delete Promo Discounts',
+      missingErrors: { id: ['The member type does not exist.'] },
+    }),
   );
 
   // ---- promo-members (top-up bonuses) ----
-  app.get<{ Querystring: Query }>('/v1/merchants/promo-members', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const rows = table(PROMO_MEMBERS).filter((p) => sameId(p.merchant_id, outletId));
-    return ok(page(sorted(rows, request.query), request.query));
-  });
+  app.get(
+    '/v1/merchants/promo-members',
+    topUpPromos.outlet(({ outletId, query }) =>
+      ok(page(sorted(ownRows(PROMO_MEMBERS, outletId), query), query)),
+    ),
+  );
 
-  app.post('/v1/merchants/promo-members/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = topUpPromoErrors(body);
-    if (errors) return fail(reply, 422, invalid, errors);
-    const row: Row = {
-      id: nextId(PROMO_MEMBERS),
-      merchant_id: outletId,
-      ...topUpPromoFields(body),
-      created_at: nowText(),
-    };
-    table(PROMO_MEMBERS).push(row);
-    return ok(row, 'Success Insert Promo Top Up');
-  });
+  app.post(
+    '/v1/merchants/promo-members/store',
+    topUpPromos.store({
+      errors: ({ body }) => topUpPromoErrors(body),
+      create: ({ outletId, body }) => newRow(PROMO_MEMBERS, outletId, topUpPromoFields(body)),
+      message: 'Success Insert Promo Top Up',
+    }),
+  );
 
-  app.post<{ Params: { id: string } }>('/v1/merchants/promo-members/update/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = own(PROMO_MEMBERS, outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Promotion not found');
-    const body = bodyOf(request);
-    const errors = topUpPromoErrors(body);
-    if (errors) return fail(reply, 422, invalid, errors);
-    Object.assign(row, topUpPromoFields(body));
-    return ok(row, 'Success Update Promo Top Up');
-  });
+  app.post(
+    '/v1/merchants/promo-members/update/:id',
+    topUpPromos.update({
+      errors: (_row, { body }) => topUpPromoErrors(body),
+      apply: (row, { body }) => {
+        Object.assign(row, topUpPromoFields(body));
+      },
+      message: 'Success Update Promo Top Up',
+    }),
+  );
 
-  app.delete<{ Params: { id: string } }>('/v1/merchants/promo-members/delete/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = own(PROMO_MEMBERS, outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Promotion not found');
-    table(PROMO_MEMBERS).splice(table(PROMO_MEMBERS).indexOf(row), 1);
-    return ok(null, 'Success Delete Promo Top Up');
-  });
+  app.delete(
+    '/v1/merchants/promo-members/delete/:id',
+    topUpPromos.remove({ message: 'Success Delete Promo Top Up' }),
+  );
 }

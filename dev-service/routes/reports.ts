@@ -2,25 +2,19 @@ import type { FastifyInstance } from 'fastify';
 
 import { ok, outletOf, page, requireUser, sorted } from '../http';
 import { type Row } from '../state';
-import { dayText, filterOrders, lineAmount, linesOf, orderView, outletOrders, paymentTypeOf } from './orders';
+import { dayText, num, type Query } from '../values';
+import { filterOrders, lineAmount, linesOf, orderView, outletOrders, paymentTypeOf } from './orders';
 
 /**
  * Sales reports, computed from the stored orders: finished orders grouped by day, the income
  * of a period by payment type, and the chart series per order type.
  */
 
-type Query = Record<string, string | undefined>;
-
 /** The service's share of the outlet's income in the stand-in. */
 const COMMISSION_RATE = 0.01;
 const PAYMENT_NAMES = ['cash', 'debit', 'saldo', 'other'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const num = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Done and paid: the orders that count as income. */
 const isPaid = (o: Row) => num(o.status) === 3 && num(o.payment) > 0;

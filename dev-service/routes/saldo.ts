@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { fail, ok, outletOf, page, requireUser, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, state, table } from '../state';
+import { newRow } from '../crud';
+import { bodyOf, fail, ok, outletIdOf, outletOf, page, requireUser, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, ownRows, type Row, state, table } from '../state';
+import { isNumeric, num, type Query, sameId, seededAt } from '../values';
 import { SALDO_HISTORIES } from './members';
-import { bodyOf, isNumeric, nowText, num, outletIdOf, type Query, sameId, seededAt } from './products';
 
 /**
  * The balance family: a customer's balance movements at the outlet, the outlet's withdrawal
@@ -68,7 +69,7 @@ export default async function saldoRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Query }>('/v1/merchants/saldo/history', async (request, reply) => {
     const outletId = outletIdOf(request, reply);
     if (outletId === undefined) return reply;
-    const rows = table(WITHDRAWALS).filter((w) => sameId(w.merchant_id, outletId));
+    const rows = ownRows(WITHDRAWALS, outletId);
     return ok(page(sorted(byType(rows, request.query), request.query), request.query));
   });
 
@@ -106,16 +107,13 @@ export default async function saldoRoutes(app: FastifyInstance) {
     }
     state.pendingLogins = state.pendingLogins.filter((p) => p !== login);
     pinTries.delete(token);
-    const row: Row = {
-      id: nextId(WITHDRAWALS),
-      merchant_id: outlet.id,
+    const row = newRow(WITHDRAWALS, outlet.id, {
       bank_name: outlet.bank_name ?? '',
       atas_nama: outlet.atas_nama ?? '',
       no_rek: outlet.no_rek ?? '',
       total: num(body.total),
       status: 1,
-      created_at: nowText(),
-    };
+    });
     table(WITHDRAWALS).push(row);
     outlet.saldo_pendapatan = balance - num(body.total);
     return ok(row, 'Your withdrawal request has been sent');

@@ -1,37 +1,72 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, outletOf, page, required, requireUser, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, table } from '../state';
+import { family, forOutlet, INVALID, newRow, type Refuse } from '../crud';
+import { fail, merchantIdOf, ok, page, required, sorted } from '../http';
+import { addSeeder, DEMO_OUTLET_ID, own, ownRows, type Row, table } from '../state';
+import { createdAt, type Query, seededAt } from '../values';
 
-type Body = Record<string, unknown>;
-type Query = Record<string, string | undefined>;
+/** A family of the settings screens: its 404 names what is missing, also as the error list. */
+export const settingsFamily = (name: string, missing: string) =>
+  family({ table: name, missing, missingErrors: [missing], outletOf: merchantIdOf });
 
-/** The signed-in owner's outlet id, or undefined with the 401 already sent. */
-export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
-  const user = requireUser(request, reply);
-  if (!user) return undefined;
-  return Number(outletOf(user)?.id ?? user.merchant_id);
+/** The outlet's rows of the asked `type` (all without one): one page of them, as a bare list. */
+export function typedPage(name: string, outletId: number, query: Query): Row[] {
+  const rows = ownRows(name, outletId).filter((r) => !query.type || r.type === query.type);
+  return page(sorted(rows, query), query).data as Row[];
 }
 
-export const ownRows = (name: string, outletId: number): Row[] =>
-  table(name).filter((r) => Number(r.merchant_id) === outletId);
+interface TypedRows {
+  /** Path segment under merchants/. */
+  path: string;
+  table: string;
+  /** What the answers call a row: "Success insert <noun>". */
+  noun: string;
+  missing: string;
+  /** A row that may not be deleted yet. */
+  keep?: Refuse;
+}
 
-export const findOwn = (name: string, outletId: number, id: string): Row | undefined =>
-  ownRows(name, outletId).find((r) => String(r.id) === id);
-
-export const bodyOf = (request: FastifyRequest): Body => {
-  const b = request.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {};
-};
-
-/** Rows keep their creation order in `created_at`; seeds sit a minute apart in the past. */
-let clock = Date.parse('2026-01-05T08:00:00.000Z');
-export const createdAt = (): string => {
-  clock = Math.max(clock + 1000, Date.now());
-  return new Date(clock).toISOString();
-};
-export const seededAt = (n: number): string =>
-  new Date(Date.parse('2026-01-05T08:00:00.000Z') + n * 60_000).toISOString();
+/**
+ * Rows shaped {type, name, values} (the general settings, the table areas): the list of one
+ * type, and the create, update and delete.
+ */
+export function typedRowRoutes(app: FastifyInstance, spec: TypedRows): void {
+  const rows = settingsFamily(spec.table, spec.missing);
+  const nameErrors = ({ body }: { body: Record<string, unknown> }) => required(body, ['name']);
+  app.get(
+    `/v1/merchants/${spec.path}`,
+    rows.outlet(({ outletId, query }) => ok(typedPage(spec.table, outletId, query))),
+  );
+  app.post(
+    `/v1/merchants/${spec.path}/store`,
+    rows.store({
+      errors: nameErrors,
+      create: ({ outletId, body }) =>
+        newRow(
+          spec.table,
+          outletId,
+          { type: String(body.type ?? ''), name: String(body.name), values: String(body.values ?? '') },
+          createdAt(),
+        ),
+      message: `Success insert ${spec.noun}`,
+    }),
+  );
+  app.post(
+    `/v1/merchants/${spec.path}/update/:id`,
+    rows.update({
+      errors: (_row, ctx) => nameErrors(ctx),
+      apply: (row, { body }) => {
+        for (const f of ['type', 'name', 'values'] as const)
+          if (body[f] !== undefined) row[f] = String(body[f]);
+      },
+      message: `Success update ${spec.noun}`,
+    }),
+  );
+  app.delete(
+    `/v1/merchants/${spec.path}/delete/:id`,
+    rows.remove({ refuse: spec.keep, message: `Success delete ${spec.noun}` }),
+  );
+}
 
 interface SettingFamily {
   /** Path segment under merchants/. */
@@ -102,84 +137,42 @@ addSeeder((s) => {
  * current one), and the general settings list of one type at a time.
  */
 export default async function settings(app: FastifyInstance) {
-  for (const family of SETTING_FAMILIES) {
-    app.get(`/v1/merchants/${family.path}`, async (request, reply) => {
-      const outletId = outletIdOf(request, reply);
-      if (outletId === undefined) return reply;
-      const query = request.query as Query;
-      return ok(page(sorted(ownRows(family.table, outletId), query), query));
-    });
-    if (family.readOnly) continue;
+  for (const charge of SETTING_FAMILIES) {
+    app.get(
+      `/v1/merchants/${charge.path}`,
+      forOutlet(
+        ({ outletId, query }) => ok(page(sorted(ownRows(charge.table, outletId), query), query)),
+        merchantIdOf,
+      ),
+    );
+    if (charge.readOnly) continue;
 
     // An outlet without the row yet saves it with an empty id: the row is created then.
-    const update = async (request: FastifyRequest<{ Params: { id?: string } }>, reply: FastifyReply) => {
-      const outletId = outletIdOf(request, reply);
-      if (outletId === undefined) return reply;
-      const body = bodyOf(request);
-      if (body.values === undefined || body.values === null || (!family.store && body.values === '')) {
-        return fail(reply, 422, 'The given data was invalid.', { values: ['The values field is required.'] });
+    const update = forOutlet(({ request, reply, outletId, body }) => {
+      if (body.values === undefined || body.values === null || (!charge.store && body.values === '')) {
+        return fail(reply, 422, INVALID, { values: ['The values field is required.'] });
       }
-      const id = request.params.id ?? '';
-      let row = id === '' ? undefined : findOwn(family.table, outletId, id);
+      const id = (request.params as { id?: string }).id ?? '';
+      let row = id === '' ? undefined : own(charge.table, outletId, id);
       if (id !== '' && !row) return fail(reply, 404, 'Setting not found', ['Setting not found']);
       if (!row) {
-        row = { id: nextId(family.table), merchant_id: outletId, type: family.type, created_at: createdAt() };
-        table(family.table).push(row);
+        row = newRow(charge.table, outletId, { type: charge.type }, createdAt());
+        table(charge.table).push(row);
       }
-      row.values = family.store ? family.store(body.values) : String(body.values);
+      row.values = charge.store ? charge.store(body.values) : String(body.values);
       if (typeof body.name === 'string' && body.name !== '') row.name = body.name;
-      row.name ??= family.name;
-      return ok(row, `Success update ${family.name}`);
-    };
-    app.post(`/v1/merchants/${family.path}/update/:id`, update);
-    app.post(`/v1/merchants/${family.path}/update/`, update);
+      row.name ??= charge.name;
+      return ok(row, `Success update ${charge.name}`);
+    }, merchantIdOf);
+    app.post(`/v1/merchants/${charge.path}/update/:id`, update);
+    app.post(`/v1/merchants/${charge.path}/update/`, update);
   }
 
   // General settings: `data` is the list itself, of the asked type.
-  app.get('/v1/merchants/settings', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const query = request.query as Query;
-    const rows = ownRows('settings', outletId).filter((r) => !query.type || r.type === query.type);
-    return ok(page(sorted(rows, query), query).data);
-  });
-
-  app.post('/v1/merchants/settings/store', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const body = bodyOf(request);
-    const errors = required(body, ['name']);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    const row: Row = {
-      id: nextId('settings'),
-      merchant_id: outletId,
-      type: String(body.type ?? ''),
-      name: String(body.name),
-      values: String(body.values ?? ''),
-      created_at: createdAt(),
-    };
-    table('settings').push(row);
-    return ok(row, 'Success insert settings');
-  });
-
-  app.post<{ Params: { id: string } }>('/v1/merchants/settings/update/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = findOwn('settings', outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Setting not found', ['Setting not found']);
-    const body = bodyOf(request);
-    const errors = required(body, ['name']);
-    if (errors) return fail(reply, 422, 'The given data was invalid.', errors);
-    for (const f of ['type', 'name', 'values'] as const) if (body[f] !== undefined) row[f] = String(body[f]);
-    return ok(row, 'Success update settings');
-  });
-
-  app.delete<{ Params: { id: string } }>('/v1/merchants/settings/delete/:id', async (request, reply) => {
-    const outletId = outletIdOf(request, reply);
-    if (outletId === undefined) return reply;
-    const row = findOwn('settings', outletId, request.params.id);
-    if (!row) return fail(reply, 404, 'Setting not found', ['Setting not found']);
-    table('settings').splice(table('settings').indexOf(row), 1);
-    return ok(null, 'Success delete settings');
+  typedRowRoutes(app, {
+    path: 'settings',
+    table: 'settings',
+    noun: 'settings',
+    missing: 'Setting not found',
   });
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import PopUpSheet from '../components/PopUpSheet';
 import { t } from '../i18n';
 import { permissions } from '../platform/permissions';
 import { appStyles } from '../theme/appStyles';
@@ -14,35 +15,26 @@ const picture = require('../assets/icon/no_internet_connection.png');
 export default function NoInternetModal({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
-      <StatusBar backgroundColor="#4A4B4D" />
-      <View style={styles.backdrop} testID="no-internet">
-        <View style={[appStyles.popUpContent, styles.panel]}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
-          <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.no-internet')}</Text>
-          <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
-            {t('modal.no-internet-message')}
-          </Text>
-          <View style={styles.buttonRow}>
-            <Pressable
-              style={[appStyles.roundLeftButton, appStyles.btnMain]}
-              onPress={() => void permissions.openNetworkSettings()}
-              testID="no-internet-activate"
-            >
-              <Text style={[appStyles.normalTextBold, appStyles.textWhite, appStyles.textCenter]}>
-                {t('modal.activate')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <PopUpSheet
+      visible
+      system
+      testID="no-internet"
+      picture={picture}
+      pictureStyle={styles.picture}
+      button={{
+        label: t('modal.activate'),
+        onPress: () => void permissions.openNetworkSettings(),
+        testID: 'no-internet-activate',
+      }}
+    >
+      <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.no-internet')}</Text>
+      <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
+        {t('modal.no-internet-message')}
+      </Text>
+    </PopUpSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { paddingTop: 30, paddingHorizontal: 20 },
   picture: { width: 210, height: 210, alignSelf: 'center' },
-  buttonRow: { height: 70, width: '100%', marginTop: 20 },
 });

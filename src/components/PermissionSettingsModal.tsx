@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../i18n';
@@ -7,6 +7,7 @@ import { permissions } from '../platform/permissions';
 import { type MainState, setPermissionNeeded } from '../store/main';
 import { appStyles } from '../theme/appStyles';
 import { RequestPermission } from './permissionHelpers';
+import PopUpSheet from './PopUpSheet';
 
 const picture = require('../assets/icon/permission.png');
 
@@ -54,44 +55,24 @@ export default function PermissionSettingsModal({
 
   if (!visible) return null;
   return (
-    <Modal
+    <PopUpSheet
       visible
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
+      system
       testID={testID}
+      picture={picture}
+      pictureStyle={styles.picture}
+      button={{ label: t('modal.activate'), onPress: activate, testID: `${testID}-activate` }}
     >
-      <StatusBar backgroundColor="#4A4B4D" />
-      <View style={styles.backdrop}>
-        <View style={[appStyles.popUpContent, styles.panel]}>
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
-          <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.permission-setting')}</Text>
-          <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
-            {t('modal.permission-setting-message')}
-          </Text>
-          <View style={styles.buttonRow}>
-            <Pressable
-              style={[appStyles.roundLeftButton, appStyles.btnMain]}
-              onPress={activate}
-              testID={`${testID}-activate`}
-            >
-              <Text style={[appStyles.normalTextBold, appStyles.textWhite, appStyles.textCenter]}>
-                {t('modal.activate')}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.permission-setting')}</Text>
+      <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
+        {t('modal.permission-setting-message')}
+      </Text>
+    </PopUpSheet>
   );
 }
 
 export { PermissionSettingsModal };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { paddingTop: 30, paddingHorizontal: 20 },
   picture: { width: 210, height: 210, alignSelf: 'center' },
-  buttonRow: { height: 70, width: '100%', marginTop: 20 },
 });

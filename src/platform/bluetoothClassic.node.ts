@@ -1,25 +1,2 @@
-/**
- * Bluetooth in Node (tests, benchmarks): no adapter, so no devices are ever found and
- * no printer can be reached.
- */
-import type { FoundBluetoothDevice } from './bluetoothClassic.types';
-import type { PrinterLink, PrinterLinkTimeouts } from './printTransport.types';
-
-export type { FoundBluetoothDevice } from './bluetoothClassic.types';
-
-export async function startBluetoothDiscovery(
-  _onFound: (device: FoundBluetoothDevice) => void,
-): Promise<void> {}
-
-export async function stopBluetoothDiscovery(): Promise<void> {}
-
-export function watchBluetoothState(_onChange: (enabled: boolean) => void): () => void {
-  return () => undefined;
-}
-
-export function openBluetoothConnection(
-  address: string,
-  _timeouts: PrinterLinkTimeouts,
-): Promise<PrinterLink> {
-  return Promise.reject(new Error(`no Bluetooth adapter to reach ${address}`));
-}
+/** Bluetooth in Node (tests, benchmarks): no adapter, so no devices and no printer. */
+export * from './bluetoothClassic.absent';

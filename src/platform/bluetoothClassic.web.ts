@@ -2,24 +2,4 @@
  * Browsers have no Bluetooth Classic: discovery finds nothing, and the web build sends
  * its print jobs to the stand-in service (printTransport.web.ts), never here.
  */
-import type { FoundBluetoothDevice } from './bluetoothClassic.types';
-import type { PrinterLink, PrinterLinkTimeouts } from './printTransport.types';
-
-export type { FoundBluetoothDevice } from './bluetoothClassic.types';
-
-export async function startBluetoothDiscovery(
-  _onFound: (device: FoundBluetoothDevice) => void,
-): Promise<void> {}
-
-export async function stopBluetoothDiscovery(): Promise<void> {}
-
-export function watchBluetoothState(_onChange: (enabled: boolean) => void): () => void {
-  return () => undefined;
-}
-
-export function openBluetoothConnection(
-  address: string,
-  _timeouts: PrinterLinkTimeouts,
-): Promise<PrinterLink> {
-  return Promise.reject(new Error(`no Bluetooth adapter to reach ${address}`));
-}
+export * from './bluetoothClassic.absent';

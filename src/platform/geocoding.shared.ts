@@ -84,3 +84,16 @@ export function createAddressLookupWith(
     },
   };
 }
+
+/** A GET over the platform's `fetch`: the phone's and the browser's way of asking. */
+export const fetchJson: GetJson = async (url) => {
+  const res = await fetch(url, { method: 'GET' });
+  if (!res.ok) throw new Error(`geocoding answered ${res.status}`);
+  return res.json();
+};
+
+export const reverseGeocodeOverFetch = (latitude: number, longitude: number): Promise<string | null> =>
+  reverseGeocodeWith(fetchJson, configuredSettings(), latitude, longitude);
+
+export const createAddressLookupOverFetch = (): AddressLookup =>
+  createAddressLookupWith(reverseGeocodeOverFetch);

@@ -1,20 +1,6 @@
 /** Phone: reverse geocoding over the platform's `fetch`. */
-import {
+export {
   type AddressLookup,
-  configuredSettings,
-  createAddressLookupWith,
-  reverseGeocodeWith,
+  createAddressLookupOverFetch as createAddressLookup,
+  reverseGeocodeOverFetch as reverseGeocode,
 } from './geocoding.shared';
-
-export type { AddressLookup } from './geocoding.shared';
-
-const getJson = async (url: string): Promise<unknown> => {
-  const res = await fetch(url, { method: 'GET' });
-  if (!res.ok) throw new Error(`geocoding answered ${res.status}`);
-  return res.json();
-};
-
-export const reverseGeocode = (latitude: number, longitude: number): Promise<string | null> =>
-  reverseGeocodeWith(getJson, configuredSettings(), latitude, longitude);
-
-export const createAddressLookup = (): AddressLookup => createAddressLookupWith(reverseGeocode);

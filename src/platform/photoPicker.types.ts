@@ -1,13 +1,7 @@
-/** One photo from the library, with its base64 text. */
-export interface LibraryAsset {
-  uri: string;
-  fileName?: string | null;
-  mimeType?: string;
-  fileSize?: number;
-  width: number;
-  height: number;
-  base64?: string | null;
-}
+import type { PickedImage } from '../store/types';
+
+/** One photo from the library, with its base64 text: a `PickedImage` before its `data` is set. */
+export type LibraryAsset = Omit<PickedImage, 'data'>;
 
 export interface PickOptions {
   /** JPEG quality, 0 to 1. */

@@ -3,9 +3,8 @@ import http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import printers from '../../dev-service/routes/printers';
-import { createEscPosBridge } from '../orders/printing/escPosBridge';
 import { encodeJobPieces } from '../orders/printing/escPosEncoder';
-import { createEscPosModule } from '../orders/printing/escPosModule';
+import { escPosBridgeOver } from '../orders/printing/escPosTestBridge';
 import { createOrderTicketPrinter } from '../orders/printing/OrderTicketPrinter';
 import { FIXTURE_TIME, fixtureLines, fixtureTotals } from '../orders/printing/ticketFixture';
 import { openPrinterLink, PRINT_JOBS_PATH } from './printTransport.web';
@@ -107,15 +106,7 @@ describe('web print transport and the stand-in service', () => {
   });
 
   it('carries a bill from the ticket printer through the module to the page, one job per checker printer', async () => {
-    const { module, events } = createEscPosModule({
-      openLink: openPrinterLink,
-      bluetooth: {
-        startDiscovery: async () => undefined,
-        stopDiscovery: async () => undefined,
-        watchState: () => () => undefined,
-      },
-    });
-    const bridge = createEscPosBridge(module, events);
+    const bridge = escPosBridgeOver({ openLink: openPrinterLink });
     createOrderTicketPrinter(bridge, { timeText: () => FIXTURE_TIME }).printBillTicket({
       printers: [
         { id: 1, connection: 1, ip: '10.0.0.5', checker: 1 },

@@ -3,7 +3,8 @@
  */
 import net from 'node:net';
 
-import { type PrinterLink, type PrinterLinkTimeouts, withTimeout } from './printTransport.types';
+import type { PrinterLink, PrinterLinkTimeouts } from './printTransport.types';
+import { connectTimer, socketLink } from './tcpSocket.shared';
 
 export function openTcpConnection(
   host: string,
@@ -12,10 +13,7 @@ export function openTcpConnection(
 ): Promise<PrinterLink> {
   return new Promise<PrinterLink>((resolve, reject) => {
     const socket = net.createConnection({ host, port });
-    const timer = setTimeout(() => {
-      socket.destroy();
-      reject(new Error(`connect to ${host}:${port} timed out after ${timeouts.connectTimeoutMs} ms`));
-    }, timeouts.connectTimeoutMs);
+    const timer = connectTimer(socket, host, port, timeouts, reject);
     // A printer never talks back in this job; its bytes are read and dropped so it cannot stall us.
     socket.on('data', () => undefined);
     socket.once('error', (error) => {
@@ -35,23 +33,14 @@ export function openTcpConnection(
 
 function nodeLink(socket: net.Socket, timeouts: PrinterLinkTimeouts): PrinterLink {
   const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-  return {
-    write(bytes) {
-      const written = new Promise<void>((resolve, reject) => {
-        if (socket.destroyed) return reject(new Error('printer connection is closed'));
-        socket.write(bytes, (error) => (error ? reject(error) : resolve()));
-      });
-      return withTimeout(written, timeouts.writeTimeoutMs, 'write to printer');
+  return socketLink(
+    {
+      send: (bytes, done) => socket.write(bytes, done),
+      isClosed: () => socket.destroyed,
+      end: () => socket.end(),
+      destroy: () => socket.destroy(),
     },
-    close() {
-      socket.end();
-      return withTimeout(closed, timeouts.writeTimeoutMs, 'closing the printer').catch((error: unknown) => {
-        socket.destroy();
-        throw error;
-      });
-    },
-    destroy() {
-      socket.destroy();
-    },
-  };
+    closed,
+    timeouts,
+  );
 }

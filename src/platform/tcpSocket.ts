@@ -3,7 +3,8 @@
  */
 import TcpSocket from 'react-native-tcp-socket';
 
-import { type PrinterLink, type PrinterLinkTimeouts, withTimeout } from './printTransport.types';
+import type { PrinterLink, PrinterLinkTimeouts } from './printTransport.types';
+import { connectTimer, socketLink } from './tcpSocket.shared';
 
 type Socket = ReturnType<typeof TcpSocket.createConnection>;
 
@@ -20,10 +21,7 @@ export function openTcpConnection(
         resolve(phoneLink(socket, timeouts));
       },
     );
-    const timer = setTimeout(() => {
-      socket.destroy();
-      reject(new Error(`connect to ${host}:${port} timed out after ${timeouts.connectTimeoutMs} ms`));
-    }, timeouts.connectTimeoutMs);
+    const timer = connectTimer(socket, host, port, timeouts, reject);
     // A printer never talks back in this job; what it sends is dropped.
     socket.on('data', () => undefined);
     socket.on('error', (error: Error) => {
@@ -42,23 +40,14 @@ function phoneLink(socket: Socket, timeouts: PrinterLinkTimeouts): PrinterLink {
       resolve();
     }),
   );
-  return {
-    write(bytes) {
-      const written = new Promise<void>((resolve, reject) => {
-        if (isClosed) return reject(new Error('printer connection is closed'));
-        socket.write(bytes, undefined, (error?: Error) => (error ? reject(error) : resolve()));
-      });
-      return withTimeout(written, timeouts.writeTimeoutMs, 'write to printer');
+  return socketLink(
+    {
+      send: (bytes, done) => socket.write(bytes, undefined, done),
+      isClosed: () => isClosed,
+      end: () => socket.end(),
+      destroy: () => socket.destroy(),
     },
-    close() {
-      socket.end();
-      return withTimeout(closed, timeouts.writeTimeoutMs, 'closing the printer').catch((error: unknown) => {
-        socket.destroy();
-        throw error;
-      });
-    },
-    destroy() {
-      socket.destroy();
-    },
-  };
+    closed,
+    timeouts,
+  );
 }

@@ -1,12 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { DEMO_LOGIN } from '../../dev-service/state';
 import { secureStoreControl } from '../platform/secureStore.node';
+import { signInThroughApp } from '../test/accountHarness';
 import { type RecordedDevService, startRecordedDevService } from '../test/devServiceProxy';
 import { envelope, pageOf } from '../test/loopback';
 import { mainReducer } from './main';
 import masterReducer, { getMasters, type MasterListOptions, setMasterIsLoading } from './masterSlice';
-import merchantUserReducer, { loginMerchantUser, verificationPinUser } from './merchantUserSlice';
+import merchantUserReducer from './merchantUserSlice';
 
 const makeStore = () =>
   configureStore({
@@ -24,11 +24,7 @@ beforeAll(async () => {
   svc = await startRecordedDevService();
   secureStoreControl.reset();
   store = makeStore();
-  await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
-  const { pin } = (await svc.dev('GET', `/dev/mail?to=${DEMO_LOGIN.email}`)).body;
-  await store.dispatch(
-    verificationPinUser({ ...store.getState().merchant_user.verification_pin, pin, device_token: null }),
-  );
+  await signInThroughApp(svc, store);
 });
 afterAll(() => svc.close());
 beforeEach(() => {
@@ -36,24 +32,30 @@ beforeEach(() => {
   store = makeStore();
 });
 
+/** The stand-in's payout banks, highest id first. */
+const PAYOUT_BANKS = [
+  'Bank Demo',
+  'Bank Jago',
+  'Maybank',
+  'OCBC NISP',
+  'BSI',
+  'BTN',
+  'Danamon',
+  'Permata',
+  'CIMB Niaga',
+  'Mandiri',
+  'BRI',
+  'BNI',
+  'BCA',
+];
+
 describe('getMasters against the stand-in', () => {
   it.each<[string, MasterListOptions | undefined, string, string[]]>([
     [
       'no options: the defaults, type empty (every type)',
       undefined,
       'page=1&perPage=10&sortBy=id&orderBy=desc&type=',
-      [
-        'Bank Demo',
-        'Bank Jago',
-        'Maybank',
-        'OCBC NISP',
-        'BSI',
-        'BTN',
-        'Danamon',
-        'Permata',
-        'CIMB Niaga',
-        'Mandiri',
-      ],
+      PAYOUT_BANKS.slice(0, 10),
     ],
     [
       'payment types, highest id first',
@@ -83,21 +85,7 @@ describe('getMasters against the stand-in', () => {
       'payout banks, 99 a page; 0 and "" options take the defaults',
       { type: 'bank-withdrawal', perPage: 99, page: 0, sortBy: '' },
       'page=1&perPage=99&sortBy=id&orderBy=desc&type=bank-withdrawal',
-      [
-        'Bank Demo',
-        'Bank Jago',
-        'Maybank',
-        'OCBC NISP',
-        'BSI',
-        'BTN',
-        'Danamon',
-        'Permata',
-        'CIMB Niaga',
-        'Mandiri',
-        'BRI',
-        'BNI',
-        'BCA',
-      ],
+      PAYOUT_BANKS,
     ],
   ])('%s', async (_name, options, query, expected) => {
     const outcome = await store.dispatch(getMasters(options));

@@ -6,7 +6,15 @@
  * The member's own PIN, which the service may include in a member record, is dropped as the
  * record comes in: no screen reads it and the store keeps no one's PIN.
  */
-import { defineOperations, filter, listFromRows, paging, path, recordFromData } from './engine';
+import {
+  defineOperations,
+  filter,
+  listFromRows,
+  type PageOptions,
+  paging,
+  path,
+  recordFromData,
+} from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { PromoDiscountRecord } from './promoDiscountsSlice';
 
@@ -32,12 +40,8 @@ export interface MemberRecord {
 }
 
 /** Options of the member list; `status` goes first and unchanged (1 members, 0 requests). */
-export interface MemberListOptions {
+export interface MemberListOptions extends PageOptions {
   status?: number | string;
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
   search?: string;
 }
 

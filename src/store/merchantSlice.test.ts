@@ -1,16 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
 import { DEMO_LOGIN } from '../../dev-service/state';
-import { secureStore, secureStoreControl } from '../platform/secureStore.node';
-import { type RecordedDevService, startRecordedDevService } from '../test/devServiceProxy';
+import { accountHarness, type RequestCase } from '../test/accountHarness';
 import { envelope } from '../test/loopback';
-import type { OpOutcome } from './engine';
-import { localDb } from './localDb';
-import { mainReducer } from './main';
-import merchantReducer, {
+import {
   changeStatusMerchant,
   deleteGaleri,
   emptyMerchant,
@@ -28,25 +19,11 @@ import merchantReducer, {
   updateMerchantUpdateBank,
   uploadGaleri,
 } from './merchantSlice';
-import merchantUserReducer, {
-  getMerchantUser,
-  loginMerchantUser,
-  verificationPinUser,
-} from './merchantUserSlice';
-import { registerSessionHooks } from './sessionHooks';
+import { getMerchantUser, loginMerchantUser } from './merchantUserSlice';
 import type { PickedImage } from './types';
 
-const makeStore = () =>
-  configureStore({
-    reducer: { main: mainReducer, merchant: merchantReducer, merchant_user: merchantUserReducer },
-  });
-type Store = ReturnType<typeof makeStore>;
-
-let svc: RecordedDevService;
-let store: Store;
-let dir: string;
-const slice = () => store.getState().merchant;
-const last = () => svc.requests[svc.requests.length - 1];
+const h = accountHarness('merchant-', 'merchant');
+const { slice } = h;
 
 const photo: PickedImage = {
   uri: 'file:///p.jpg',
@@ -70,48 +47,12 @@ const signUp = (email: string): SignUpRecord => ({
   receive_promo: true,
 });
 
-beforeAll(async () => {
-  svc = await startRecordedDevService();
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'merchant-'));
-  localDb.open(path.join(dir, 'db.sqlite'));
-});
-afterAll(async () => {
-  localDb.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-  await svc.close();
-});
-beforeEach(async () => {
-  await svc.reset();
-  secureStoreControl.reset();
-  store = makeStore();
-  registerSessionHooks({ dispatch: store.dispatch, navigate: jest.fn(), showFlash: jest.fn() });
-});
-
-const mailTo = async (to: string) => (await svc.dev('GET', `/dev/mail?to=${encodeURIComponent(to)}`)).body;
-
-/** Both log-in steps; the token is stored afterwards. */
-async function signIn(login: { email: string; password: string } = DEMO_LOGIN): Promise<void> {
-  await store.dispatch(loginMerchantUser(login));
-  const { pin } = await mailTo(login.email.toLowerCase());
-  await store.dispatch(
-    verificationPinUser({ ...store.getState().merchant_user.verification_pin, pin, device_token: null }),
-  );
-  expect(await secureStore.getItem('token')).toBeTruthy();
-}
-
 describe('operations against the stand-in: request sent and outcome', () => {
-  type Case = {
-    name: string;
-    anonymous?: boolean;
-    run: () => Promise<OpOutcome>;
-    sent: { method: string; path: string; query?: string; text?: string; body?: unknown };
-    outcome: Partial<OpOutcome>;
-    check?: () => void | Promise<void>;
-  };
-  const cases: Case[] = [
+  // Every operation here is the signed-in owner's.
+  const cases: RequestCase[] = [
     {
       name: 'outlet read',
-      run: () => store.dispatch(getMerchant(1)),
+      run: () => h.store.dispatch(getMerchant(1)),
       sent: { method: 'GET', path: 'merchants/outlets/1' },
       outcome: { kind: 'passed' },
       check: () =>
@@ -124,7 +65,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'outlet read of another outlet: 403 recorded',
-      run: () => store.dispatch(getMerchant(2)),
+      run: () => h.store.dispatch(getMerchant(2)),
       sent: { method: 'GET', path: 'merchants/outlets/2' },
       outcome: { kind: 'refused', status: 403, continues: true },
       check: () => expect(slice().msgSuccess.message).toBe('This action is unauthorized.'),
@@ -132,7 +73,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     {
       name: 'status change sends only the status',
       run: () =>
-        store.dispatch(
+        h.store.dispatch(
           changeStatusMerchant({ ...(slice().merchant as MerchantRecord), name: 'x', status: 2 }),
         ),
       sent: { method: 'POST', path: 'merchants/outlets/change-status', body: { status: 2 } },
@@ -145,7 +86,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'gallery read asks only the sort',
-      run: () => store.dispatch(getGalleries({ page: 3 } as never)),
+      run: () => h.store.dispatch(getGalleries({ page: 3 } as never)),
       sent: { method: 'GET', path: 'merchants/galleries', query: 'sortBy=created_at&orderBy=asc' },
       outcome: { kind: 'passed' },
       check: () =>
@@ -153,7 +94,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'gallery upload',
-      run: () => store.dispatch(uploadGaleri({ id: '', photo, type: 1 })),
+      run: () => h.store.dispatch(uploadGaleri({ id: '', photo, type: 1 })),
       sent: { method: 'POST', path: 'merchants/galleries/store', body: { id: '', photo, type: 1 } },
       outcome: { kind: 'passed' },
       check: () =>
@@ -161,7 +102,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'gallery photo replaced',
-      run: () => store.dispatch(updateGaleri({ id: 1, photo, type: 1 })),
+      run: () => h.store.dispatch(updateGaleri({ id: 1, photo, type: 1 })),
       sent: { method: 'POST', path: 'merchants/galleries/update/1', body: { id: 1, photo, type: 1 } },
       outcome: { kind: 'passed' },
       check: () =>
@@ -169,14 +110,14 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'gallery photo deleted',
-      run: () => store.dispatch(deleteGaleri(2)),
+      run: () => h.store.dispatch(deleteGaleri(2)),
       sent: { method: 'DELETE', path: 'merchants/galleries/delete/2' },
       outcome: { kind: 'passed' },
       check: () => expect(slice().msgSuccess).toMatchObject({ delete: true, message: 'Success Delete' }),
     },
     {
       name: 'reviews: list options and the rows of the active page',
-      run: () => store.dispatch(getMerchantReviews({ page: 2, perPage: 3 })),
+      run: () => h.store.dispatch(getMerchantReviews({ page: 2, perPage: 3 })),
       sent: {
         method: 'GET',
         path: 'merchants/reviews',
@@ -192,7 +133,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'reviews without options: the defaults',
-      run: () => store.dispatch(getMerchantReviews()),
+      run: () => h.store.dispatch(getMerchantReviews()),
       sent: {
         method: 'GET',
         path: 'merchants/reviews',
@@ -203,7 +144,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'ratings ignore the argument',
-      run: () => store.dispatch(getMerchantRatings({ page: 4 } as never)),
+      run: () => h.store.dispatch(getMerchantRatings({ page: 4 } as never)),
       sent: {
         method: 'GET',
         path: 'merchants/ratings',
@@ -217,7 +158,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'outlet update refused: field messages and the failure form',
-      run: () => store.dispatch(updateMerchant({ ...emptyMerchant(), name: 'Only a name' })),
+      run: () => h.store.dispatch(updateMerchant({ ...emptyMerchant(), name: 'Only a name' })),
       sent: { method: 'POST', path: 'merchants/update' },
       outcome: { kind: 'refused', status: 422 },
       check: () => {
@@ -227,28 +168,14 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
   ];
 
-  it.each(cases.map((c) => [c.name, c]))('%s', async (_name, c) => {
-    if (!c.anonymous) await signIn();
-    const before = svc.requests.length;
-    const outcome = await c.run();
-    expect(svc.requests.length).toBe(before + 1);
-    const sent = last();
-    expect(sent.method).toBe(c.sent.method);
-    expect(sent.path).toBe(c.sent.path);
-    expect(sent.query).toBe(c.sent.query ?? '');
-    if (c.sent.body !== undefined) expect(sent.body).toEqual(c.sent.body);
-    expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
-    expect(outcome).toMatchObject(c.outcome);
-    expect(slice().isLoading).toBe(false);
-    await c.check?.();
-  });
+  it.each(cases.map((c) => [c.name, c]))('%s', (_name, c) => h.runCase({ ...c, signedIn: true }));
 });
 
 describe('the sign-in road: sign-up, e-mail verification, outlet registration', () => {
   it('signs up, verifies the e-mail, logs in and registers the outlet, which then waits for activation', async () => {
-    const outcome = await store.dispatch(registerMerchant(signUp('Komang@Piringo.test')));
+    const outcome = await h.store.dispatch(registerMerchant(signUp('Komang@Piringo.test')));
     expect(outcome).toMatchObject({ kind: 'passed', continues: true });
-    const sent = last();
+    const sent = h.last();
     expect(sent).toMatchObject({
       method: 'POST',
       path: 'merchants/register',
@@ -266,27 +193,27 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
     expect(slice().msgSuccess.add).toBe(true);
 
     // not verified yet
-    const refused = await store.dispatch(
+    const refused = await h.store.dispatch(
       loginMerchantUser({ email: 'komang@piringo.test', password: 'Secret123' }),
     );
     expect(refused.ok).toBe(false);
-    expect(store.getState().merchant_user.error).toEqual(['User not verified']);
+    expect(h.store.getState().merchant_user.error).toEqual(['User not verified']);
 
     // a resend, then the mailed link
-    expect((await store.dispatch(resendEmailVerifications('Komang@Piringo.test'))).ok).toBe(true);
-    expect(last()).toMatchObject({
+    expect((await h.store.dispatch(resendEmailVerifications('Komang@Piringo.test'))).ok).toBe(true);
+    expect(h.last()).toMatchObject({
       path: 'merchants/users/resend-email-verifications/Komang%40Piringo.test',
       text: '[]',
     });
-    expect(last().headers.authorization).toBeUndefined();
-    const { link } = await mailTo('komang@piringo.test');
+    expect(h.last().headers.authorization).toBeUndefined();
+    const { link } = await h.svc.mail('komang@piringo.test');
     expect(link).toMatch(/\/dev\/verify-email\?token=\w+$/);
-    expect((await svc.dev('GET', new URL(link).pathname + new URL(link).search)).status).toBe(200);
+    expect((await h.svc.dev('GET', new URL(link).pathname + new URL(link).search)).status).toBe(200);
 
-    await signIn({ email: 'komang@piringo.test', password: 'Secret123' });
-    await store.dispatch(getMerchantUser());
-    const outletId = store.getState().merchant_user.merchant_user.merchant_id;
-    await store.dispatch(getMerchant(outletId));
+    await h.signIn({ email: 'komang@piringo.test', password: 'Secret123' });
+    await h.store.dispatch(getMerchantUser());
+    const outletId = h.store.getState().merchant_user.merchant_user.merchant_id;
+    await h.store.dispatch(getMerchant(outletId));
     expect(slice().merchant.activation_status).toBe(0);
 
     const form: MerchantRecord = {
@@ -305,11 +232,11 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
       img_npwp: '',
       referal_code: '',
     };
-    const registered = await store.dispatch(updateMerchant(form));
+    const registered = await h.store.dispatch(updateMerchant(form));
     expect(registered.ok).toBe(true);
-    expect(last().body).toEqual(form);
+    expect(h.last().body).toEqual(form);
     expect(slice().msgSuccess).toMatchObject({ update: true, message: 'Success Update Merchant' });
-    await store.dispatch(getMerchant(outletId));
+    await h.store.dispatch(getMerchant(outletId));
     expect(slice().merchant).toMatchObject({
       name: 'Villa Kopi',
       activation_status: 1,
@@ -332,23 +259,23 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
     [1, '2026-03-01'],
     [2, '2026-03-01'],
   ])('the test control puts the demo outlet in state %s with date %s', async (status, date) => {
-    await svc.dev('POST', '/dev/outlet', { activation_status: status, activation_date: date });
-    await signIn();
-    await store.dispatch(getMerchant(1));
+    await h.svc.dev('POST', '/dev/outlet', { activation_status: status, activation_date: date });
+    await h.signIn();
+    await h.store.dispatch(getMerchant(1));
     expect(slice().merchant).toMatchObject({ activation_status: status, activation_date: date });
   });
 
   it('a taken e-mail is refused with 422: field messages and the message', async () => {
-    const outcome = await store.dispatch(registerMerchant(signUp(DEMO_LOGIN.email)));
+    const outcome = await h.store.dispatch(registerMerchant(signUp(DEMO_LOGIN.email)));
     expect(outcome).toMatchObject({ kind: 'refused', ok: false, continues: true });
     expect(slice().error).toEqual({ email: ['The email has already been taken.'] });
     expect(slice().msgSuccess).toMatchObject({ add: false, message: 'The given data was invalid.' });
   });
 
   it('a sign-up answered 500: error recorded, earlier msgSuccess kept, continuation runs, not passed', async () => {
-    store.dispatch(setMerchantMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }));
-    svc.fake(() => ({ status: 500, body: { message: 'Server Error', errors: ['mail server down'] } }));
-    const outcome = await store.dispatch(registerMerchant(signUp('a@piringo.test')));
+    h.store.dispatch(setMerchantMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }));
+    h.svc.fake(() => ({ status: 500, body: { message: 'Server Error', errors: ['mail server down'] } }));
+    const outcome = await h.store.dispatch(registerMerchant(signUp('a@piringo.test')));
     expect(outcome).toMatchObject({ kind: 'refused', ok: false, continues: true });
     expect(slice().error).toEqual(['mail server down']);
     expect(slice().msgSuccess).toMatchObject({ add: true, message: 'earlier' });
@@ -356,15 +283,15 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
   });
 
   it('a sign-up refused without errors is still told apart from a success by its outcome', async () => {
-    svc.fake(() => ({ status: 503, body: { message: 'Maintenance' } }));
-    const outcome = await store.dispatch(registerMerchant(signUp('a@piringo.test')));
+    h.svc.fake(() => ({ status: 503, body: { message: 'Maintenance' } }));
+    const outcome = await h.store.dispatch(registerMerchant(signUp('a@piringo.test')));
     expect(slice().error).toEqual([]);
     expect(outcome.ok).toBe(false);
   });
 
   it('a sign-up answered 200 with code 201 keeps the data but records nothing and does not continue', async () => {
-    svc.fake(() => ({ status: 200, body: envelope({ id: 9, name: '' }, 201) }));
-    const outcome = await store.dispatch(registerMerchant(signUp('a@piringo.test')));
+    h.svc.fake(() => ({ status: 200, body: envelope({ id: 9, name: '' }, 201) }));
+    const outcome = await h.store.dispatch(registerMerchant(signUp('a@piringo.test')));
     expect(outcome).toMatchObject({ kind: 'codeFailed', continues: false });
     expect(slice().merchant).toEqual({ id: 9, name: '' });
     expect(slice().msgSuccess.add).toBe(false);
@@ -373,9 +300,9 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
   it.each([null, [], 'Not found'])(
     'an outlet read answered 2xx with data %j stores the empty outlet, not the odd value',
     async (data) => {
-      await signIn();
-      svc.fake(() => ({ status: 200, body: envelope(data) }));
-      const outcome = await store.dispatch(getMerchant(1));
+      await h.signIn();
+      h.svc.fake(() => ({ status: 200, body: envelope(data) }));
+      const outcome = await h.store.dispatch(getMerchant(1));
       expect(outcome).toMatchObject({ kind: 'passed', continues: true });
       expect(slice().merchant).toEqual(emptyMerchant());
     },
@@ -385,7 +312,7 @@ describe('the sign-in road: sign-up, e-mail verification, outlet registration', 
     ['unknown e-mail (404)', 'nobody@piringo.test', 'unrecorded', false],
     ['already verified (422)', DEMO_LOGIN.email, 'refused', true],
   ])('resend for %s', async (_n, email, kind, continues) => {
-    const outcome = await store.dispatch(resendEmailVerifications(email));
+    const outcome = await h.store.dispatch(resendEmailVerifications(email));
     expect(outcome).toMatchObject({ kind, continues });
     expect(slice().isLoading).toBe(false);
     if (kind === 'unrecorded') expect(slice().error).toEqual([]);
@@ -398,22 +325,22 @@ describe('gallery read ignores failures', () => {
     ['no answer', 'hangUp' as const],
     ['500', { status: 500, body: { message: 'Boom' } }],
   ])('%s: gallery and loading unchanged, continuation runs', async (_n, reply) => {
-    await signIn();
-    await store.dispatch(getGalleries());
+    await h.signIn();
+    await h.store.dispatch(getGalleries());
     const shown = slice().galeries;
-    store.dispatch({ type: 'setMerchantIsLoading', payload: true });
-    svc.fake(() => reply);
-    const outcome = await store.dispatch(getGalleries());
+    h.store.dispatch({ type: 'setMerchantIsLoading', payload: true });
+    h.svc.fake(() => reply);
+    const outcome = await h.store.dispatch(getGalleries());
     expect(outcome.continues).toBe(true);
     expect(slice().galeries).toBe(shown);
     expect(slice().isLoading).toBe(true);
   });
 
   it('holds at most five photos', async () => {
-    await signIn();
+    await h.signIn();
     for (let i = 0; i < 3; i += 1)
-      expect((await store.dispatch(uploadGaleri({ id: '', photo, type: 1 }))).ok).toBe(true);
-    const sixth = await store.dispatch(uploadGaleri({ id: '', photo, type: 1 }));
+      expect((await h.store.dispatch(uploadGaleri({ id: '', photo, type: 1 }))).ok).toBe(true);
+    const sixth = await h.store.dispatch(uploadGaleri({ id: '', photo, type: 1 }));
     expect(sixth).toMatchObject({ kind: 'refused', status: 422 });
     expect(slice().error).toEqual({ photo: ['A gallery holds at most 5 photos.'] });
   });
@@ -422,37 +349,37 @@ describe('gallery read ignores failures', () => {
 describe('payout-account change (PIN-guarded)', () => {
   /** The log-in step repeated with the password typed again, and the mailed PIN. */
   async function guardedStep() {
-    await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
-    const { pin } = await mailTo(DEMO_LOGIN.email);
-    return { ...store.getState().merchant_user.verification_pin, pin };
+    await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
+    const { pin } = await h.svc.mail(DEMO_LOGIN.email);
+    return { ...h.store.getState().merchant_user.verification_pin, pin };
   }
   const account = { bank_name: 'BNI', no_rek: '9876543210', atas_nama: 'Demo Owner' };
 
   it('refused for a wrong PIN, then accepted: error empty and the password forgotten', async () => {
-    await signIn();
+    await h.signIn();
     const record = await guardedStep();
-    const wrong = await store.dispatch(updateMerchantUpdateBank({ ...record, ...account, pin: '000000x' }));
+    const wrong = await h.store.dispatch(updateMerchantUpdateBank({ ...record, ...account, pin: '000000x' }));
     expect(wrong).toMatchObject({ kind: 'refused', status: 422 });
     expect(slice().error).toEqual({ pin: ['The pin is invalid.'] });
-    expect(store.getState().merchant_user.verification_pin.password).toBe(DEMO_LOGIN.password);
+    expect(h.store.getState().merchant_user.verification_pin.password).toBe(DEMO_LOGIN.password);
 
-    const outcome = await store.dispatch(updateMerchantUpdateBank({ ...record, ...account }));
+    const outcome = await h.store.dispatch(updateMerchantUpdateBank({ ...record, ...account }));
     expect(outcome).toMatchObject({ kind: 'passed', ok: true });
-    expect(last()).toMatchObject({ path: 'merchants/update/bank', body: { ...record, ...account } });
+    expect(h.last()).toMatchObject({ path: 'merchants/update/bank', body: { ...record, ...account } });
     expect(slice().error).toEqual([]);
     expect(slice().msgSuccess).toMatchObject({ update: true, message: 'Bank account has been updated' });
-    expect(store.getState().merchant_user.verification_pin.password).toBe('');
-    await store.dispatch(getMerchant(1));
+    expect(h.store.getState().merchant_user.verification_pin.password).toBe('');
+    await h.store.dispatch(getMerchant(1));
     expect(slice().merchant).toMatchObject(account);
   });
 
   it('answered 200 with code 201: not a success, the password kept for another try', async () => {
-    await signIn();
+    await h.signIn();
     const record = await guardedStep();
-    svc.fake(() => ({ status: 200, body: envelope(null, 201, 'Pending') }));
-    const outcome = await store.dispatch(updateMerchantUpdateBank({ ...record, ...account }));
+    h.svc.fake(() => ({ status: 200, body: envelope(null, 201, 'Pending') }));
+    const outcome = await h.store.dispatch(updateMerchantUpdateBank({ ...record, ...account }));
     expect(outcome).toMatchObject({ kind: 'codeFailed', ok: false, continues: false });
     expect(slice().msgSuccess.update).toBe(false);
-    expect(store.getState().merchant_user.verification_pin.password).toBe(DEMO_LOGIN.password);
+    expect(h.store.getState().merchant_user.verification_pin.password).toBe(DEMO_LOGIN.password);
   });
 });

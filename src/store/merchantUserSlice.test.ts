@@ -1,18 +1,11 @@
-import { configureStore } from '@reduxjs/toolkit';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import { Alert } from 'react-native';
 
 import { DEMO_LOGIN } from '../../dev-service/state';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
-import { type RecordedDevService, startRecordedDevService } from '../test/devServiceProxy';
+import { accountHarness, type RequestCase } from '../test/accountHarness';
 import { envelope } from '../test/loopback';
-import type { OpOutcome } from './engine';
 import { localDb, TABLE_NAMES } from './localDb';
-import { mainReducer } from './main';
-import merchantReducer from './merchantSlice';
-import merchantUserReducer, {
+import {
   clearVerificationPassword,
   emptyMerchantUser,
   emptyVerificationPin,
@@ -25,52 +18,19 @@ import merchantUserReducer, {
   setUserVerificationPin,
   verificationPinUser,
 } from './merchantUserSlice';
-import { registerSessionHooks } from './sessionHooks';
 
-const makeStore = () =>
-  configureStore({
-    reducer: { main: mainReducer, merchant: merchantReducer, merchant_user: merchantUserReducer },
-  });
-type Store = ReturnType<typeof makeStore>;
+const h = accountHarness('merchant-user-', 'merchant_user');
+const { slice } = h;
 
-let svc: RecordedDevService;
-let store: Store;
-let dir: string;
-const slice = () => store.getState().merchant_user;
-const last = () => svc.requests[svc.requests.length - 1];
-
-beforeAll(async () => {
-  svc = await startRecordedDevService();
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'merchant-user-'));
-  localDb.open(path.join(dir, 'db.sqlite'));
-});
-afterAll(async () => {
-  localDb.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-  await svc.close();
-});
-beforeEach(async () => {
-  await svc.reset();
-  secureStoreControl.reset();
-  store = makeStore();
-  registerSessionHooks({ dispatch: store.dispatch, navigate: jest.fn(), showFlash: jest.fn() });
+beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-const mailedPin = async (to = DEMO_LOGIN.email) =>
-  (await svc.dev('GET', `/dev/mail?to=${to}`)).body.pin as string;
-
-/** Both log-in steps: the token is stored afterwards. */
-async function signIn(): Promise<void> {
-  await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
-  const pin = await mailedPin();
-  await store.dispatch(verificationPinUser({ ...slice().verification_pin, pin, device_token: null }));
-  expect(await secureStore.getItem('token')).toBeTruthy();
-}
+const mailedPin = async (to = DEMO_LOGIN.email) => (await h.svc.mail(to)).pin as string;
 
 /** An account the service has not verified yet. */
 const signUpUnverified = (email: string) =>
-  svc.dev('POST', '/v1/merchants/register', {
+  h.svc.dev('POST', '/v1/merchants/register', {
     name: 'New Owner',
     address: 'Jl. Kenanga 3',
     phone: '0811111111',
@@ -85,20 +45,11 @@ const signUpUnverified = (email: string) =>
   });
 
 describe('operations against the stand-in: request sent and outcome', () => {
-  type Case = {
-    name: string;
-    signedIn?: boolean;
-    setup?: () => Promise<void>;
-    run: () => Promise<OpOutcome>;
-    sent: { method: string; path: string; query?: string; body?: unknown; auth: 'none' | 'bearer' };
-    outcome: Partial<OpOutcome>;
-    check?: () => void | Promise<void>;
-  };
-  const cases: Case[] = [
+  const cases: RequestCase[] = [
     {
       name: 'log-in lower-cases the e-mail and keeps the record (no PIN in the answer)',
       run: () =>
-        store.dispatch(loginMerchantUser({ email: 'Demo@Piringo.TEST', password: DEMO_LOGIN.password })),
+        h.store.dispatch(loginMerchantUser({ email: 'Demo@Piringo.TEST', password: DEMO_LOGIN.password })),
       sent: {
         method: 'POST',
         path: 'merchants/users/login',
@@ -128,8 +79,8 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'log-in whose answer carries the PIN keeps it',
-      setup: async () => void (await svc.dev('POST', '/dev/settings', { loginAnswerCarriesPin: true })),
-      run: () => store.dispatch(loginMerchantUser({ ...DEMO_LOGIN })),
+      setup: async () => void (await h.svc.dev('POST', '/dev/settings', { loginAnswerCarriesPin: true })),
+      run: () => h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN })),
       sent: { method: 'POST', path: 'merchants/users/login', auth: 'none' },
       outcome: { kind: 'passed' },
       check: async () => {
@@ -139,19 +90,19 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'a wrong password is recorded as "Unauthorised" without the 401 path',
-      run: () => store.dispatch(loginMerchantUser({ email: DEMO_LOGIN.email, password: 'nope' })),
+      run: () => h.store.dispatch(loginMerchantUser({ email: DEMO_LOGIN.email, password: 'nope' })),
       sent: { method: 'POST', path: 'merchants/users/login', auth: 'none' },
       outcome: { kind: 'refused', ok: false, continues: true, status: 401 },
       check: () => {
         expect(slice().msgSuccess.message).toBe('Unauthorised');
         expect(slice().verification_pin).toEqual(emptyVerificationPin());
-        expect(store.getState().main.globalLoading).toBe(false);
+        expect(h.store.getState().main.globalLoading).toBe(false);
       },
     },
     {
       name: 'an unverified account is refused with "User not verified"',
       setup: async () => void (await signUpUnverified('fresh@piringo.test')),
-      run: () => store.dispatch(loginMerchantUser({ email: 'fresh@piringo.test', password: 'Secret123' })),
+      run: () => h.store.dispatch(loginMerchantUser({ email: 'fresh@piringo.test', password: 'Secret123' })),
       sent: { method: 'POST', path: 'merchants/users/login', auth: 'none' },
       outcome: { kind: 'refused', continues: true, status: 422 },
       check: () => {
@@ -161,7 +112,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
     {
       name: 'forgotten password lower-cases the e-mail and mails the notice',
-      run: () => store.dispatch(forgotPasswordMerchantUser({ email: 'DEMO@piringo.test' })),
+      run: () => h.store.dispatch(forgotPasswordMerchantUser({ email: 'DEMO@piringo.test' })),
       sent: {
         method: 'POST',
         path: 'merchants/users/forgot-passwords',
@@ -174,14 +125,12 @@ describe('operations against the stand-in: request sent and outcome', () => {
           add: true,
           message: 'We have e-mailed your password reset link!',
         });
-        expect((await svc.dev('GET', '/dev/mail?to=demo@piringo.test')).body.subject).toBe(
-          'Reset your password',
-        );
+        expect((await h.svc.mail('demo@piringo.test')).subject).toBe('Reset your password');
       },
     },
     {
       name: 'forgotten password of an unknown e-mail: 404 recorded like 422',
-      run: () => store.dispatch(forgotPasswordMerchantUser({ email: 'nobody@piringo.test' })),
+      run: () => h.store.dispatch(forgotPasswordMerchantUser({ email: 'nobody@piringo.test' })),
       sent: { method: 'POST', path: 'merchants/users/forgot-passwords', auth: 'none' },
       outcome: { kind: 'refused', continues: true, status: 404 },
       check: () => {
@@ -195,7 +144,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
     {
       name: 'account read with the token',
       signedIn: true,
-      run: () => store.dispatch(getMerchantUser()),
+      run: () => h.store.dispatch(getMerchantUser()),
       sent: { method: 'GET', path: 'merchants/users/accounts', auth: 'bearer' },
       outcome: { kind: 'passed' },
       check: () =>
@@ -205,7 +154,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
       name: 'password change refused for a wrong current password',
       signedIn: true,
       run: () =>
-        store.dispatch(
+        h.store.dispatch(
           resetPasswordMerchantUser({
             password: 'wrong',
             new_password: 'Newpass123',
@@ -225,7 +174,7 @@ describe('operations against the stand-in: request sent and outcome', () => {
       name: 'password change accepted',
       signedIn: true,
       run: () =>
-        store.dispatch(
+        h.store.dispatch(
           resetPasswordMerchantUser({
             password: DEMO_LOGIN.password,
             new_password: 'Newpass123',
@@ -239,51 +188,35 @@ describe('operations against the stand-in: request sent and outcome', () => {
     },
   ];
 
-  it.each(cases.map((c) => [c.name, c]))('%s', async (_name, c) => {
-    if (c.signedIn) await signIn();
-    await c.setup?.();
-    const before = svc.requests.length;
-    const outcome = await c.run();
-    expect(svc.requests.length).toBe(before + 1);
-    const sent = last();
-    expect(sent.method).toBe(c.sent.method);
-    expect(sent.path).toBe(c.sent.path);
-    expect(sent.query).toBe(c.sent.query ?? '');
-    if (c.sent.body !== undefined) expect(sent.body).toEqual(c.sent.body);
-    if (c.sent.auth === 'none') expect(sent.headers.authorization).toBeUndefined();
-    else expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
-    expect(outcome).toMatchObject(c.outcome);
-    expect(slice().isLoading).toBe(false);
-    await c.check?.();
-  });
+  it.each(cases.map((c) => [c.name, c]))('%s', (_name, c) => h.runCase(c));
 });
 
 describe('PIN verification', () => {
   it('stores the access token, sends the record with the PIN and device token, then forgets the password', async () => {
-    await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
+    await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
     const record = slice().verification_pin;
     const pin = await mailedPin();
-    const outcome = await store.dispatch(verificationPinUser({ ...record, pin, device_token: 'push-1' }));
+    const outcome = await h.store.dispatch(verificationPinUser({ ...record, pin, device_token: 'push-1' }));
     expect(outcome).toMatchObject({ kind: 'passed', continues: true });
-    expect(last()).toMatchObject({
+    expect(h.last()).toMatchObject({
       path: 'merchants/users/verification-pin',
       body: { ...record, pin, device_token: 'push-1' },
     });
-    expect(last().headers.authorization).toBeUndefined();
+    expect(h.last().headers.authorization).toBeUndefined();
     expect(slice().msgSuccess).toMatchObject({ add: false, message: 'Login success' });
     expect(slice().verification_pin.password).toBe('');
     expect(slice().verification_pin.email).toBe(DEMO_LOGIN.email);
     // the stored token opens the account
     const token = await secureStore.getItem('token');
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    expect((await store.dispatch(getMerchantUser())).kind).toBe('passed');
+    expect((await h.store.dispatch(getMerchantUser())).kind).toBe('passed');
     // nothing but the token is persisted
     expect(Object.keys(secureStoreControl.snapshot())).toEqual(['token']);
   });
 
   it('a wrong PIN is recorded with its errors; no token; the password stays for a resend', async () => {
-    await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
-    const outcome = await store.dispatch(
+    await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
+    const outcome = await h.store.dispatch(
       verificationPinUser({ ...slice().verification_pin, pin: 'xxxxxx', device_token: null }),
     );
     expect(outcome).toMatchObject({ kind: 'refused', ok: false, continues: true });
@@ -301,11 +234,11 @@ describe('PIN verification', () => {
     ['500', { status: 500, body: { message: 'Boom' } }, false],
   ])('%s: nothing written, no continuation (system alert: %s)', async (_name, reply, alert) => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    store.dispatch(
+    h.store.dispatch(
       setMerchantUserMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }),
     );
-    svc.fake(() => reply);
-    const outcome = await store.dispatch(
+    h.svc.fake(() => reply);
+    const outcome = await h.store.dispatch(
       verificationPinUser({
         ...emptyVerificationPin(),
         password: 'Secret123',
@@ -325,59 +258,59 @@ describe('PIN verification', () => {
 
 describe('odd answers to the log-in step and the account read', () => {
   it('a log-in answered 200 with code 201 leaves the record, clears loading and does not continue', async () => {
-    store.dispatch(setUserVerificationPin({ token: 'old', email: 'a@b.c', password: 'p' }));
+    h.store.dispatch(setUserVerificationPin({ token: 'old', email: 'a@b.c', password: 'p' }));
     const before = slice().verification_pin;
-    svc.fake(() => ({ status: 200, body: envelope({ token: 'new', user_id: 2 }, 201) }));
-    const outcome = await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
+    h.svc.fake(() => ({ status: 200, body: envelope({ token: 'new', user_id: 2 }, 201) }));
+    const outcome = await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
     expect(outcome).toMatchObject({ kind: 'codeFailed', continues: false });
     expect(slice().verification_pin).toEqual(before);
     expect(slice().isLoading).toBe(false);
   });
 
   it('a refused log-in keeps the earlier record', async () => {
-    await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
+    await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
     const before = slice().verification_pin;
-    await store.dispatch(loginMerchantUser({ email: DEMO_LOGIN.email, password: 'bad' }));
+    await h.store.dispatch(loginMerchantUser({ email: DEMO_LOGIN.email, password: 'bad' }));
     expect(slice().verification_pin).toEqual(before);
   });
 
   it('the account record never keeps a password the read returns', async () => {
-    svc.fake(() => ({
+    h.svc.fake(() => ({
       status: 200,
       body: envelope({ id: 7, email: 'x@y.z', password: 'leaked', merchant_id: 3 }),
     }));
-    await store.dispatch(getMerchantUser());
+    await h.store.dispatch(getMerchantUser());
     expect(slice().merchant_user).toMatchObject({ id: 7, merchant_id: 3, password: '' });
   });
 
   it('an account read without a record reads as no account', async () => {
-    svc.fake(() => ({ status: 200, body: envelope(null) }));
-    await store.dispatch(getMerchantUser());
+    h.svc.fake(() => ({ status: 200, body: envelope(null) }));
+    await h.store.dispatch(getMerchantUser());
     expect(slice().merchant_user).toEqual(emptyMerchantUser());
   });
 });
 
 describe('the typed password ends with the session', () => {
   it('clearVerificationPassword drops only the password', () => {
-    store.dispatch(
+    h.store.dispatch(
       setUserVerificationPin({ token: 't', email: 'a@b.c', password: 'p', user_id: 1, pin: '' }),
     );
-    store.dispatch(clearVerificationPassword());
+    h.store.dispatch(clearVerificationPassword());
     expect(slice().verification_pin).toMatchObject({ token: 't', email: 'a@b.c', password: '', user_id: 1 });
   });
 
   it('a 401 answer ends the session: the record and its password go, and the local tables', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await signIn();
-      await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN })); // the step repeated before a guarded request
+      await h.signIn();
+      await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN })); // the step repeated before a guarded request
       expect(slice().verification_pin.password).toBe(DEMO_LOGIN.password);
       await localDb.write([
         { create: ['service_apps', { id: '1', type: 'service-apps', name: 'Apps', values: '2' }] },
         { create: ['bankss', { id: '1', name: 'BCA', image: 0 }] },
       ]);
-      await svc.dev('POST', '/dev/sessions/revoke');
-      const outcome = await store.dispatch(getMerchantUser());
+      await h.svc.dev('POST', '/dev/sessions/revoke');
+      const outcome = await h.store.dispatch(getMerchantUser());
       expect(outcome).toMatchObject({ kind: 'refused', status: 401 });
       await Promise.resolve();
       expect(slice().verification_pin).toEqual(emptyVerificationPin());
@@ -401,20 +334,20 @@ describe('log-out', () => {
   const tableRows = async () => (await Promise.all(TABLE_NAMES.map((t) => localDb.all(t)))).flat();
 
   it('empties the tables before the request (sent with the token), then removes the token and the account', async () => {
-    await signIn();
-    await store.dispatch(getMerchantUser());
-    await store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
+    await h.signIn();
+    await h.store.dispatch(getMerchantUser());
+    await h.store.dispatch(loginMerchantUser({ ...DEMO_LOGIN }));
     await fillTables();
     const token = await secureStore.getItem('token');
     let rowsWhenSent = -1;
-    svc.fake(async (req) => {
+    h.svc.fake(async (req) => {
       rowsWhenSent = (await tableRows()).length;
-      return svc.pass(req);
+      return h.svc.pass(req);
     });
-    const outcome = await store.dispatch(logoutMerchantUser());
+    const outcome = await h.store.dispatch(logoutMerchantUser());
     expect(rowsWhenSent).toBe(0);
-    expect(last()).toMatchObject({ method: 'POST', path: 'merchants/users/logout', text: '[]' });
-    expect(last().headers.authorization).toBe(`Bearer ${token}`);
+    expect(h.last()).toMatchObject({ method: 'POST', path: 'merchants/users/logout', text: '[]' });
+    expect(h.last().headers.authorization).toBe(`Bearer ${token}`);
     expect(outcome).toMatchObject({ kind: 'passed', continues: true });
     expect(await secureStore.getItem('token')).toBeNull();
     expect(slice().merchant_user).toEqual(emptyMerchantUser());
@@ -424,13 +357,13 @@ describe('log-out', () => {
   });
 
   it('against the stand-in, ends the service session too', async () => {
-    await signIn();
+    await h.signIn();
     const token = await secureStore.getItem('token');
-    expect((await store.dispatch(logoutMerchantUser())).ok).toBe(true);
+    expect((await h.store.dispatch(logoutMerchantUser())).ok).toBe(true);
     await secureStore.setItem('token', token as string);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      expect((await store.dispatch(getMerchantUser())).status).toBe(401);
+      expect((await h.store.dispatch(getMerchantUser())).status).toBe(401);
       jest.runOnlyPendingTimers(); // the 401 path's return to log-in
     } finally {
       jest.useRealTimers();
@@ -445,11 +378,11 @@ describe('log-out', () => {
   ])(
     'answered %s: tables emptied and token removed all the same',
     async (_n, reply, kind, accountCleared) => {
-      await signIn();
-      await store.dispatch(getMerchantUser());
+      await h.signIn();
+      await h.store.dispatch(getMerchantUser());
       await fillTables();
-      svc.fake(() => reply);
-      const outcome = await store.dispatch(logoutMerchantUser());
+      h.svc.fake(() => reply);
+      const outcome = await h.store.dispatch(logoutMerchantUser());
       expect(outcome.kind).toBe(kind);
       expect(await tableRows()).toEqual([]);
       expect(await secureStore.getItem('token')).toBeNull();

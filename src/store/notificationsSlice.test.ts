@@ -1,11 +1,8 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../dev-service/server';
-import { DEMO_USER_ID, resetState, state as service, table } from '../../dev-service/state';
-import { secureStore, secureStoreControl } from '../platform/secureStore.node';
-import { envelope, type Loopback, type LoopbackReply, pageOf, startLoopback } from '../test/loopback';
-import { setApiUrlForTests } from './appConfig';
+import { table } from '../../dev-service/state';
+import { envelope, pageOf } from '../test/loopback';
+import { recordingStore } from '../test/recordingStore';
+import { scriptedService } from '../test/scriptedService';
+import { standInSession } from '../test/standInSession';
 import { mainReducer } from './main';
 import notifications, {
   countUnreadNotifications,
@@ -24,50 +21,14 @@ import notifications, {
   setNotificationStatus,
 } from './notificationsSlice';
 
-// The stand-in's static file serving loads an ES-module-only dependency Jest does not transform.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
-function makeStore() {
-  const types: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    types.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { notifications, main: mainReducer },
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  return { store, types };
-}
+const makeStore = () => recordingStore({ notifications, main: mainReducer });
 type TestStore = ReturnType<typeof makeStore>['store'];
 
 const notificationRows = () => table('notifications');
 
 describe('notifications slice against the stand-in service', () => {
-  let app: FastifyInstance;
-  const seen: { method: string; path: string; query: string; body: unknown }[] = [];
-
-  beforeAll(async () => {
-    app = await buildServer();
-    app.addHook('preHandler', async (request) => {
-      const [pathPart, query = ''] = request.url.split('?');
-      seen.push({ method: request.method, path: pathPart.replace(/^\/v1\//, ''), query, body: request.body });
-    });
-    const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-    setApiUrlForTests(`${url}/v1/`);
-  });
-  afterAll(async () => {
-    setApiUrlForTests(null);
-    await app.close();
-  });
-  beforeEach(async () => {
-    resetState();
-    service.sessions.push({ token: 'notifications-test', userId: DEMO_USER_ID });
-    secureStoreControl.reset();
-    await secureStore.setItem('token', 'notifications-test');
-    seen.length = 0;
-  });
+  const standIn = standInSession('notifications-test');
+  const { seen } = standIn;
 
   type Case = {
     name: string;
@@ -181,23 +142,14 @@ describe('notifications slice against the stand-in service', () => {
 });
 
 describe('notifications slice outcomes and plain actions', () => {
-  let svc: Loopback;
-  let answer: LoopbackReply;
-  beforeAll(async () => {
-    svc = await startLoopback(() => answer);
-    secureStoreControl.reset();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => {
-    svc.requests.length = 0;
-  });
+  const scripted = scriptedService();
 
   it('sends no body with read-all and the empty array with one read', async () => {
     const { store } = makeStore();
-    answer = { status: 200, body: envelope(null) };
+    scripted.answer = { status: 200, body: envelope(null) };
     await store.dispatch(readAllNotifications());
     await store.dispatch(readNotifications({ id: 'a/b' }));
-    expect(svc.requests.map((r) => [r.method, r.path, r.text])).toEqual([
+    expect(scripted.svc.requests.map((r) => [r.method, r.path, r.text])).toEqual([
       ['POST', 'merchants/notifications/read/all', ''],
       ['POST', 'merchants/notifications/read/a%2Fb', '[]'],
     ]);
@@ -206,12 +158,12 @@ describe('notifications slice outcomes and plain actions', () => {
   it('countUnreadNotifications tests the code: 500 in the body leaves the count; a text count is a number', async () => {
     const { store } = makeStore();
     store.dispatch(setNotificationsCount(7));
-    answer = { status: 200, body: envelope(3, 500) };
+    scripted.answer = { status: 200, body: envelope(3, 500) };
     const failed = await store.dispatch(countUnreadNotifications());
     expect(failed.continues).toBe(false);
     expect(store.getState().notifications).toMatchObject({ count: 7, error: [], isLoading: false });
 
-    answer = { status: 200, body: envelope('3') };
+    scripted.answer = { status: 200, body: envelope('3') };
     await store.dispatch(countUnreadNotifications());
     store.dispatch(setNotificationsCountIncrease(''));
     expect(store.getState().notifications.count).toBe(4);
@@ -220,7 +172,7 @@ describe('notifications slice outcomes and plain actions', () => {
   it('a refused count clears isLoading while a list read runs, with every flag cleared', async () => {
     const { store } = makeStore();
     store.dispatch(setNotificationsIsLoading(true));
-    answer = { status: 422, body: { message: 'Nope', errors: { id: ['bad'] } } };
+    scripted.answer = { status: 422, body: { message: 'Nope', errors: { id: ['bad'] } } };
     const outcome = await store.dispatch(countUnreadNotifications());
     expect(outcome.continues).toBe(true);
     expect(store.getState().notifications).toMatchObject({
@@ -232,10 +184,10 @@ describe('notifications slice outcomes and plain actions', () => {
 
   it('getNotificationss records every status with the error flag; the rows of any 2xx are kept', async () => {
     const { store } = makeStore();
-    answer = { status: 200, body: pageOf([{ id: 1 }], 500) };
+    scripted.answer = { status: 200, body: pageOf([{ id: 1 }], 500) };
     await store.dispatch(getNotificationss());
     expect(store.getState().notifications.notificationss).toEqual([{ id: 1 }]);
-    answer = { status: 503, body: { message: 'Down', errors: ['later'] } };
+    scripted.answer = { status: 503, body: { message: 'Down', errors: ['later'] } };
     expect((await store.dispatch(getNotificationss())).continues).toBe(true);
     expect(store.getState().notifications).toMatchObject({
       notificationss: [{ id: 1 }],

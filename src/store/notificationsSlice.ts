@@ -7,7 +7,14 @@
  * success leaves it alone: the notification screen asks for the count and at once starts the
  * list read, which it skips while the slice is loading.
  */
-import { createStandardSlice, defineOperations, listFromRows, paging, path } from './engine';
+import {
+  createStandardSlice,
+  defineOperations,
+  listFromRows,
+  type PageOptions,
+  paging,
+  path,
+} from './engine';
 import { asNumber } from './normalize';
 
 /** One entry of the notification list. */
@@ -96,12 +103,7 @@ export const {
 } = notificationsSlice.actions;
 
 /** Options of `getNotificationss`. */
-export interface NotificationsListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
-}
+export type NotificationsListOptions = PageOptions;
 
 export const {
   getNotificationss,

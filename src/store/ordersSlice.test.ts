@@ -1,16 +1,13 @@
 import http, { type ServerResponse } from 'node:http';
 
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import type { FastifyInstance } from 'fastify';
-
 import { subscribe } from '../../dev-service/push';
-import { buildServer } from '../../dev-service/server';
-import { DEMO_USER_ID, resetState, type Row, state as service, table } from '../../dev-service/state';
+import { type Row, table } from '../../dev-service/state';
 import { cartReducer, emptyCartOrder } from '../orders/cartSlice';
 import type { CartSourceOrder } from '../orders/cartTypes';
-import { secureStore, secureStoreControl } from '../platform/secureStore.node';
-import { envelope, type Loopback, type LoopbackReply, pageOf, startLoopback } from '../test/loopback';
-import { setApiUrlForTests } from './appConfig';
+import { envelope, type LoopbackReply, pageOf } from '../test/loopback';
+import { recordingStore } from '../test/recordingStore';
+import { scriptedService } from '../test/scriptedService';
+import { standInSession } from '../test/standInSession';
 import { mainReducer } from './main';
 import orders, {
   addItemOrders,
@@ -45,24 +42,8 @@ import orders, {
   updateOrders,
 } from './ordersSlice';
 
-// The stand-in's static file serving (for the web build) loads an ES-module-only dependency
-// that Jest does not transform; these tests never serve files.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 /** A store with the slices the order operations touch, recording every action type in order. */
-function makeStore() {
-  const types: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    types.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { orders, cart: cartReducer, main: mainReducer },
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  return { store, types };
-}
+const makeStore = () => recordingStore({ orders, cart: cartReducer, main: mainReducer });
 type TestStore = ReturnType<typeof makeStore>['store'];
 
 const FAILURE = { add: false, update: false, delete: false, error: true };
@@ -161,30 +142,8 @@ const orderRow = (id: number) => table('orders').find((o) => o.id === id) as Row
 const linesOfRow = (id: number) => table('order_details').filter((l) => l.order_id === id);
 
 describe('orders slice against the stand-in service', () => {
-  let app: FastifyInstance;
-  let baseUrl = '';
-  const seen: { method: string; path: string; query: string; body: unknown }[] = [];
-
-  beforeAll(async () => {
-    app = await buildServer();
-    app.addHook('preHandler', async (request) => {
-      const [pathPart, query = ''] = request.url.split('?');
-      seen.push({ method: request.method, path: pathPart.replace(/^\/v1\//, ''), query, body: request.body });
-    });
-    baseUrl = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-    setApiUrlForTests(`${baseUrl}/v1/`);
-  });
-  afterAll(async () => {
-    setApiUrlForTests(null);
-    await app.close();
-  });
-  beforeEach(async () => {
-    resetState();
-    service.sessions.push({ token: 'orders-test', userId: DEMO_USER_ID });
-    secureStoreControl.reset();
-    await secureStore.setItem('token', 'orders-test');
-    seen.length = 0;
-  });
+  const standIn = standInSession('orders-test');
+  const { seen } = standIn;
 
   type Case = {
     name: string;
@@ -536,7 +495,7 @@ describe('orders slice against the stand-in service', () => {
     const unsubscribe = subscribe({
       write: (frame: string) => pushes.push(frame),
     } as unknown as ServerResponse);
-    const placed = await postJson(`${baseUrl}/dev/orders`, {
+    const placed = await postJson(`${standIn.baseUrl}/dev/orders`, {
       lines: [
         { product_id: 101, quantity: 2, modifiers: [{ id: 201 }] },
         { product_id: 103, quantity: 1 },
@@ -578,16 +537,7 @@ describe('orders slice against the stand-in service', () => {
 });
 
 describe('orders slice outcomes the stand-in does not give', () => {
-  let svc: Loopback;
-  let answer: LoopbackReply;
-  beforeAll(async () => {
-    svc = await startLoopback(() => answer);
-    secureStoreControl.reset();
-  });
-  afterAll(() => svc.close());
-  beforeEach(() => {
-    svc.requests.length = 0;
-  });
+  const scripted = scriptedService();
 
   const previous = [{ id: 99 } as unknown as OrderRecord];
   const r500: LoopbackReply = { status: 500, body: { message: 'Boom', errors: ['server'] } };
@@ -595,7 +545,7 @@ describe('orders slice outcomes the stand-in does not give', () => {
   it('getOrderss records every status: a 500 is recorded and the previous page stays', async () => {
     const { store } = makeStore();
     store.dispatch(setOrderss(previous));
-    answer = r500;
+    scripted.answer = r500;
     const outcome = await store.dispatch(getOrderss());
     expect(outcome.continues).toBe(true);
     expect(store.getState().orders).toMatchObject({
@@ -608,9 +558,9 @@ describe('orders slice outcomes the stand-in does not give', () => {
 
   it('getOrdersCount: a 500 records nothing; an empty list empties the counts', async () => {
     const { store } = makeStore();
-    answer = { status: 200, body: envelope([{ merchant_type: 11 }]) };
+    scripted.answer = { status: 200, body: envelope([{ merchant_type: 11 }]) };
     await store.dispatch(getOrdersCount());
-    answer = r500;
+    scripted.answer = r500;
     const refused = await store.dispatch(getOrdersCount());
     expect(refused.continues).toBe(false);
     expect(store.getState().orders).toMatchObject({
@@ -618,14 +568,14 @@ describe('orders slice outcomes the stand-in does not give', () => {
       error: [],
       isLoading: false,
     });
-    answer = { status: 200, body: envelope([]) };
+    scripted.answer = { status: 200, body: envelope([]) };
     await store.dispatch(getOrdersCount());
     expect(store.getState().orders.count).toEqual([]);
   });
 
   it('getOrders: a 422 writes error, lowers the cart, then msgSuccess; a 404 only lowers the cart', async () => {
     const refused = makeStore();
-    answer = { status: 422, body: { message: 'No such order', errors: { id: ['invalid'] } } };
+    scripted.answer = { status: 422, body: { message: 'No such order', errors: { id: ['invalid'] } } };
     const outcome = await refused.store.dispatch(getOrders(7));
     expect(outcome.continues).toBe(true);
     expect(refused.types).toEqual([
@@ -638,13 +588,13 @@ describe('orders slice outcomes the stand-in does not give', () => {
     expect(refused.store.getState().cart.isLoading).toBe(false);
 
     const missing = makeStore();
-    answer = { status: 404, body: { message: 'Not Found' } };
+    scripted.answer = { status: 404, body: { message: 'Not Found' } };
     expect((await missing.store.dispatch(getOrders(7))).continues).toBe(false);
     expect(missing.types).toEqual(['setCartIsLoading', 'setCartIsLoading']);
     expect(missing.store.getState().cart.isLoading).toBe(false);
 
     const gone = makeStore();
-    answer = 'hangUp';
+    scripted.answer = 'hangUp';
     expect((await gone.store.dispatch(getOrders(7))).continues).toBe(false);
     expect(gone.store.getState().cart.isLoading).toBe(false);
   });
@@ -652,7 +602,7 @@ describe('orders slice outcomes the stand-in does not give', () => {
   it('a write answered 2xx with body code 201 records nothing and does not continue', async () => {
     const { store } = makeStore();
     store.dispatch(setOrdersMsgSuccess(ok('update', 'earlier')));
-    answer = { status: 200, body: envelope(null, 201) };
+    scripted.answer = { status: 200, body: envelope(null, 201) };
     const outcome = await store.dispatch(processOrders({ id: 1 }));
     expect(outcome.continues).toBe(false);
     expect(store.getState().orders).toMatchObject({ msgSuccess: ok('update', 'earlier'), isLoading: false });
@@ -667,21 +617,23 @@ describe('orders slice outcomes the stand-in does not give', () => {
     const { store } = makeStore();
     store.dispatch(setOrderss(previous));
     for (const reply of [r500, 'hangUp'] as LoopbackReply[]) {
-      answer = reply;
+      scripted.answer = reply;
       const outcome = await store.dispatch(getOrderssForCount());
       expect(outcome.continues).toBe(true);
       expect(store.getState().orders).toMatchObject({ orderss: previous, isLoading: false, error: [] });
     }
-    answer = { status: 200, body: pageOf([{ id: 1 }]) };
+    scripted.answer = { status: 200, body: pageOf([{ id: 1 }]) };
     await store.dispatch(getOrderssForCount({ status: 2, perPage: 5 }));
-    expect(svc.requests.at(-1)?.query).toBe('page=1&perPage=5&sortBy=created_at&orderBy=desc&status=2');
+    expect(scripted.svc.requests.at(-1)?.query).toBe(
+      'page=1&perPage=5&sortBy=created_at&orderBy=desc&status=2',
+    );
   });
 
   it('sends every path id URL-encoded', async () => {
     const { store } = makeStore();
-    answer = { status: 200, body: envelope(null) };
+    scripted.answer = { status: 200, body: envelope(null) };
     await store.dispatch(processOrders({ id: '1/../2' }));
-    expect(svc.requests[0].path).toBe('merchants/orders/process/1%2F..%2F2');
+    expect(scripted.svc.requests[0].path).toBe('merchants/orders/process/1%2F..%2F2');
   });
 
   it('an order record is what the cart loads', () => {

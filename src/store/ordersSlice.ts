@@ -13,8 +13,10 @@ import {
   defineOperations,
   filter,
   type OpDescription,
+  type PageOptions,
   paging,
   path,
+  type QueryKey,
   recordFromData,
   type Step,
 } from './engine';
@@ -274,44 +276,39 @@ export interface ItemDoneOrdersBody {
   details: OrderId[];
 }
 
+/** The rates, charges and discount, in the order every body with amounts sends them. */
+const CHARGE_FIELDS = [
+  'tax_percent',
+  'tax',
+  'service_percent',
+  'service',
+  'service_apps',
+  'service_internet',
+  'takeaway_fee',
+  'disc_percent',
+  'disc',
+] as const satisfies readonly (keyof OrderAmounts)[];
+
+/** Every amount in the order of the pay-later and refused-lines bodies. */
+const AMOUNT_FIELDS = [
+  'total_qty',
+  'total',
+  'grandtotal',
+  'modifier_total',
+  ...CHARGE_FIELDS,
+] as const satisfies readonly (keyof OrderAmounts)[];
+
+/** Who the new order is for, ahead of its amounts. */
+const NEW_ORDER_FIELDS = ['customer_name', 'table_id', 'merchant_type', 'member_id'] as const;
+
 /** The field order of each body, as the service expects it. */
 export const ORDER_BODY_FIELDS = {
-  createOrders: [
-    'customer_name',
-    'table_id',
-    'merchant_type',
-    'member_id',
-    'total_qty',
-    'total',
-    'grandtotal',
-    'modifier_total',
-    'tax_percent',
-    'tax',
-    'service_percent',
-    'service',
-    'service_apps',
-    'service_internet',
-    'takeaway_fee',
-    'disc_percent',
-    'disc',
-    'details',
-  ] satisfies (keyof CreateOrdersBody)[],
+  createOrders: [...NEW_ORDER_FIELDS, ...AMOUNT_FIELDS, 'details'] satisfies (keyof CreateOrdersBody)[],
   createOrdersAdvancePayment: [
-    'customer_name',
-    'table_id',
-    'merchant_type',
-    'member_id',
+    ...NEW_ORDER_FIELDS,
     'total_qty',
     'total',
-    'tax_percent',
-    'tax',
-    'service_percent',
-    'service',
-    'service_apps',
-    'service_internet',
-    'takeaway_fee',
-    'disc_percent',
-    'disc',
+    ...CHARGE_FIELDS,
     'grandtotal',
     'modifier_total',
     'payment',
@@ -330,15 +327,7 @@ export const ORDER_BODY_FIELDS = {
     'payment_type',
     'debit_code',
     'total',
-    'tax_percent',
-    'tax',
-    'service_percent',
-    'service',
-    'service_apps',
-    'service_internet',
-    'takeaway_fee',
-    'disc_percent',
-    'disc',
+    ...CHARGE_FIELDS,
     'grandtotal',
     'total_qty',
     'modifier_total',
@@ -348,23 +337,7 @@ export const ORDER_BODY_FIELDS = {
     'member_id',
     'promo_id',
   ] satisfies (keyof PaymentOrdersBody)[],
-  rejectAddItemOrders: [
-    'order_id',
-    'total_qty',
-    'total',
-    'grandtotal',
-    'modifier_total',
-    'tax_percent',
-    'tax',
-    'service_percent',
-    'service',
-    'service_apps',
-    'service_internet',
-    'takeaway_fee',
-    'disc_percent',
-    'disc',
-    'details',
-  ] satisfies (keyof RejectAddItemOrdersBody)[],
+  rejectAddItemOrders: ['order_id', ...AMOUNT_FIELDS, 'details'] satisfies (keyof RejectAddItemOrdersBody)[],
   updateOrders: ['id', 'customer_name', 'table_id'] satisfies (keyof UpdateOrdersBody)[],
   rejectOrders: ['id', 'alasan_cancel'] satisfies (keyof RejectOrdersBody)[],
   rejectItemOrders: ['id', 'alasan_cancel', 'details'] satisfies (keyof RejectItemOrdersBody)[],
@@ -426,11 +399,7 @@ export const {
 // ---- Operations ----
 
 /** Options of `getOrderss`. */
-export interface OrdersListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
+export interface OrdersListOptions extends PageOptions {
   status?: OrderStatus | number | string;
   /** "true" paid orders, "false" unpaid ones, empty both. */
   payment?: 'true' | 'false' | '' | boolean;
@@ -440,6 +409,16 @@ export interface OrdersListOptions {
   start?: string;
   end?: string;
 }
+
+/** The query of `getOrderss`: new orders of every type, newest first, unless told otherwise. */
+export const ORDER_LIST_QUERY: readonly QueryKey[] = [
+  ...paging({ sortBy: 'created_at', orderBy: 'desc', orderFrom: 'sortDesc' }),
+  filter('status', { default: 1 }),
+  filter('payment'),
+  filter('type'),
+  filter('start'),
+  filter('end'),
+];
 
 type ById = { id: OrderId };
 
@@ -506,14 +485,7 @@ export const {
   getOrderss: {
     method: 'GET',
     path: (_options?: OrdersListOptions) => 'merchants/orders',
-    query: [
-      ...paging({ sortBy: 'created_at', orderBy: 'desc', orderFrom: 'sortDesc' }),
-      filter('status', { default: 1 }),
-      filter('payment'),
-      filter('type'),
-      filter('start'),
-      filter('end'),
-    ],
+    query: ORDER_LIST_QUERY,
     test: 'any2xx',
     onPass: rowsToList,
     recorded: 'every',

@@ -17,6 +17,7 @@ import {
   filter,
   listFromRows,
   type OpDescription,
+  type PageOptions,
   paging,
   path,
 } from './engine';
@@ -68,11 +69,7 @@ export const emptyPrinterSetting = (): PrinterSettingRecord => ({
 /** Page size of every read sent to the service: the whole list, as start-up reads it. */
 export const PRINTER_LIST_SIZE = 99;
 
-export interface PrinterListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
+export interface PrinterListOptions extends PageOptions {
   type?: string;
 }
 

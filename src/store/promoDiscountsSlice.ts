@@ -5,7 +5,7 @@
  */
 import { createAction } from '@reduxjs/toolkit';
 
-import { defineOperations, listFromRows, paging, path } from './engine';
+import { defineOperations, listFromRows, type PageOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { statusBit } from './normalize';
 import type { ErrorMap, PickedImage } from './types';
@@ -28,12 +28,7 @@ export interface PromoDiscountRecord {
 }
 
 /** Options of the member-type list (`sortDesc` goes out as `orderBy`). */
-export interface PromoDiscountListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
-}
+export type PromoDiscountListOptions = PageOptions;
 
 export const emptyPromoDiscount = (): PromoDiscountRecord => ({
   id: '',

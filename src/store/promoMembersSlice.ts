@@ -2,7 +2,7 @@
  * Slice `promo_members`: reads the outlet's top-up bonus promotions; the first row of the page
  * (newest first) is the current promotion. Written through `promo_top_ups` on the same family.
  */
-import { defineOperations, listFromRows, paging } from './engine';
+import { defineOperations, listFromRows, type PageOptions, paging } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { ErrorMap } from './types';
 
@@ -24,12 +24,7 @@ export interface PromoMemberRecord {
 }
 
 /** Options of the promotion lists (`sortDesc` goes out as `orderBy`). */
-export interface PromoMemberListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
-}
+export type PromoMemberListOptions = PageOptions;
 
 export const emptyPromoMember = (): PromoMemberRecord => ({
   id: '',

@@ -5,7 +5,7 @@
  * Every answered failure is recorded with the `error` flag raised; the Promo tab and the promo
  * form judge a write by its success flag and, failing that, by that flag.
  */
-import { defineOperations, filter, listFromRows, paging, path } from './engine';
+import { defineOperations, filter, listFromRows, type PageOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { statusBit } from './normalize';
 import type { ProductRecord, VariantRecord } from './productsSlice';
@@ -32,11 +32,7 @@ export interface PromoMenuRecord {
 }
 
 /** Options of the promo list (`sortDesc` goes out as `orderBy`). */
-export interface PromoMenuListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
+export interface PromoMenuListOptions extends PageOptions {
   /** 1 active; anything that does not count sends 0 (inactive). */
   status?: number | string | boolean;
 }

@@ -4,7 +4,7 @@
  */
 import { defineOperations, filter, listFromRows, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
-import type { PromoMemberListOptions, PromoMemberRecord } from './promoMembersSlice';
+import { emptyPromoMember, type PromoMemberListOptions, type PromoMemberRecord } from './promoMembersSlice';
 
 type Id = number | string;
 
@@ -13,16 +13,10 @@ export interface PromoTopUpListOptions extends PromoMemberListOptions {
 }
 
 /** The empty promotion (no `merchant_id`, unlike the rows read). */
-export const emptyPromoTopUp = (): PromoMemberRecord => ({
-  id: '',
-  min_topup: '',
-  max_topup: '',
-  bonus_saldo: '',
-  kelipatan: '',
-  date_start: '',
-  date_end: '',
-  status: '',
-});
+export const emptyPromoTopUp = (): PromoMemberRecord => {
+  const { merchant_id: _merchantId, ...promotion } = emptyPromoMember();
+  return promotion;
+};
 
 export const promoTopUps = createStandardSlice({
   key: 'promo_top_ups',

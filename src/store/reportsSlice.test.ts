@@ -1,11 +1,8 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from '../../dev-service/server';
-import { DEMO_USER_ID, resetState, type Row, state as service, table } from '../../dev-service/state';
-import { secureStore, secureStoreControl } from '../platform/secureStore.node';
-import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../test/loopback';
-import { setApiUrlForTests } from './appConfig';
+import { type Row, table } from '../../dev-service/state';
+import { envelope } from '../test/loopback';
+import { recordingStore } from '../test/recordingStore';
+import { scriptedService } from '../test/scriptedService';
+import { standInSession } from '../test/standInSession';
 import { mainReducer } from './main';
 import reports, {
   chartPoints,
@@ -20,22 +17,7 @@ import reports, {
   setReportsIncome,
 } from './reportsSlice';
 
-// The stand-in's static file serving loads an ES-module-only dependency Jest does not transform.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
-function makeStore() {
-  const types: string[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    types.push((action as { type: string }).type);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { reports, main: mainReducer },
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
-  });
-  return { store, types };
-}
+const makeStore = () => recordingStore({ reports, main: mainReducer });
 type TestStore = ReturnType<typeof makeStore>['store'];
 
 const entry = (name: string, grandtotal: number): PaymentTypeIncome => ({ id: name, name, grandtotal });
@@ -150,29 +132,8 @@ describe('chart rule', () => {
 });
 
 describe('reports slice against the stand-in service', () => {
-  let app: FastifyInstance;
-  const seen: { method: string; path: string; query: string }[] = [];
-
-  beforeAll(async () => {
-    app = await buildServer();
-    app.addHook('preHandler', async (request) => {
-      const [pathPart, query = ''] = request.url.split('?');
-      seen.push({ method: request.method, path: pathPart.replace(/^\/v1\//, ''), query });
-    });
-    const url = (await app.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
-    setApiUrlForTests(`${url}/v1/`);
-  });
-  afterAll(async () => {
-    setApiUrlForTests(null);
-    await app.close();
-  });
-  beforeEach(async () => {
-    resetState();
-    service.sessions.push({ token: 'reports-test', userId: DEMO_USER_ID });
-    secureStoreControl.reset();
-    await secureStore.setItem('token', 'reports-test');
-    seen.length = 0;
-  });
+  const standIn = standInSession('reports-test');
+  const { seen } = standIn;
 
   const paid = () => table('orders').filter((o: Row) => o.status === 3 && Number(o.payment) > 0);
   const sumOf = (rows: Row[]) => rows.reduce((s, o) => s + Number(o.grandtotal), 0);
@@ -294,17 +255,11 @@ describe('reports slice against the stand-in service', () => {
 });
 
 describe('reports slice outcomes the stand-in does not give', () => {
-  let svc: Loopback;
-  let answer: LoopbackReply;
-  beforeAll(async () => {
-    svc = await startLoopback(() => answer);
-    secureStoreControl.reset();
-  });
-  afterAll(() => svc.close());
+  const scripted = scriptedService();
 
   it('a refused income read with 500 records nothing and keeps the summary', async () => {
     const { store } = makeStore();
-    answer = {
+    scripted.answer = {
       status: 200,
       body: envelope({
         total: 5,
@@ -315,7 +270,7 @@ describe('reports slice outcomes the stand-in does not give', () => {
       }),
     };
     await store.dispatch(getReportsIncome('week'));
-    answer = { status: 500, body: { message: 'Boom', errors: ['x'] } };
+    scripted.answer = { status: 500, body: { message: 'Boom', errors: ['x'] } };
     const outcome = await store.dispatch(getReportsIncome('week'));
     expect(outcome.continues).toBe(false);
     expect(store.getState().reports).toMatchObject({
@@ -327,10 +282,10 @@ describe('reports slice outcomes the stand-in does not give', () => {
 
   it('records every refused list status, and 422 of the reads, with the error flag', async () => {
     const { store } = makeStore();
-    answer = { status: 500, body: { message: 'Boom', errors: ['x'] } };
+    scripted.answer = { status: 500, body: { message: 'Boom', errors: ['x'] } };
     expect((await store.dispatch(getReportss())).continues).toBe(true);
     expect(store.getState().reports.msgSuccess).toMatchObject({ error: true, message: 'Boom' });
-    answer = { status: 422, body: { message: 'Bad period', errors: { period: ['invalid'] } } };
+    scripted.answer = { status: 422, body: { message: 'Bad period', errors: { period: ['invalid'] } } };
     expect((await store.dispatch(getReportsChart('3month'))).continues).toBe(true);
     expect(store.getState().reports).toMatchObject({
       error: { period: ['invalid'] },
@@ -340,7 +295,7 @@ describe('reports slice outcomes the stand-in does not give', () => {
 
   it('lets the list read start while an income read runs', async () => {
     const { store } = makeStore();
-    answer = { status: 200, body: envelope({ total: 0, payment_types: [] }), delayMs: 50 };
+    scripted.answer = { status: 200, body: envelope({ total: 0, payment_types: [] }), delayMs: 50 };
     const income = store.dispatch(getReportsIncome('month'));
     expect(store.getState().reports.isLoading).toBe(false);
     const list = store.dispatch(getReportss());

@@ -6,7 +6,7 @@
  * The two income reads do not raise `isLoading` (they clear it when they settle): the history
  * screen starts one and, without waiting, the list read, which it skips while loading.
  */
-import { createStandardSlice, defineOperations, filter, paging, path } from './engine';
+import { createStandardSlice, defineOperations, filter, type PageOptions, paging, path } from './engine';
 import { asNumber } from './normalize';
 import type { OrderRecord, OrderStatus } from './ordersSlice';
 
@@ -144,11 +144,7 @@ export const {
 } = reportsSlice.actions;
 
 /** Options of `getReportss`. */
-export interface ReportsListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
+export interface ReportsListOptions extends PageOptions {
   /** "YYYY-MM-DD". */
   start?: string;
   end?: string;

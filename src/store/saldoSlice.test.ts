@@ -93,9 +93,9 @@ const ops: OpRow<State>[] = [
 /** The log-in step of the withdrawal, then the PIN the service mailed for it. */
 async function loginStep(store: Store): Promise<string> {
   await store.dispatch(loginMerchantUser({ email: DEMO_LOGIN.email, password: DEMO_LOGIN.password }));
-  const mail = await h.svc.dev('GET', `/dev/mail?to=${encodeURIComponent(DEMO_LOGIN.email)}`);
+  const { pin } = await h.svc.mail(DEMO_LOGIN.email);
   h.svc.requests.length = 0;
-  return mail.body.pin as string;
+  return pin as string;
 }
 
 describe('saldo slice against the stand-in', () => {

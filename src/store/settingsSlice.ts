@@ -2,17 +2,13 @@
  * Slice `settings`: a general list of outlet settings of one type at a time
  * ("category-table" unless told otherwise). No screen uses it yet.
  */
-import { defineOperations, filter, listFromData, paging, path } from './engine';
+import { defineOperations, filter, listFromData, type PageOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { asSettingRows, emptySettingRecord, type SettingRecord } from './outletSettingSlices';
 
 export type { SettingRecord };
 
-export interface SettingsListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
+export interface SettingsListOptions extends PageOptions {
   type?: string;
 }
 

@@ -2,7 +2,7 @@
  * Slice `tables`: the outlet's seating plan read as areas with their tables, and the writes of
  * single tables. Areas are written through `table_categorys` (tableCategorysSlice.ts).
  */
-import { defineOperations, filter, listFromData, paging, path } from './engine';
+import { defineOperations, filter, listFromData, type PageOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 
 export interface TableRecord {
@@ -26,11 +26,7 @@ export interface TableArea {
 }
 
 /** Options of the plan and area reads (`sortDesc` goes out as `orderBy`). */
-export interface TableListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
+export interface TableListOptions extends PageOptions {
   type?: string;
 }
 

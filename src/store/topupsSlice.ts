@@ -3,17 +3,12 @@
  * `SaldoHistoryRecord` that carries its `member`. Every answered failure is recorded with the
  * `error` flag raised.
  */
-import { defineOperations, listFromRows, paging, path } from './engine';
+import { defineOperations, listFromRows, type PageOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { SaldoHistoryRecord } from './saldoSlice';
 
 /** Options of the request list (`sortDesc` goes out as `orderBy`). */
-export interface TopupListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  sortDesc?: string;
-}
+export type TopupListOptions = PageOptions;
 
 export const emptyTopup = (): SaldoHistoryRecord => ({
   id: '',

@@ -7,7 +7,7 @@
  *   const svc = await startRecordedDevService();
  *   await svc.reset();
  *   ... dispatch(op()) ... svc.requests[0].path === 'merchants/users/login'
- *   const mail = await svc.dev('GET', '/dev/mail?to=demo@piringo.test');
+ *   const { pin } = await svc.mail('demo@piringo.test');
  */
 import http from 'http';
 
@@ -26,6 +26,9 @@ export interface RecordedDevService {
   requests: LoopbackRequest[];
   /** A request to the stand-in itself (its /dev controls), answered with status and JSON body. */
   dev(method: string, path: string, body?: unknown): Promise<DevAnswer>;
+  /** The last mail the stand-in sent to an address (its `pin`, `link`, `subject`, ...). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read mails field by field
+  mail(to: string): Promise<any>;
   /** Resets the stand-in's state and forgets the recorded requests. */
   reset(): Promise<void>;
   fake(handler: LoopbackHandler): void;
@@ -85,6 +88,7 @@ export async function startRecordedDevService(): Promise<RecordedDevService> {
   return {
     requests: proxy.requests,
     dev,
+    mail: async (to) => (await dev('GET', `/dev/mail?to=${encodeURIComponent(to)}`)).body,
     reset: async () => {
       await dev('POST', '/dev/reset');
       proxy.requests.length = 0;
@@ -97,5 +101,18 @@ export async function startRecordedDevService(): Promise<RecordedDevService> {
       await proxy.close();
       await service.close();
     },
+  };
+}
+
+/** Runs the recorded stand-in for the tests of one file; the getter gives it once it runs. */
+export function recordedDevServicePerFile(): () => RecordedDevService {
+  let svc: RecordedDevService | undefined;
+  beforeAll(async () => {
+    svc = await startRecordedDevService();
+  });
+  afterAll(() => svc?.close());
+  return () => {
+    if (!svc) throw new Error('the stand-in is not running yet');
+    return svc;
   };
 }

@@ -6,15 +6,12 @@
  *   beforeEach(() => h.reset());           // stand-in state, token, local tables
  *   ... h.svc.requests, h.query(req) ...
  */
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
 import { DEMO_LOGIN } from '../../dev-service/state';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { localDb } from '../store/localDb';
-import { type RecordedDevService, startRecordedDevService } from './devServiceProxy';
+import { type RecordedDevService, recordedDevServicePerFile } from './devServiceProxy';
 import type { LoopbackRequest } from './loopback';
+import { localDbPerFile } from './tempLocalDb';
 
 /** What an operation must have sent: its first request (`null`: no request at all). */
 export interface SentRequest {
@@ -54,31 +51,20 @@ export interface SettingsHarness {
 /** Logs in with the e-mailed PIN against the stand-in; gives the access token. */
 export async function demoToken(svc: RecordedDevService): Promise<string> {
   const login = await svc.dev('POST', '/v1/merchants/users/login', DEMO_LOGIN);
-  const mail = await svc.dev('GET', `/dev/mail?to=${encodeURIComponent(DEMO_LOGIN.email)}`);
+  const mail = await svc.mail(DEMO_LOGIN.email);
   const verified = await svc.dev('POST', '/v1/merchants/users/verification-pin', {
     token: login.body.data.token,
-    pin: mail.body.pin,
+    pin: mail.pin,
   });
   return verified.body.data.token as string;
 }
 
 export function settingsHarness(): SettingsHarness {
-  let svc: RecordedDevService | undefined;
-  let dir = '';
-  beforeAll(async () => {
-    svc = await startRecordedDevService();
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'settings-slices-'));
-    localDb.open(path.join(dir, 'local.db'));
-  });
-  afterAll(async () => {
-    localDb.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-    await svc?.close();
-  });
+  const running = recordedDevServicePerFile();
+  localDbPerFile('settings-slices-');
   return {
     get svc() {
-      if (!svc) throw new Error('the stand-in is not running yet');
-      return svc;
+      return running();
     },
     async reset() {
       const s = this.svc;

@@ -1,7 +1,6 @@
 import { openPrinterLink } from '../../platform/printTransport';
-import { createEscPosBridge } from './escPosBridge';
 import { decodedLines } from './escPosDecoder';
-import { createEscPosModule } from './escPosModule';
+import { escPosBridgeOver } from './escPosTestBridge';
 import { startFakePrinter } from './fakePrinterServer';
 import {
   createOrderTicketPrinter,
@@ -241,15 +240,7 @@ describe('tickets on loopback printers', () => {
     const front = await startFakePrinter('front', log);
     const barPrinter = await startFakePrinter('bar', log);
     try {
-      const { module, events } = createEscPosModule({
-        openLink: openPrinterLink,
-        bluetooth: {
-          startDiscovery: async () => undefined,
-          stopDiscovery: async () => undefined,
-          watchState: () => () => undefined,
-        },
-      });
-      const bridge = createEscPosBridge(module, events);
+      const bridge = escPosBridgeOver({ openLink: openPrinterLink });
       const printers: TicketPrinter[] = [
         { id: 1, connection: 1, ip: `127.0.0.1:${front.port}`, checker: 1 },
         { id: 2, connection: 1, ip: `127.0.0.1:${barPrinter.port}`, checker: 0 },

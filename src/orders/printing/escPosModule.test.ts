@@ -1,25 +1,18 @@
 import { openPrinterLink } from '../../platform/printTransport';
 import type { PrinterLink, PrinterTarget } from '../../platform/printTransport.types';
-import { createEscPosBridge } from './escPosBridge';
 import { type DecodedLine, decodedLines, decodeEscPos } from './escPosDecoder';
 import { BLUETOOTH_DEVICE_FOUND, type BluetoothDiscovery, createEscPosModule } from './escPosModule';
+import { escPosBridgeOver, noBluetooth } from './escPosTestBridge';
 import { closedPort, type FakePrinter, startFakePrinter } from './fakePrinterServer';
-
-const noBluetooth: BluetoothDiscovery = {
-  startDiscovery: async () => undefined,
-  stopDiscovery: async () => undefined,
-  watchState: () => () => undefined,
-};
 
 function loopbackBridge(timeouts = { connectTimeoutMs: 2000, writeTimeoutMs: 2000 }) {
   const errors: string[] = [];
-  const { module, events } = createEscPosModule({
+  const bridge = escPosBridgeOver({
     openLink: openPrinterLink,
-    bluetooth: noBluetooth,
     timeouts,
     onJobError: (error) => errors.push(error.message),
   });
-  return { bridge: createEscPosBridge(module, events), errors };
+  return { bridge, errors };
 }
 
 type Bridge = ReturnType<typeof loopbackBridge>['bridge'];
@@ -162,13 +155,12 @@ function scriptedTransport(
     };
   };
   const errors: string[] = [];
-  const { module, events } = createEscPosModule({
+  const bridge = escPosBridgeOver({
     openLink,
-    bluetooth: noBluetooth,
     timeouts: { connectTimeoutMs: 40, writeTimeoutMs: 40 },
     onJobError: (error) => errors.push(error.message),
   });
-  return { bridge: createEscPosBridge(module, events), log, errors };
+  return { bridge, log, errors };
 }
 
 function unit(bridge: Bridge, host: string, text: string) {
@@ -264,8 +256,7 @@ describe('Bluetooth discovery', () => {
       stopDiscovery: jest.fn(async () => finish()),
       watchState: () => () => undefined,
     };
-    const { module, events } = createEscPosModule({ openLink: jest.fn(), bluetooth });
-    const bridge = createEscPosBridge(module, events);
+    const bridge = escPosBridgeOver({ openLink: jest.fn(), bluetooth });
     const found: unknown[] = [];
     const subscription = bridge.addListener('bluetoothDeviceFound', (event) => found.push(event));
 

@@ -1,33 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { currentRoute, navigationRef } from '../../app/navigationService';
 import { setMerchantIsLoading } from '../../store/merchantSlice';
-import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../../test/loopback';
-import { createAuthStore, renderAuth, settle } from './authTestHarness';
+import { envelope, type LoopbackReply } from '../../test/loopback';
+import { createAuthStore, renderAuth, serveLoopback, settle } from './authTestHarness';
+import { flashedMessages as flashes } from './flashMessageTestDouble';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
 
-let svc: Loopback;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
-beforeAll(async () => {
-  svc = await startLoopback(() => reply());
-});
-afterAll(() => svc.close());
-beforeEach(() => {
-  svc.requests.length = 0;
-  jest.mocked(showMessage).mockClear();
-});
-
-const flashes = () => jest.mocked(showMessage).mock.calls.map(([o]) => o.message);
+const svc = serveLoopback();
 
 describe.each(['EmailVerification', 'EmailNotVerification'] as const)('%s', (route) => {
   it('shows the address as typed and re-sends the mail to it, encoded, with a success flash', async () => {
-    reply = () => ({ body: envelope(null, 200, 'Verification mail sent') });
+    svc.reply = () => ({ body: envelope(null, 200, 'Verification mail sent') });
     renderAuth(route, { params: { email: 'New Owner+1@Example.com' } });
     expect(screen.getByTestId('email-notice-email')).toHaveTextContent('New Owner+1@Example.com');
     fireEvent.press(screen.getByTestId('email-notice-resend'));
@@ -43,7 +28,7 @@ describe.each(['EmailVerification', 'EmailNotVerification'] as const)('%s', (rou
     ['refused', { status: 422, body: { message: 'Already verified', errors: [] } } as LoopbackReply],
     ['not answered', 'hangUp' as LoopbackReply],
   ])('a re-send %s shows nothing', async (_name, answer) => {
-    reply = () => answer;
+    svc.reply = () => answer;
     const { store } = renderAuth(route, { params: { email: 'a@b.c' } });
     fireEvent.press(screen.getByTestId('email-notice-resend'));
     await settle(() => svc.requests.length === 1 && !store.getState().merchant.isLoading);

@@ -18,7 +18,7 @@ import type { AppDispatch, RootState } from '../../app/stores';
 import { t } from '../../i18n';
 import { resendEmailVerifications } from '../../store/merchantSlice';
 import { appStyles } from '../../theme/appStyles';
-import { authStyles, BackArrow, flashSuccess, goToLogin, SubmitButton } from './authParts';
+import { AuthHeader, authStyles, EmailHeading, flashSuccess, goToLogin, SubmitButton } from './authParts';
 
 const sentPicture = require('../../assets/icon/send-verification.png');
 
@@ -50,23 +50,15 @@ function EmailNotice({ variant }: { variant: Variant }) {
 
   return (
     <View style={authStyles.screen} testID={`${variant}-screen`}>
-      <View style={authStyles.header}>
-        <BackArrow testID="email-notice-back" onPress={toLogin} />
-      </View>
+      <AuthHeader backTestID="email-notice-back" onBack={toLogin} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[appStyles.card, authStyles.card]}>
-          <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mb4]}>
-            {t('auth.email-verification')}
-          </Text>
-          <Text style={[appStyles.normalText, centred ? [appStyles.textCenter, styles.spaced] : null]}>
-            {t('auth.confirm-by-email')}
-          </Text>
-          <Text
-            testID="email-notice-email"
-            style={[appStyles.normalTextBold, appStyles.textCenter, appStyles.mb4]}
-          >
-            {email}
-          </Text>
+          <EmailHeading
+            message={t('auth.confirm-by-email')}
+            messageStyle={centred ? [appStyles.textCenter, styles.spaced] : null}
+            email={email}
+            emailTestID="email-notice-email"
+          />
           <Image
             source={sentPicture}
             style={[appStyles.iconForgotPasswordBigger as ImageStyle, styles.picture]}

@@ -1,35 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { currentRoute } from '../../app/navigationService';
 import { setMerchantUserError, setMerchantUserMsgSuccess } from '../../store/merchantUserSlice';
-import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../../test/loopback';
-import { createAuthStore, renderAuth, settle } from './authTestHarness';
+import { envelope } from '../../test/loopback';
+import { createAuthStore, renderAuth, serveLoopback, settle } from './authTestHarness';
+import { flashedWithIcons as flashes } from './flashMessageTestDouble';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
 
-let svc: Loopback;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
-beforeAll(async () => {
-  svc = await startLoopback(() => reply());
-});
-afterAll(() => svc.close());
-beforeEach(() => {
-  svc.requests.length = 0;
-  jest.mocked(showMessage).mockClear();
-});
+const svc = serveLoopback();
 
-const flashes = () =>
-  jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, (o.icon as { icon: string }).icon]);
 const active = () => screen.getByTestId('forgot-submit').props.accessibilityState.disabled === false;
 
 describe('ForgotPasswordScreen', () => {
   it('the button waits for an address; a pass sends it lower-cased, shows the pop-up and the flash; "Ok" opens log-in', async () => {
-    reply = () => ({ body: envelope(null, 200, 'Reset link sent') });
+    svc.reply = () => ({ body: envelope(null, 200, 'Reset link sent') });
     const { store } = renderAuth('ForgotPassword');
     expect(active()).toBe(false);
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'Owner@Example.com');
@@ -51,7 +36,7 @@ describe('ForgotPasswordScreen', () => {
     ],
     ['422 without errors', 422, { message: 'Email not found' }],
   ])('a refusal (%s): the danger flash, no pop-up', async (_name, status, body) => {
-    reply = () => ({ status, body });
+    svc.reply = () => ({ status, body });
     const store = createAuthStore();
     // an `add` left by an earlier request of the slice must not turn this refusal into a pass
     store.dispatch(setMerchantUserMsgSuccess({ add: true, update: false, delete: false, message: 'old' }));
@@ -67,7 +52,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('no answer: nothing is shown and the form can be sent again', async () => {
-    reply = () => 'hangUp';
+    svc.reply = () => 'hangUp';
     const { store } = renderAuth('ForgotPassword');
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'x@y.z');
     fireEvent.press(screen.getByTestId('forgot-submit'));

@@ -4,37 +4,19 @@
  */
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, type ImageStyle, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/stores';
+import PopUpSheet from '../../components/PopUpSheet';
 import { t } from '../../i18n';
 import { forgotPasswordMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import {
-  authStyles,
-  BackArrow,
-  FieldMessage,
-  flashDanger,
-  flashSuccess,
-  goToLogin,
-  SubmitButton,
-} from './authParts';
+import { EMAIL_INPUT, TextField } from './authFields';
+import { AuthHeader, authStyles, flashDanger, flashSuccess, goToLogin, SubmitButton } from './authParts';
 
 const resetPicture = require('../../assets/icon/reset-password.png');
 const sentPicture = require('../../assets/icon/send-verification.png');
-const close = require('../../assets/icon/close.png');
 
 export default function ForgotPasswordScreen() {
   const dispatch = useDispatch<AppDispatch>();
@@ -64,9 +46,7 @@ export default function ForgotPasswordScreen() {
 
   return (
     <View style={authStyles.screen} testID="forgot-password-screen">
-      <View style={authStyles.header}>
-        <BackArrow testID="forgot-back" onPress={() => navigation.goBack()} />
-      </View>
+      <AuthHeader backTestID="forgot-back" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[appStyles.card, authStyles.card]}>
           <Image
@@ -80,21 +60,17 @@ export default function ForgotPasswordScreen() {
           <Text style={[appStyles.normalText, appStyles.textGray, appStyles.textCenter, appStyles.mb4]}>
             {t('auth.enter-email-to-reset')}
           </Text>
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>*E-mail :</Text>
-            <TextInput
-              testID="forgot-email"
-              style={[appStyles.formControl, authStyles.input]}
-              value={email}
-              onChangeText={setEmail}
-              placeholder={t('placeholder.email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-            />
-            <FieldMessage error={error} field="email" testID="forgot-email-error" />
-          </View>
+          <TextField
+            testID="forgot-email"
+            label="*E-mail :"
+            error={error}
+            field="email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder={t('placeholder.email')}
+            {...EMAIL_INPUT}
+            autoFocus
+          />
         </View>
       </ScrollView>
       <View style={authStyles.bottom}>
@@ -106,28 +82,18 @@ export default function ForgotPasswordScreen() {
         />
       </View>
 
-      <Modal visible={showMe} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.backdrop} testID="forgot-sent">
-          <View style={[appStyles.popUpContent, styles.panel]}>
-            <Pressable testID="forgot-sent-close" onPress={() => setShowMe(false)} style={appStyles.btnClose}>
-              <Image source={close} style={appStyles.iconX as ImageStyle} resizeMode="contain" />
-            </Pressable>
-            <Image source={sentPicture} style={styles.sent} resizeMode="contain" />
-            <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.we-sent')}</Text>
-            <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.reset-password-form')}</Text>
-            <Text style={[appStyles.normalText, appStyles.textCenter]}>{`${t('auth.your-email')}.`}</Text>
-            <View style={styles.buttonRow}>
-              <Pressable
-                testID="forgot-sent-ok"
-                onPress={ok}
-                style={[appStyles.roundLeftButton, appStyles.btnMain]}
-              >
-                <Text style={[appStyles.normalTextBold, appStyles.textWhite, appStyles.textCenter]}>Ok</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <PopUpSheet
+        visible={showMe}
+        testID="forgot-sent"
+        onClose={() => setShowMe(false)}
+        picture={sentPicture}
+        pictureStyle={styles.sent}
+        button={{ label: 'Ok', onPress: ok, testID: 'forgot-sent-ok' }}
+      >
+        <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.we-sent')}</Text>
+        <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.reset-password-form')}</Text>
+        <Text style={[appStyles.normalText, appStyles.textCenter]}>{`${t('auth.your-email')}.`}</Text>
+      </PopUpSheet>
     </View>
   );
 }
@@ -135,8 +101,5 @@ export default function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 10 },
   centred: { alignSelf: 'center' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { paddingTop: 40, paddingHorizontal: 20 },
   sent: { width: 200, height: 200, alignSelf: 'center' },
-  buttonRow: { height: 70, width: '100%', marginTop: 20 },
 });

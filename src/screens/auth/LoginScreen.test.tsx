@@ -2,22 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoute } from '../../app/navigationService';
 import { setMerchantUserIsLoading } from '../../store/merchantUserSlice';
-import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../../test/loopback';
-import { renderAuth, settle, useIoFriendlyFakeTimers } from './authTestHarness';
+import { envelope, type LoopbackReply } from '../../test/loopback';
+import { fakeTimersEachTest, renderAuth, serveLoopback, settle } from './authTestHarness';
 import { LOGIN_SAFETY_MS } from './LoginScreen';
 
-let svc: Loopback;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
-beforeAll(async () => {
-  svc = await startLoopback(() => reply());
-});
-afterAll(() => svc.close());
+const svc = serveLoopback();
 // Fake timers throughout (the safety timer is never cancelled); real I/O still runs.
-beforeEach(() => {
-  svc.requests.length = 0;
-  useIoFriendlyFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const fill = (email: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
@@ -45,7 +36,7 @@ describe('LoginScreen', () => {
   });
 
   it('a passed log-in sends the e-mail lower-cased and opens the PIN screen', async () => {
-    reply = () => ({ body: envelope({ user_id: 1, token: 'login-record' }, 200, 'PIN sent') });
+    svc.reply = () => ({ body: envelope({ user_id: 1, token: 'login-record' }, 200, 'PIN sent') });
     const { store } = renderAuth('Login');
     fill('Owner@Example.COM', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -55,7 +46,7 @@ describe('LoginScreen', () => {
   });
 
   it('"User not verified" opens the e-mail notice with the address as typed, even beside "Unauthorised"', async () => {
-    reply = () => ({ status: 422, body: { message: 'Unauthorised', errors: ['User not verified'] } });
+    svc.reply = () => ({ status: 422, body: { message: 'Unauthorised', errors: ['User not verified'] } });
     renderAuth('Login');
     fill('Owner@Example.COM', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -64,7 +55,7 @@ describe('LoginScreen', () => {
   });
 
   it('"Unauthorised" shows the "Opps!" dialog; closing it keeps the form and a retry sends again', async () => {
-    reply = () => ({
+    svc.reply = () => ({
       status: 401,
       body: { message: 'Unauthorised', errors: ['These credentials do not match.'] },
     });
@@ -86,14 +77,14 @@ describe('LoginScreen', () => {
   });
 
   it('a refusal without errors never passes, even with a PIN record left from an earlier log-in', async () => {
-    reply = () => ({ body: envelope({ user_id: 1, token: 'earlier-record' }) });
+    svc.reply = () => ({ body: envelope({ user_id: 1, token: 'earlier-record' }) });
     const { store } = renderAuth('Login');
     fill('a@b.c', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(currentRoute()).toBe('VerificationLogin'));
     act(() => navigationRefBack());
 
-    reply = () => ({ status: 403, body: { message: 'Account locked' } });
+    svc.reply = () => ({ status: 403, body: { message: 'Account locked' } });
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(store.getState().merchant_user.isLoading).toBe(false));
     await waitFor(() => expect(store.getState().main.globalLoading).toBe(false));
@@ -105,7 +96,7 @@ describe('LoginScreen', () => {
 
 describe('LoginScreen safety timer', () => {
   it('no answer: nothing of its own, the overlay stays until the timer clears it', async () => {
-    reply = () => 'hangUp';
+    svc.reply = () => 'hangUp';
     const { store } = renderAuth('Login');
     fill('a@b.c', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -118,7 +109,7 @@ describe('LoginScreen safety timer', () => {
   });
 
   it('clears the overlay 10 s after the tap when the request never settles', async () => {
-    reply = () => new Promise<LoopbackReply>(() => undefined);
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
     const { store } = renderAuth('Login');
     fill('a@b.c', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -130,7 +121,7 @@ describe('LoginScreen safety timer', () => {
   });
 
   it('a timer left from an earlier tap clears the overlay of a later request still open', async () => {
-    reply = () => ({ status: 422, body: { message: 'Something else', errors: ['Nope'] } });
+    svc.reply = () => ({ status: 422, body: { message: 'Something else', errors: ['Nope'] } });
     const { store } = renderAuth('Login');
     fill('a@b.c', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -138,7 +129,7 @@ describe('LoginScreen safety timer', () => {
     expect(store.getState().main.globalLoading).toBe(false);
 
     act(() => jest.advanceTimersByTime(6000));
-    reply = () => new Promise<LoopbackReply>(() => undefined);
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(store.getState().main.globalLoading).toBe(true);
     act(() => jest.advanceTimersByTime(LOGIN_SAFETY_MS - 6000));

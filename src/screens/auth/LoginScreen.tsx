@@ -3,25 +3,17 @@
  * over; an unconfirmed e-mail goes to its notice; wrong credentials get the "Opps!" dialog.
  */
 import React, { useState } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, type ImageStyle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
+import PopUpSheet from '../../components/PopUpSheet';
 import { t } from '../../i18n';
 import { setGlobalLoading } from '../../store/main';
 import { loginMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
+import { EMAIL_INPUT, TextField } from './authFields';
 import { authStyles, SubmitButton } from './authParts';
 
 /** The overlay never stays longer than this after a tap, whatever the request does. */
@@ -30,9 +22,6 @@ export const USER_NOT_VERIFIED = 'User not verified';
 export const UNAUTHORISED = 'Unauthorised';
 
 const logo = require('../../assets/icon/logo.png');
-const eye = require('../../assets/icon/eye.png');
-const eyeOff = require('../../assets/icon/eye-off.png');
-const close = require('../../assets/icon/close.png');
 const wrongPassword = require('../../assets/icon/wrong-password.png');
 
 export default function LoginScreen() {
@@ -43,7 +32,6 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showMe, setShowMe] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
 
   const canLogin = email !== '' && password !== '' && !isLoading;
 
@@ -81,37 +69,23 @@ export default function LoginScreen() {
         </View>
         <View style={[appStyles.card, authStyles.card]}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>Login</Text>
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>{'E-mail : '}</Text>
-            <TextInput
-              testID="login-email"
-              style={[appStyles.formControl, authStyles.input]}
-              value={email}
-              onChangeText={setEmail}
-              placeholder={t('placeholder.email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>Password :</Text>
-            <View style={[appStyles.formControl, authStyles.inputRow]}>
-              <TextInput
-                testID="login-password"
-                style={[appStyles.flex1, authStyles.input]}
-                value={password}
-                onChangeText={setPassword}
-                placeholder={t('placeholder.password')}
-                secureTextEntry={!showPassword}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <Pressable testID="login-eye" onPress={() => setShowPassword((v) => !v)} hitSlop={8}>
-                <Image source={showPassword ? eyeOff : eye} style={authStyles.eye} resizeMode="contain" />
-              </Pressable>
-            </View>
-          </View>
+          <TextField
+            testID="login-email"
+            label="E-mail : "
+            value={email}
+            onChangeText={setEmail}
+            placeholder={t('placeholder.email')}
+            {...EMAIL_INPUT}
+          />
+          <TextField
+            testID="login-password"
+            label="Password :"
+            secret
+            eyeTestID="login-eye"
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('placeholder.password')}
+          />
           <Pressable testID="login-forgot" onPress={() => navigationService.navigate('ForgotPassword')}>
             <Text style={[appStyles.normalText, appStyles.textYellow, appStyles.textRight]}>
               {`${t('auth.forgot-password')}?`}
@@ -129,36 +103,24 @@ export default function LoginScreen() {
         <SubmitButton testID="login-submit" label="Login" active={canLogin} onSubmit={() => void login()} />
       </View>
 
-      <Modal visible={showMe} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.backdrop} testID="login-dialog">
-          <View style={[appStyles.popUpContent, styles.panel]}>
-            <Pressable
-              testID="login-dialog-close"
-              onPress={() => setShowMe(false)}
-              style={appStyles.btnClose}
-            >
-              <Image source={close} style={appStyles.iconX as ImageStyle} resizeMode="contain" />
-            </Pressable>
-            <Image source={wrongPassword} style={styles.picture} resizeMode="contain" />
-            <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>Opps!</Text>
-            <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
-              {t('toast.incorect-email-password')}
-            </Text>
-            <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('modal.not-registered')}</Text>
-            <View style={styles.dialogButtonRow}>
-              <Pressable
-                testID="login-dialog-retry"
-                onPress={() => setShowMe(false)}
-                style={[appStyles.roundLeftButton, appStyles.btnMain]}
-              >
-                <Text style={[appStyles.normalTextBold, appStyles.textWhite, appStyles.textCenter]}>
-                  {t('modal.try-again')}
-                </Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <PopUpSheet
+        visible={showMe}
+        testID="login-dialog"
+        onClose={() => setShowMe(false)}
+        picture={wrongPassword}
+        pictureStyle={styles.picture}
+        button={{
+          label: t('modal.try-again'),
+          onPress: () => setShowMe(false),
+          testID: 'login-dialog-retry',
+        }}
+      >
+        <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>Opps!</Text>
+        <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
+          {t('toast.incorect-email-password')}
+        </Text>
+        <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('modal.not-registered')}</Text>
+      </PopUpSheet>
     </View>
   );
 }
@@ -167,8 +129,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', paddingTop: 40, paddingBottom: 20 },
   logoBox: { alignItems: 'center', marginBottom: 30 },
   logo: { width: 160 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { paddingTop: 40, paddingHorizontal: 20 },
   picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 10 },
-  dialogButtonRow: { height: 70, width: '100%', marginTop: 20 },
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { currentRoute } from '../../app/navigationService';
 import { geocodingControl } from '../../platform/geocoding.node';
@@ -9,29 +8,20 @@ import { photoPickerControl } from '../../platform/photoPicker.node';
 import type { MasterRecord } from '../../store/masterSlice';
 import { setMerchant, setMerchantMsgSuccess } from '../../store/merchantSlice';
 import { setMerchantUser } from '../../store/merchantUserSlice';
-import {
-  envelope,
-  type Loopback,
-  type LoopbackReply,
-  type LoopbackRequest,
-  pageOf,
-  startLoopback,
-} from '../../test/loopback';
+import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../../test/loopback';
 import {
   type AuthStore,
   createAuthStore,
+  fakeTimersEachTest,
   flush,
   renderAuth,
+  serveLoopback,
   settle,
-  useIoFriendlyFakeTimers,
 } from './authTestHarness';
+import { flashedMessages as flashes } from './flashMessageTestDouble';
 import { checkValidate, registrationBody } from './MerchantRegisterScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
 jest.mock('react-native-popup-menu', () => require('./popupMenuTestDouble'));
 
 const m = (id: number, type: string, name: string): MasterRecord => ({ id, type, name });
@@ -64,8 +54,6 @@ const OUTLET = {
   img_npwp: '',
 };
 
-let svc: Loopback;
-let handler: (req: LoopbackRequest) => LoopbackReply | Promise<LoopbackReply>;
 const defaultHandler = (req: LoopbackRequest): LoopbackReply => {
   if (req.path === 'merchants/masters') {
     const type = new URLSearchParams(req.query).get('type') ?? '';
@@ -75,21 +63,14 @@ const defaultHandler = (req: LoopbackRequest): LoopbackReply => {
     return { body: envelope({ ...OUTLET, name: 'Kedai Baru (reloaded)' }) };
   return { body: envelope(null, 200, 'Updated') };
 };
-beforeAll(async () => {
-  svc = await startLoopback((req) => handler(req));
-});
-afterAll(() => svc.close());
+const svc = serveLoopback(defaultHandler);
 beforeEach(() => {
-  svc.requests.length = 0;
-  handler = defaultHandler;
-  jest.mocked(showMessage).mockClear();
   geocodingControl.reset();
   locationControl.reset();
   permissionsControl.reset();
   photoPickerControl.reset();
-  useIoFriendlyFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 function storeWithOutlet(outlet: object = OUTLET): AuthStore {
   const store = createAuthStore();
@@ -110,7 +91,6 @@ const mastersAsked = () =>
   svc.requests
     .filter((r) => r.path === 'merchants/masters')
     .map((r) => Object.fromEntries(new URLSearchParams(r.query)));
-const flashes = () => jest.mocked(showMessage).mock.calls.map(([o]) => o.message);
 const active = () => screen.getByTestId('register-submit').props.accessibilityState.disabled === false;
 const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`register-${field}`), text);
@@ -210,7 +190,7 @@ describe('MerchantRegisterScreen', () => {
   });
 
   it('a refused list read leaves that list empty and goes on; a read with no answer ends the chain', async () => {
-    handler = (req) => {
+    svc.reply = (req) => {
       const t = new URLSearchParams(req.query).get('type');
       if (t === 'merchant-type') return { status: 422, body: { message: 'nope', errors: [] } };
       if (t === 'restaurant-type') return 'hangUp';
@@ -299,7 +279,7 @@ describe('MerchantRegisterScreen', () => {
   ])(
     'a refusal %s: one flash per entry, field messages, no pass despite an old `update`',
     async (_n, errors, count) => {
-      handler = (req) =>
+      svc.reply = (req) =>
         req.path === 'merchants/update'
           ? { status: 422, body: { message: 'Invalid', errors } }
           : defaultHandler(req);
@@ -320,7 +300,7 @@ describe('MerchantRegisterScreen', () => {
   );
 
   it('no answer to the registration: nothing further', async () => {
-    handler = (req) => (req.path === 'merchants/update' ? 'hangUp' : defaultHandler(req));
+    svc.reply = (req) => (req.path === 'merchants/update' ? 'hangUp' : defaultHandler(req));
     const store = await openRegister();
     await fillRequired();
     fireEvent.press(screen.getByTestId('register-submit'));

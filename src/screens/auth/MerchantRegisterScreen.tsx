@@ -6,7 +6,7 @@
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
@@ -31,9 +31,10 @@ import { getMasters, type MasterRecord } from '../../store/masterSlice';
 import { getMerchant, type MerchantRecord, updateMerchant } from '../../store/merchantSlice';
 import type { PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
+import { fieldBinder, FormGroup, PhotoField, TextField } from './authFields';
 import {
+  AuthHeader,
   authStyles,
-  BackArrow,
   errorEntries,
   FieldMessage,
   FILL_DOES_NOT_MATCH,
@@ -174,40 +175,25 @@ export default function MerchantRegisterScreen() {
   const coordinate = hasValue(form.coordinate) ? String(form.coordinate) : null;
   const active = checkValidate({ form, tickedPayments, tickedOrders });
 
-  const textField = (
-    key: string,
-    label: string,
-    placeholder: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
-  ) => (
-    <View style={appStyles.formGroup}>
-      <Text style={appStyles.formLabel}>{label}</Text>
-      <TextInput
-        testID={`register-${key}`}
-        style={[appStyles.formControl, authStyles.input]}
-        value={form[key] === undefined || form[key] === null ? '' : String(form[key])}
-        onChangeText={(v) => set(key, v)}
-        placeholder={placeholder}
-        {...extra}
-      />
-      <FieldMessage error={error} field={key} testID={`register-${key}-error`} />
-    </View>
-  );
+  const bind = fieldBinder('register', form, setForm, error);
 
   return (
     <View style={authStyles.screen} testID="merchant-register-screen">
-      <View style={authStyles.header}>
-        <BackArrow testID="register-back" onPress={() => navigation.goBack()} />
-        <Text style={[appStyles.bigTextBold, authStyles.headerTitle]}>Register Merchant</Text>
-      </View>
+      <AuthHeader backTestID="register-back" onBack={() => navigation.goBack()} title="Register Merchant" />
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[appStyles.card, authStyles.card]}>
-          {textField('name', requiredLabel(t('profile.resto-name')), t('placeholder.resto-name'))}
-          {textField('phone', requiredLabel(t('label.phone')), t('placeholder.phone'), {
-            keyboardType: 'number-pad',
-          })}
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>{requiredLabel(t('label.coordinate'))}</Text>
+          <TextField
+            {...bind('name')}
+            label={requiredLabel(t('profile.resto-name'))}
+            placeholder={t('placeholder.resto-name')}
+          />
+          <TextField
+            {...bind('phone')}
+            label={requiredLabel(t('label.phone'))}
+            placeholder={t('placeholder.phone')}
+            keyboardType="number-pad"
+          />
+          <FormGroup label={requiredLabel(t('label.coordinate'))}>
             <Pressable
               testID="register-coordinate"
               onPress={() => setOpenModalMap(true)}
@@ -221,11 +207,18 @@ export default function MerchantRegisterScreen() {
               </Text>
             </Pressable>
             <FieldMessage error={error} field="coordinate" testID="register-coordinate-error" />
-          </View>
-          {textField('description', requiredLabel(t('label.description')), t('placeholder.description'))}
-          {textField('address', requiredLabel(t('label.address')), t('placeholder.address-resto'))}
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>{t('label.business-type')}</Text>
+          </FormGroup>
+          <TextField
+            {...bind('description')}
+            label={requiredLabel(t('label.description'))}
+            placeholder={t('placeholder.description')}
+          />
+          <TextField
+            {...bind('address')}
+            label={requiredLabel(t('label.address'))}
+            placeholder={t('placeholder.address-resto')}
+          />
+          <FormGroup label={t('label.business-type')}>
             <PopupSelect
               testID="register-business-type"
               withArrow
@@ -234,9 +227,8 @@ export default function MerchantRegisterScreen() {
               placeholder={t('placeholder.business-type')}
               onSelect={setSelectedBusinessType}
             />
-          </View>
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>{t('label.order-type')}</Text>
+          </FormGroup>
+          <FormGroup label={t('label.order-type')}>
             <OrderTypeChecklist
               testID="register-order-types"
               options={options['merchant-type']}
@@ -244,9 +236,8 @@ export default function MerchantRegisterScreen() {
               onChange={setTickedOrders}
               businessType={selectedBusinessType}
             />
-          </View>
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>*Restaurant Type :</Text>
+          </FormGroup>
+          <FormGroup label="*Restaurant Type :">
             <PopupSelect
               testID="register-restaurant-type"
               entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
@@ -255,9 +246,8 @@ export default function MerchantRegisterScreen() {
               onSelect={(id) => set('restaurant_type', id)}
             />
             <FieldMessage error={error} field="restaurant_type" testID="register-restaurant_type-error" />
-          </View>
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>*Payment Type :</Text>
+          </FormGroup>
+          <FormGroup label="*Payment Type :">
             <CheckList
               testID="register-payment-types"
               options={options['payment-type']}
@@ -266,43 +256,36 @@ export default function MerchantRegisterScreen() {
               labelOf={paymentTypeLabel}
             />
             <FieldMessage error={error} field="payment_type" testID="register-payment_type-error" />
-          </View>
-          {textField('npwp', 'No. NPWP :', `${t('label.enter')} No. NPWP`, { keyboardType: 'number-pad' })}
+          </FormGroup>
+          <TextField
+            {...bind('npwp')}
+            label="No. NPWP :"
+            placeholder={`${t('label.enter')} No. NPWP`}
+            keyboardType="number-pad"
+          />
           {hasValue(form.npwp) ? (
-            <View style={appStyles.formGroup}>
-              <Text style={appStyles.formLabel}>Upload Foto/Scan NPWP :</Text>
-              <Pressable
-                testID="register-img_npwp"
-                onPress={() =>
-                  void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) =>
-                    setForm((f) => ({ ...f, img_npwp: image })),
-                  )
-                }
-                style={[appStyles.formControl, styles.tap]}
-              >
-                <Text style={appStyles.normalText}>{`${t('common.text-select')} File`}</Text>
-              </Pressable>
-              <FieldMessage error={error} field="img_npwp" testID="register-img_npwp-error" />
-              {isPicked(form.img_npwp) ? (
-                <Image
-                  testID="register-img_npwp-preview"
-                  source={{ uri: form.img_npwp.uri }}
-                  style={styles.preview}
-                />
-              ) : null}
-            </View>
-          ) : null}
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>Referal Code :</Text>
-            <TextInput
-              testID="register-referal_code"
-              style={[appStyles.formControl, authStyles.input]}
-              value={referalCode}
-              onChangeText={setReferalCode}
-              placeholder="Referal Code"
-              autoCapitalize="characters"
+            <PhotoField
+              testID="register-img_npwp"
+              label="Upload Foto/Scan NPWP :"
+              pickLabel={`${t('common.text-select')} File`}
+              onPick={() =>
+                void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) =>
+                  setForm((f) => ({ ...f, img_npwp: image })),
+                )
+              }
+              error={error}
+              field="img_npwp"
+              image={isPicked(form.img_npwp) ? form.img_npwp : null}
             />
-          </View>
+          ) : null}
+          <TextField
+            testID="register-referal_code"
+            label="Referal Code :"
+            value={referalCode}
+            onChangeText={setReferalCode}
+            placeholder="Referal Code"
+            autoCapitalize="characters"
+          />
         </View>
       </ScrollView>
       <View style={authStyles.bottom}>
@@ -332,5 +315,4 @@ export default function MerchantRegisterScreen() {
 
 const styles = StyleSheet.create({
   tap: { paddingVertical: 12 },
-  preview: { width: 200, height: 200, marginTop: 10, alignSelf: 'center' },
 });

@@ -1,32 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { currentRoute } from '../../app/navigationService';
 import { photoPickerControl } from '../../platform/photoPicker.node';
 import { setMerchantMsgSuccess } from '../../store/merchantSlice';
 import { setMerchantUser } from '../../store/merchantUserSlice';
-import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../../test/loopback';
-import { createAuthStore, renderAuth, settle } from './authTestHarness';
+import { envelope, type LoopbackReply } from '../../test/loopback';
+import { createAuthStore, renderAuth, serveLoopback, settle } from './authTestHarness';
+import { flashedWithIcons as flashes } from './flashMessageTestDouble';
 import { checkValidate, emptySignUpForm, passwordRule, type SignUpForm } from './SignUpScreen';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
 jest.mock('react-native-popup-menu', () => require('./popupMenuTestDouble'));
 
-let svc: Loopback;
-let reply: () => LoopbackReply | Promise<LoopbackReply>;
-beforeAll(async () => {
-  svc = await startLoopback(() => reply());
-});
-afterAll(() => svc.close());
-beforeEach(() => {
-  svc.requests.length = 0;
-  jest.mocked(showMessage).mockClear();
-  photoPickerControl.reset();
-});
+const svc = serveLoopback();
+beforeEach(() => photoPickerControl.reset());
 
 const PHOTO = {
   uri: 'file:///ktp.jpg',
@@ -36,8 +23,6 @@ const PHOTO = {
   height: 500,
   base64: 'QUJD',
 };
-const flashes = () =>
-  jest.mocked(showMessage).mock.calls.map(([o]) => [o.message, (o.icon as { icon: string }).icon]);
 const active = () => screen.getByTestId('sign-up-submit').props.accessibilityState.disabled === false;
 const type = (field: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`sign-up-${field}`), text);
@@ -157,7 +142,7 @@ describe('SignUpScreen', () => {
   });
 
   it('a passed sign-up sends the whole form without the token and opens the e-mail notice', async () => {
-    reply = () => ({ body: envelope({ id: 5, name: '' }, 200, 'Register success, check your email') });
+    svc.reply = () => ({ body: envelope({ id: 5, name: '' }, 200, 'Register success, check your email') });
     renderAuth('SignUp');
     await fillAll();
     fireEvent.press(screen.getByTestId('sign-up-read_term'));
@@ -189,7 +174,7 @@ describe('SignUpScreen', () => {
   ])(
     'a refusal (%s) is never a pass, even with `add` left from an earlier sign-up',
     async (_name, status, errors) => {
-      reply = () => ({ status, body: { message: 'Invalid', errors } });
+      svc.reply = () => ({ status, body: { message: 'Invalid', errors } });
       const store = createAuthStore();
       store.dispatch(setMerchantMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }));
       renderAuth('SignUp', { store });
@@ -212,7 +197,7 @@ describe('SignUpScreen', () => {
   );
 
   it('no answer: no flash, the button active again', async () => {
-    reply = () => 'hangUp';
+    svc.reply = () => 'hangUp';
     const { store } = renderAuth('SignUp');
     await fillAll();
     fireEvent.press(screen.getByTestId('sign-up-read_term'));
@@ -223,7 +208,7 @@ describe('SignUpScreen', () => {
   });
 
   it('is inactive while the merchant slice is loading', async () => {
-    reply = () => new Promise<LoopbackReply>(() => undefined);
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
     const { store } = renderAuth('SignUp');
     await fillAll();
     fireEvent.press(screen.getByTestId('sign-up-read_term'));

@@ -9,16 +9,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, type ImageStyle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
@@ -27,11 +18,13 @@ import { handleChoosePhoto } from '../../components/permissionHelpers';
 import PermissionSettingsModal from '../../components/PermissionSettingsModal';
 import { t } from '../../i18n';
 import { registerMerchant } from '../../store/merchantSlice';
+import { emptyMerchantUser } from '../../store/merchantUserSlice';
 import type { PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
+import { EMAIL_INPUT, fieldBinder, FormGroup, PhotoField, TextField } from './authFields';
 import {
+  AuthHeader,
   authStyles,
-  BackArrow,
   FieldMessage,
   FILL_DOES_NOT_MATCH,
   flashDanger,
@@ -64,25 +57,8 @@ export interface SignUpForm {
   receive_promo: boolean;
 }
 
-/** A fresh form: never the account of an earlier sign-in on this device. */
-export const emptySignUpForm = (): SignUpForm => ({
-  id: '',
-  name: '',
-  address: '',
-  phone: '',
-  photo: '',
-  email: '',
-  password: '',
-  status: '',
-  sex: '',
-  knowingus_from: '',
-  ktp: '',
-  img_ktp: '',
-  user_type: '',
-  merchant_id: '',
-  read_term: false,
-  receive_promo: false,
-});
+/** A fresh form, the empty account: never the account of an earlier sign-in on this device. */
+export const emptySignUpForm = (): SignUpForm => ({ ...emptyMerchantUser(), img_ktp: '' });
 
 const REQUIRED: (keyof SignUpForm)[] = [
   'name',
@@ -103,8 +79,6 @@ export const checkValidate = (form: SignUpForm): boolean =>
 export const passwordRule = (password: string): boolean =>
   password.length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password);
 
-const eye = require('../../assets/icon/eye.png');
-const eyeOff = require('../../assets/icon/eye-off.png');
 const boxChecked = require('../../assets/icon/feather-box-checked.png');
 const boxEmpty = require('../../assets/icon/feather-box.png');
 
@@ -116,8 +90,6 @@ export default function SignUpScreen() {
 
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
   const [showMe, setShowMe] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirm, setShowConfirm] = useState(false);
   // Option texts are looked up once, when the screen is created.
   const [genders] = useState<PopupEntry<SignUpForm['sex']>[]>(() => [
     { value: '', label: '' },
@@ -155,58 +127,7 @@ export default function SignUpScreen() {
   const genderShown = form.sex === 1 || form.sex === 2 ? genders[form.sex].label : null;
   const active = checkValidate(form) && !isLoading;
 
-  const textField = (
-    key: 'name' | 'address' | 'phone' | 'email' | 'ktp',
-    label: string,
-    placeholder: string,
-    extra: Partial<React.ComponentProps<typeof TextInput>> = {},
-  ) => (
-    <View style={appStyles.formGroup}>
-      <Text style={appStyles.formLabel}>{label}</Text>
-      <TextInput
-        testID={`sign-up-${key}`}
-        style={[appStyles.formControl, authStyles.input]}
-        value={form[key]}
-        onChangeText={(v) => set(key, v)}
-        placeholder={placeholder}
-        {...extra}
-      />
-      <FieldMessage error={error} field={key} testID={`sign-up-${key}-error`} />
-    </View>
-  );
-
-  const hiddenField = (
-    key: 'password' | 'confirm_password',
-    label: string,
-    placeholder: string,
-    shown: boolean,
-    toggle: () => void,
-  ) => (
-    <View style={appStyles.formGroup}>
-      <Text style={appStyles.formLabel}>{label}</Text>
-      <View style={[appStyles.formControl, authStyles.inputRow]}>
-        <TextInput
-          testID={`sign-up-${key}`}
-          style={[appStyles.flex1, authStyles.input]}
-          value={form[key] ?? ''}
-          onChangeText={(v) => set(key, v)}
-          placeholder={placeholder}
-          secureTextEntry={!shown}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <Pressable testID={`sign-up-${key}-eye`} onPress={toggle} hitSlop={8}>
-          <Image source={shown ? eyeOff : eye} style={authStyles.eye} resizeMode="contain" />
-        </Pressable>
-      </View>
-      <FieldMessage error={error} field={key} testID={`sign-up-${key}-error`} />
-      {key === 'password' && showMe ? (
-        <Text testID="sign-up-password-rule" style={[appStyles.smallText, appStyles.textRed, styles.rule]}>
-          {t('notification.password-validation')}
-        </Text>
-      ) : null}
-    </View>
-  );
+  const bind = fieldBinder('sign-up', form, setForm, error);
 
   const checkBox = (key: 'read_term' | 'receive_promo') => (
     <Pressable
@@ -223,38 +144,51 @@ export default function SignUpScreen() {
 
   return (
     <View style={authStyles.screen} testID="sign-up-screen">
-      <View style={authStyles.header}>
-        <BackArrow testID="sign-up-back" onPress={() => navigation.goBack()} />
-        <Text style={[appStyles.bigTextBold, authStyles.headerTitle]}>{t('auth.sign-up')}</Text>
-      </View>
+      <AuthHeader backTestID="sign-up-back" onBack={() => navigation.goBack()} title={t('auth.sign-up')} />
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[appStyles.card, authStyles.card]}>
-          {textField('name', requiredLabel(t('label.name')), t('placeholder.name'))}
-          {textField('address', requiredLabel(t('label.address')), t('placeholder.address'), {
-            multiline: true,
-            textAlignVertical: 'top',
-            style: [appStyles.formControl, authStyles.input, styles.address],
-          })}
-          {textField('phone', requiredLabel(t('label.phone')), t('placeholder.phone'), {
-            keyboardType: 'number-pad',
-          })}
-          {textField('email', '*Email :', t('placeholder.email'), {
-            keyboardType: 'email-address',
-            autoCapitalize: 'none',
-            autoCorrect: false,
-          })}
-          {hiddenField('password', '*Password :', t('placeholder.password'), showPassword, () =>
-            setShowPassword((v) => !v),
-          )}
-          {hiddenField(
-            'confirm_password',
-            `*${t('common.text-confirm')} Password :`,
-            t('placeholder.confirm-password'),
-            showConfirm,
-            () => setShowConfirm((v) => !v),
-          )}
-          <View style={appStyles.formGroup}>
-            <Text style={appStyles.formLabel}>{requiredLabel(t('label.gender'))}</Text>
+          <TextField
+            {...bind('name')}
+            label={requiredLabel(t('label.name'))}
+            placeholder={t('placeholder.name')}
+          />
+          <TextField
+            {...bind('address')}
+            label={requiredLabel(t('label.address'))}
+            placeholder={t('placeholder.address')}
+            multiline
+            textAlignVertical="top"
+            style={[appStyles.formControl, authStyles.input, styles.address]}
+          />
+          <TextField
+            {...bind('phone')}
+            label={requiredLabel(t('label.phone'))}
+            placeholder={t('placeholder.phone')}
+            keyboardType="number-pad"
+          />
+          <TextField
+            {...bind('email')}
+            label="*Email :"
+            placeholder={t('placeholder.email')}
+            {...EMAIL_INPUT}
+          />
+          <TextField {...bind('password')} secret label="*Password :" placeholder={t('placeholder.password')}>
+            {showMe ? (
+              <Text
+                testID="sign-up-password-rule"
+                style={[appStyles.smallText, appStyles.textRed, styles.rule]}
+              >
+                {t('notification.password-validation')}
+              </Text>
+            ) : null}
+          </TextField>
+          <TextField
+            {...bind('confirm_password')}
+            secret
+            label={`*${t('common.text-confirm')} Password :`}
+            placeholder={t('placeholder.confirm-password')}
+          />
+          <FormGroup label={requiredLabel(t('label.gender'))}>
             <PopupSelect
               testID="sign-up-sex"
               entries={genders}
@@ -263,29 +197,23 @@ export default function SignUpScreen() {
               onSelect={(v) => set('sex', v)}
             />
             <FieldMessage error={error} field="sex" testID="sign-up-sex-error" />
-          </View>
-          {textField('ktp', requiredLabel(t('label.no-ktp')), t('placeholder.no-ktp'), {
-            keyboardType: 'number-pad',
-          })}
+          </FormGroup>
+          <TextField
+            {...bind('ktp')}
+            label={requiredLabel(t('label.no-ktp'))}
+            placeholder={t('placeholder.no-ktp')}
+            keyboardType="number-pad"
+          />
           {form.ktp !== '' ? (
-            <View style={appStyles.formGroup}>
-              <Text style={appStyles.formLabel}>{requiredLabel(t('label.scan-ktp'))}</Text>
-              <Pressable
-                testID="sign-up-img_ktp"
-                onPress={choosePhoto}
-                style={[appStyles.formControl, styles.pick]}
-              >
-                <Text style={appStyles.normalText}>Pilih File</Text>
-              </Pressable>
-              <FieldMessage error={error} field="img_ktp" testID="sign-up-img_ktp-error" />
-              {form.img_ktp !== '' ? (
-                <Image
-                  testID="sign-up-img_ktp-preview"
-                  source={{ uri: form.img_ktp.uri }}
-                  style={styles.preview}
-                />
-              ) : null}
-            </View>
+            <PhotoField
+              testID="sign-up-img_ktp"
+              label={requiredLabel(t('label.scan-ktp'))}
+              pickLabel="Pilih File"
+              onPick={choosePhoto}
+              error={error}
+              field="img_ktp"
+              image={form.img_ktp !== '' ? form.img_ktp : null}
+            />
           ) : null}
           <View style={[appStyles.row, styles.checkRow]}>
             {checkBox('read_term')}
@@ -330,8 +258,6 @@ export default function SignUpScreen() {
 const styles = StyleSheet.create({
   address: { minHeight: 80 },
   rule: { marginTop: 4 },
-  pick: { paddingVertical: 12 },
-  preview: { width: 200, height: 200, marginTop: 10, alignSelf: 'center' },
   checkRow: { alignItems: 'flex-start', marginTop: 10 },
   box: { marginRight: 8, marginTop: 3 },
 });

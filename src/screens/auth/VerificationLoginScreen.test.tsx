@@ -5,33 +5,20 @@ import { showMessage } from 'react-native-flash-message';
 import { currentRoute } from '../../app/navigationService';
 import { secureStore } from '../../platform/secureStore';
 import { setUserVerificationPin } from '../../store/merchantUserSlice';
-import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../../test/loopback';
+import { envelope, type LoopbackReply } from '../../test/loopback';
 import {
   type AuthStore,
   createAuthStore,
+  fakeTimersEachTest,
   renderAuth,
+  serveLoopback,
   settle,
-  useIoFriendlyFakeTimers,
 } from './authTestHarness';
 
-jest.mock('react-native-flash-message', () => ({
-  __esModule: true,
-  default: () => null,
-  showMessage: jest.fn(),
-}));
+jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
 
-let svc: Loopback;
-let reply: (path: string) => LoopbackReply | Promise<LoopbackReply>;
-beforeAll(async () => {
-  svc = await startLoopback((req) => reply(req.path));
-});
-afterAll(() => svc.close());
-beforeEach(() => {
-  svc.requests.length = 0;
-  jest.mocked(showMessage).mockClear();
-  useIoFriendlyFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+const svc = serveLoopback();
+fakeTimersEachTest();
 
 const RECORD = { user_id: 7, token: 'login-record', email: 'owner@example.com', password: 'Secret123' };
 
@@ -57,14 +44,14 @@ describe('VerificationLoginScreen: the PIN', () => {
     ['12345', false],
     ['12a45', false],
   ])('"Ok" with %j typed: active %j', (typed, active) => {
-    reply = () => new Promise<LoopbackReply>(() => undefined);
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
     openPinScreen();
     typePin(typed);
     expect(okActive()).toBe(active);
   });
 
   it('the sixth digit submits the record with the PIN and the device token, and a pass opens start-up', async () => {
-    reply = () => ({ body: envelope({ token: 'access-token' }, 200, 'Login success') });
+    svc.reply = () => ({ body: envelope({ token: 'access-token' }, 200, 'Login success') });
     openPinScreen();
     typePin('123456');
     await settle(() => currentRoute() === 'AuthLoading');
@@ -81,7 +68,7 @@ describe('VerificationLoginScreen: the PIN', () => {
     ['a list of two', { message: 'Wrong pin', errors: ['Invalid', 'Expired'] }, 2],
     ['no errors at all', { message: 'Wrong pin' }, 1],
   ])('a refusal with %s is a wrong PIN: line shown, cells emptied, flashes', async (_name, body, flashes) => {
-    reply = () => ({ status: 422, body });
+    svc.reply = () => ({ status: 422, body });
     const store = openPinScreen();
     typePin('123456');
     await screen.findByText('Wrong pin');
@@ -98,7 +85,7 @@ describe('VerificationLoginScreen: the PIN', () => {
 
   it('no answer: the system alert, the PIN stays, nothing navigates; "Ok" sends it again', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    reply = () => 'hangUp';
+    svc.reply = () => 'hangUp';
     const store = openPinScreen();
     typePin('123456');
     await settle(() => alert.mock.calls.length === 1);
@@ -114,7 +101,7 @@ describe('VerificationLoginScreen: the PIN', () => {
   });
 
   it('a PIN carried by the log-in answer fills the cells and goes at once', async () => {
-    reply = () => ({ body: envelope({ token: 'access-token' }) });
+    svc.reply = () => ({ body: envelope({ token: 'access-token' }) });
     openPinScreen({ pin: '654321' });
     await settle(() => currentRoute() === 'AuthLoading');
     expect(requestsTo('merchants/users/verification-pin')[0].body).toMatchObject({ pin: '654321' });
@@ -127,7 +114,7 @@ describe('VerificationLoginScreen: the re-send countdown', () => {
     screen.getByTestId('verification-resend').props.accessibilityState.disabled === false;
 
   it('counts ticks from the record time: 04:58 at the first tick, 00:00 and the link red below one second', () => {
-    reply = () => new Promise<LoopbackReply>(() => undefined);
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
     openPinScreen({}, 500);
     expect(countdown().props.children).toBe('  ');
     act(() => jest.advanceTimersByTime(1000));
@@ -142,7 +129,7 @@ describe('VerificationLoginScreen: the re-send countdown', () => {
   });
 
   it('the inert link sends nothing; the active one repeats the log-in with the record and restarts the wait', async () => {
-    reply = (path) =>
+    svc.reply = ({ path }) =>
       path === 'merchants/users/login'
         ? { body: envelope({ user_id: 7, token: 'second-record' }) }
         : { status: 500 };
@@ -164,7 +151,7 @@ describe('VerificationLoginScreen: the re-send countdown', () => {
   });
 
   it('a refused re-send shows nothing, and the link is active again one second later', async () => {
-    reply = () => ({ status: 401, body: { message: 'Unauthorised', errors: ['nope'] } });
+    svc.reply = () => ({ status: 401, body: { message: 'Unauthorised', errors: ['nope'] } });
     const store = openPinScreen();
     act(() => jest.advanceTimersByTime(300_000));
     fireEvent.press(screen.getByTestId('verification-resend'));

@@ -15,7 +15,7 @@ import { t } from '../../i18n';
 import { push } from '../../platform/push';
 import { loginMerchantUser, verificationPinUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { authStyles, BackArrow, errorEntries, flashDanger, SubmitButton } from './authParts';
+import { AuthHeader, authStyles, EmailHeading, errorEntries, flashDanger, SubmitButton } from './authParts';
 import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
 
 export const PIN_LENGTH = 6;
@@ -121,23 +121,15 @@ export default function VerificationLoginScreen() {
 
   return (
     <View style={authStyles.screen} testID="verification-login-screen">
-      <View style={authStyles.header}>
-        <BackArrow testID="verification-back" onPress={() => navigation.goBack()} />
-      </View>
+      <AuthHeader backTestID="verification-back" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[appStyles.card, authStyles.card]}>
-          <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mb4]}>
-            {t('auth.email-verification')}
-          </Text>
-          <Text style={[appStyles.normalText, appStyles.textGray, appStyles.textCenter]}>
-            {t('message.enter-pin')}
-          </Text>
-          <Text
-            testID="verification-email"
-            style={[appStyles.normalTextBold, appStyles.textCenter, appStyles.mb4]}
-          >
-            {email}
-          </Text>
+          <EmailHeading
+            message={t('message.enter-pin')}
+            messageStyle={[appStyles.textGray, appStyles.textCenter]}
+            email={email}
+            emailTestID="verification-email"
+          />
           <PinCodeInput testID="pin-input" value={pin} onChangeText={onChangePin} cellSize={37} autoFocus />
           {wrongPin ? (
             <Text

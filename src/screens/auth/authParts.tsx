@@ -1,6 +1,6 @@
 /**
  * Pieces shared by the sign-in screens: labels, field messages, the submit button that is grey
- * and inert until its form passes, the back arrow and the flash messages.
+ * and inert until its form passes, the header with its back arrow and the flash messages.
  */
 import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
@@ -11,12 +11,14 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { showFlash } from '../../components/flash';
+import { t } from '../../i18n';
 import type { ErrorMap } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
 
@@ -107,6 +109,51 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
     <Pressable testID={testID} onPress={onPress} hitSlop={10} style={styles.back}>
       <Image source={backIcon} style={appStyles.iconBack as ImageStyle} resizeMode="contain" />
     </Pressable>
+  );
+}
+
+/** A screen's top row: the back arrow and, where given, the title. */
+export function AuthHeader({
+  backTestID,
+  onBack,
+  title,
+}: {
+  backTestID: string;
+  onBack: () => void;
+  title?: string;
+}) {
+  return (
+    <View style={authStyles.header}>
+      <BackArrow testID={backTestID} onPress={onBack} />
+      {title !== undefined ? (
+        <Text style={[appStyles.bigTextBold, authStyles.headerTitle]}>{title}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The e-mail verification heading: the title, what to do, and the address it is about. */
+export function EmailHeading({
+  message,
+  messageStyle,
+  email,
+  emailTestID,
+}: {
+  message: string;
+  messageStyle: StyleProp<TextStyle>;
+  email: string;
+  emailTestID: string;
+}) {
+  return (
+    <>
+      <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mb4]}>
+        {t('auth.email-verification')}
+      </Text>
+      <Text style={[appStyles.normalText, messageStyle]}>{message}</Text>
+      <Text testID={emailTestID} style={[appStyles.normalTextBold, appStyles.textCenter, appStyles.mb4]}>
+        {email}
+      </Text>
+    </>
   );
 }
 

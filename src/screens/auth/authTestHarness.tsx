@@ -1,7 +1,10 @@
 /**
- * Test support for the sign-in screens: the app's store, the sign-in stack
- * under a switch shaped like the app's, and the navigation service wired to it.
+ * Test support for the sign-in screens: the app's store, the sign-in stack (its screens as the
+ * app's route registry has them) under a switch shaped like the app's, the navigation service
+ * wired to it, and the stand-in service.
  *
+ *   const svc = serveLoopback();
+ *   svc.reply = () => ({ body: envelope({ user_id: 1, token: 'login-record' }) });
  *   const { store, view } = renderAuth('Login');
  *   expect(currentRoute()).toBe('VerificationLogin');
  */
@@ -14,31 +17,20 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { navigationRef, setTopLevelNavigator } from '../../app/navigationService';
-import type { AuthRoute } from '../../app/routes';
+import { AUTH_ROUTES, type AuthRoute } from '../../app/routes';
+import { screens } from '../../app/screens';
 import { type AppStore, createAppStore } from '../../app/stores';
-import { EmailNotVerificationScreen, EmailVerificationScreen } from './EmailNoticeScreen';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
-import LoginScreen from './LoginScreen';
-import MerchantRegisterScreen from './MerchantRegisterScreen';
-import RegistrationSuccessScreen from './RegistrationSuccessScreen';
-import SignUpScreen from './SignUpScreen';
-import SuspendScreen from './SuspendScreen';
-import VerificationLoginScreen from './VerificationLoginScreen';
+import {
+  type Loopback,
+  type LoopbackHandler,
+  type LoopbackRequest,
+  startLoopback,
+} from '../../test/loopback';
+import { showMessage } from './flashMessageTestDouble';
 
 /** The app's own store, fresh for each test. */
 export const createAuthStore = createAppStore;
 export type AuthStore = AppStore;
-
-const AUTH_SCREENS: Record<AuthRoute, React.ComponentType> = {
-  Login: LoginScreen,
-  SignUp: SignUpScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  EmailVerification: EmailVerificationScreen,
-  EmailNotVerification: EmailNotVerificationScreen,
-  MerchantRegister: MerchantRegisterScreen,
-  Suspend: SuspendScreen,
-  VerificationLogin: VerificationLoginScreen,
-};
 
 const Root = createNativeStackNavigator();
 
@@ -59,8 +51,8 @@ const MainTabsStub = stub('MainTabs');
 function AuthStack() {
   return (
     <Auth.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'none' }}>
-      {(Object.keys(AUTH_SCREENS) as AuthRoute[]).map((name) => (
-        <Auth.Screen key={name} name={name} component={AUTH_SCREENS[name]} />
+      {AUTH_ROUTES.map((name) => (
+        <Auth.Screen key={name} name={name} component={screens[name]} />
       ))}
     </Auth.Navigator>
   );
@@ -97,7 +89,7 @@ export function renderAuth(
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Root.Screen name="AuthLoading" component={AuthLoadingStub} />
-            <Root.Screen name="RegistrationSuccess" component={RegistrationSuccessScreen} />
+            <Root.Screen name="RegistrationSuccess" component={screens.RegistrationSuccess} />
             <Root.Screen name="Auth" component={AuthStack} />
             <Root.Screen name="MainTabs" component={MainTabsStub} />
           </Root.Navigator>
@@ -120,3 +112,46 @@ export const useIoFriendlyFakeTimers = () =>
 
 /** One turn of real I/O and every promise it settles, inside `act`. */
 export const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
+
+/** Fake timers in every test of the file (as `useIoFriendlyFakeTimers`), real ones after each. */
+export function fakeTimersEachTest(): void {
+  beforeEach(() => {
+    useIoFriendlyFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** A test file's stand-in service: the requests it got, and `reply`, which answers them. */
+export interface StandInService {
+  reply: LoopbackHandler;
+  readonly requests: LoopbackRequest[];
+}
+
+const noReply: LoopbackHandler = () => {
+  throw new Error('this test set no reply');
+};
+
+/**
+ * Runs the stand-in service for the test file. Before each test its request log is emptied,
+ * the flash stand-in forgets its flashes, and `reply` goes back to `initial` where one is given
+ * (otherwise a test answers as the last one set).
+ */
+export function serveLoopback(initial?: LoopbackHandler): StandInService {
+  let loopback: Loopback;
+  const svc: StandInService = {
+    reply: initial ?? noReply,
+    get requests() {
+      return loopback.requests;
+    },
+  };
+  beforeAll(async () => {
+    loopback = await startLoopback((req) => svc.reply(req));
+  });
+  afterAll(() => loopback.close());
+  beforeEach(() => {
+    loopback.requests.length = 0;
+    if (initial) svc.reply = initial;
+    showMessage.mockClear();
+  });
+  return svc;
+}

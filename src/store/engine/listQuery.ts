@@ -59,6 +59,14 @@ export interface PagingDefaults {
   orderFrom?: 'orderBy' | 'sortDesc';
 }
 
+/** The paging options of a list read whose sort order comes as `sortDesc` (sent as `orderBy`). */
+export interface PageOptions {
+  page?: number | string;
+  perPage?: number | string;
+  sortBy?: string;
+  sortDesc?: string;
+}
+
 /** `page`, `perPage`, `sortBy`, `orderBy` (loosely tested), in this order. */
 export function paging(d: PagingDefaults = {}): QueryKey[] {
   return [
