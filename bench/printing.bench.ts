@@ -7,6 +7,7 @@ import type { Bench } from 'tinybench';
 import { billTicket } from '../src/orders/printing/BillTicket';
 import { encodeJobPieces } from '../src/orders/printing/escPosEncoder';
 import { createEscPosModule, type EscPosNativeModule } from '../src/orders/printing/escPosModule';
+import { noBluetooth } from '../src/orders/printing/escPosTestBridge';
 import { type FakePrinter, startFakePrinter } from '../src/orders/printing/fakePrinterServer';
 import { FIXTURE_TIME, fixtureTotals, manyLines } from '../src/orders/printing/ticketFixture';
 import { openTcpConnection } from '../src/platform/tcpSocket.node';
@@ -64,11 +65,7 @@ export async function register(bench: Bench): Promise<void> {
             target.kind === 'network'
               ? openTcpConnection(target.host, target.port, timeouts)
               : Promise.reject(new Error('no Bluetooth in the benchmark')),
-          bluetooth: {
-            startDiscovery: async () => undefined,
-            stopDiscovery: async () => undefined,
-            watchState: () => () => undefined,
-          },
+          bluetooth: noBluetooth,
           onJobError: (error) => {
             throw error;
           },

@@ -30,8 +30,6 @@ async function main() {
     console.log('No benchmark tasks registered.');
   }
   console.table(webBundleSize());
-  const teardown = (bench as unknown as { teardownAll?: () => Promise<void> }).teardownAll;
-  await teardown?.();
   process.exit(0);
 }
 

@@ -47,6 +47,26 @@ export const newRow = (name: string, outletId: number, fields: Body, at: string 
   created_at: at,
 });
 
+/** A photo picked on the device: it comes with its base64 `data`. */
+export const isPicked = (value: unknown): value is Body =>
+  value !== null && typeof value === 'object' && typeof (value as Body).data === 'string';
+
+/**
+ * A picture field of a write: a picked photo gets a new file name, a text is the stored name
+ * left unchanged, anything else reads as no picture.
+ */
+export function pictureName(value: unknown, kind: string): string {
+  if (isPicked(value)) {
+    const ext = value.mimeType === 'image/png' ? 'png' : 'jpg';
+    return `${kind}-${nextId('pictures')}.${ext}`;
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+/** The place after the last of these rows. */
+export const nextSorting = (rows: Row[]): number =>
+  rows.reduce((max, r) => Math.max(max, num(r.sorting)), 0) + 1;
+
 // ---- list filters ----
 
 /** Rows of the query's `status` (all rows without one); `is` says whether a row is of it. */

@@ -17,10 +17,15 @@ export function fail(
   return reply.code(status).send(errors === undefined ? { message } : { message, errors });
 }
 
+/** The access token a request carries as "Bearer <token>", or the empty text. */
+export function bearerToken(request: FastifyRequest): string {
+  const header = request.headers.authorization ?? '';
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
 /** The signed-in owner, or a 401 answer already sent. */
 export function requireUser(request: FastifyRequest, reply: FastifyReply): Row | undefined {
-  const header = request.headers.authorization ?? '';
-  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const token = bearerToken(request);
   const session = token ? state.sessions.find((s) => s.token === token) : undefined;
   const user = session && state.users.find((u) => u.id === session.userId);
   if (!user) {
@@ -34,8 +39,11 @@ export function outletOf(user: Row): Row | undefined {
   return state.outlets.find((o) => o.id === Number(user.merchant_id));
 }
 
-/** The signed-in owner's outlet id, or undefined with the 401 (or, without an outlet, 403) sent. */
-export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
+/** The signed-in owner and their outlet, or undefined with the 401 (or, without an outlet, 403) sent. */
+export function ownerOutlet(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { user: Row; outlet: Row } | undefined {
   const user = requireUser(request, reply);
   if (!user) return undefined;
   const outlet = outletOf(user);
@@ -43,7 +51,12 @@ export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number
     void fail(reply, 403, 'This action is unauthorized.');
     return undefined;
   }
-  return outlet.id;
+  return { user, outlet };
+}
+
+/** The signed-in owner's outlet id, or undefined with the 401 (or 403) sent. */
+export function outletIdOf(request: FastifyRequest, reply: FastifyReply): number | undefined {
+  return ownerOutlet(request, reply)?.outlet.id;
 }
 
 /**

@@ -168,6 +168,10 @@ export function resetState(): void {
   Object.assign(state, fresh);
 }
 
+/** The account of an e-mail address, case aside. */
+export const userByEmail = (email: unknown): Row | undefined =>
+  state.users.find((u) => String(u.email).toLowerCase() === String(email ?? '').toLowerCase());
+
 export function table(name: string): Row[] {
   state.tables[name] ??= [];
   return state.tables[name];

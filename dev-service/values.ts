@@ -14,6 +14,9 @@ export const num = (v: unknown): number => {
 
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
+/** An optional id of a write: null when it is not set. */
+export const idOrNull = (v: unknown): number | null => (isSet(v) ? num(v) : null);
+
 /** Two ids are the same when both are set and read the same as text (1 and "1"). */
 export const sameId = (a: unknown, b: unknown): boolean => isSet(a) && isSet(b) && String(a) === String(b);
 

@@ -1,6 +1,6 @@
 // Builds the web app against the stand-in service's port and runs Playwright in Chromium.
 import { requireChromium } from './chromium.mjs';
-import { step } from './run.mjs';
+import { buildWeb, step } from './run.mjs';
 
 const chromium = requireChromium();
 const port = process.env.E2E_PORT || '8797';
@@ -14,6 +14,6 @@ const env = {
   E2E_PORT: port,
 };
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  await step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+  await buildWeb(env);
 }
 await step('Playwright (Chromium)', 'npx', ['playwright', 'test', ...process.argv.slice(2)], env);

@@ -16,3 +16,13 @@ export async function step(title, command, args, env) {
     process.exit(code);
   }
 }
+
+/** The web build into dist/, with the service addresses of `env` built in. */
+export function buildWeb(env) {
+  return step(
+    'Web build',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    env,
+  );
+}

@@ -1,5 +1,5 @@
 // The demo: the web build and the stand-in service on one loopback port.
-import { run, step } from './run.mjs';
+import { buildWeb, run } from './run.mjs';
 
 const port = process.env.PORT || '8787';
 const origin = `http://127.0.0.1:${port}`;
@@ -10,5 +10,5 @@ const env = {
   EXPO_PUBLIC_GEOCODING_KEY: process.env.EXPO_PUBLIC_GEOCODING_KEY || 'demo-key',
 };
 
-await step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+await buildWeb(env);
 process.exit(await run('npx', ['tsx', 'dev-service/main.ts'], { ...env, PORT: port, STATIC_DIR: 'dist' }));

@@ -2,18 +2,16 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { fail, ok, outletOf, required, requireUser } from '../http';
-import { blankOutlet, DEMO_OUTLET_ID, nextId, type Row, state, table } from '../state';
+import { INVALID, pictureName } from '../crud';
+import { bearerToken, bodyOf, fail, ok, outletOf, required, requireUser } from '../http';
+import { blankOutlet, DEMO_OUTLET_ID, nextId, type Row, state, table, userByEmail } from '../state';
 import type { Body } from '../values';
-import { pictureName } from './outlet';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** At least 8 characters, a capital letter and a digit. */
 const PASSWORD = /^(?=.*[A-Z])(?=.*\d).{8,}$/;
 
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-const userByEmail = (email: unknown) =>
-  state.users.find((u) => String(u.email).toLowerCase() === String(email ?? '').toLowerCase());
 
 /** Mails the e-mail verification link; opening it (GET) marks the address verified. */
 function mailVerification(request: FastifyRequest, user: Row): void {
@@ -30,7 +28,7 @@ function mailVerification(request: FastifyRequest, user: Row): void {
 /** Sign-up, verification mail, forgotten and changed password, log-out, and account-state controls. */
 export default async function account(app: FastifyInstance) {
   app.post('/v1/merchants/register', async (request, reply) => {
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const errors: Record<string, string[]> =
       required(body, [
         'name',
@@ -58,7 +56,7 @@ export default async function account(app: FastifyInstance) {
     if (body.read_term !== true && body.read_term !== 1 && body.read_term !== '1') {
       errors.read_term = ['You must agree to the terms.'];
     }
-    if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
+    if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
 
     // A new outlet waits for its data: the owner enters them on the registration form.
     const outlet = blankOutlet(nextId('outlets'));
@@ -76,7 +74,7 @@ export default async function account(app: FastifyInstance) {
       sex: Number(body.sex),
       knowingus_from: '',
       ktp: body.ktp,
-      img_ktp: pictureName('ktp', body.img_ktp, userId),
+      img_ktp: pictureName(body.img_ktp, 'ktp'),
       user_type: 1,
       merchant_id: outlet.id,
       read_term: true,
@@ -115,9 +113,9 @@ export default async function account(app: FastifyInstance) {
   });
 
   app.post('/v1/merchants/users/forgot-passwords', async (request, reply) => {
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const missing = required(body, ['email']);
-    if (missing) return fail(reply, 422, 'The given data was invalid.', missing);
+    if (missing) return fail(reply, 422, INVALID, missing);
     const user = userByEmail(body.email);
     if (!user) {
       return fail(reply, 404, "We can't find a user with that e-mail address.", {
@@ -136,7 +134,7 @@ export default async function account(app: FastifyInstance) {
   app.post('/v1/merchants/users/reset-passwords', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const errors: Record<string, string[]> =
       required(body, ['password', 'new_password', 'confirm_password']) ?? {};
     if (body.password && body.password !== user.password) errors.password = ['The password is incorrect.'];
@@ -148,7 +146,7 @@ export default async function account(app: FastifyInstance) {
     if (body.new_password && body.confirm_password && body.new_password !== body.confirm_password) {
       errors.confirm_password = ['The confirm password and new password must match.'];
     }
-    if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
+    if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
     user.password = String(body.new_password);
     return ok(null, 'Password has been changed');
   });
@@ -156,7 +154,7 @@ export default async function account(app: FastifyInstance) {
   app.post('/v1/merchants/users/logout', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const token = (request.headers.authorization ?? '').slice('Bearer '.length);
+    const token = bearerToken(request);
     state.sessions = state.sessions.filter((s) => s.token !== token);
     return ok(null, 'Logout success');
   });

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { family, newRow, ofStatus, searched } from '../crud';
+import { family, newRow, nextSorting, ofStatus, searched } from '../crud';
 import { fail, ok, page, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, ownRows, type Row, table } from '../state';
-import { isBlank, num, sameId, seededAt } from '../values';
-import { CATEGORIES, isMainItem, PRODUCTS } from './products';
+import { addSeeder, DEMO_OUTLET_ID, ownRows, type Row } from '../state';
+import { isBlank, seededAt } from '../values';
+import { CATEGORIES, mainItemsOf } from './products';
 
 /**
  * Menu categories. A category has no status of its own: the status filter keeps the categories
  * holding at least one item of that status (so a new, empty category shows under "all" only).
  */
-
-const mainItemsOf = (categoryId: number): Row[] =>
-  table(PRODUCTS).filter((p) => sameId(p.category_id, categoryId) && isMainItem(p));
 
 function categoryView(c: Row): Row {
   return {
@@ -67,7 +64,7 @@ export default async function categoriesRoutes(app: FastifyInstance) {
       create: ({ outletId, body }) =>
         newRow(CATEGORIES, outletId, {
           name: String(body.name),
-          sorting: ownRows(CATEGORIES, outletId).reduce((max, c) => Math.max(max, num(c.sorting)), 0) + 1,
+          sorting: nextSorting(ownRows(CATEGORIES, outletId)),
         }),
       view: categoryView,
       message: 'Success Insert Categories',

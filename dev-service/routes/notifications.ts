@@ -1,7 +1,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, ok, outletOf, page, requireUser, sorted } from '../http';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, state, table } from '../state';
+import {
+  addSeeder,
+  DEMO_OUTLET_ID,
+  nextId,
+  ownRows,
+  type Row,
+  type ServiceState,
+  state,
+  table,
+} from '../state';
 import { type Query, stamp } from '../values';
 
 export const NOTIFICATIONS = 'notifications';
@@ -96,10 +105,7 @@ addSeeder(seed);
 
 /** The outlet's notification list, one read, read-all, and the deletes. */
 export default async function notifications(app: FastifyInstance) {
-  const mine = (user: Row) => {
-    const outletId = Number(outletOf(user)?.id);
-    return table(NOTIFICATIONS).filter((n) => Number(n.merchant_id) === outletId);
-  };
+  const mine = (user: Row) => ownRows(NOTIFICATIONS, Number(outletOf(user)?.id));
 
   /** A handler of the outlet's entry the path id names. */
   const onEntry =

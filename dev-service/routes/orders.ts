@@ -3,8 +3,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { INVALID } from '../crud';
 import { bodyOf, fail, ok, outletOf, page, required, requireUser, sorted } from '../http';
 import { sendPush } from '../push';
-import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, type ServiceState, state, table } from '../state';
-import { type Body, dayText, num, type Query, sameId, stamp } from '../values';
+import {
+  addSeeder,
+  DEMO_OUTLET_ID,
+  nextId,
+  ownRows,
+  type Row,
+  type ServiceState,
+  state,
+  table,
+} from '../state';
+import { type Body, dayText, idOrNull, num, type Query, sameId, stamp } from '../values';
 import { notify } from './notifications';
 
 /**
@@ -256,9 +265,7 @@ export function orderView(order: Row, withLines: boolean, typeRecord = false): R
   };
 }
 
-export function outletOrders(outletId: number): Row[] {
-  return table(ORDERS).filter((o) => Number(o.merchant_id) === outletId);
-}
+export const outletOrders = (outletId: number): Row[] => ownRows(ORDERS, outletId);
 
 const statusList = (text: string | undefined) =>
   (text ?? '')
@@ -736,10 +743,10 @@ export default async function orders(app: FastifyInstance) {
 
     const order = newOrder({
       merchant_type: num(body.merchant_type),
-      table_id: body.table_id === '' || body.table_id == null ? null : num(body.table_id),
+      table_id: idOrNull(body.table_id),
       customer_name: String(body.customer_name ?? ''),
-      member_id: body.member_id === '' || body.member_id == null ? null : num(body.member_id),
-      promo_id: body.promo_id === '' || body.promo_id == null ? null : num(body.promo_id),
+      member_id: idOrNull(body.member_id),
+      promo_id: idOrNull(body.promo_id),
       // A counter order goes to the kitchen at once.
       status: 2,
       prepaid: prepaid ? 1 : 0,
@@ -757,7 +764,7 @@ export default async function orders(app: FastifyInstance) {
     '/v1/merchants/orders/update/:id',
     onOrder((order, body) => {
       order.customer_name = String(body.customer_name ?? '');
-      order.table_id = body.table_id === '' || body.table_id == null ? '' : num(body.table_id);
+      order.table_id = idOrNull(body.table_id) ?? '';
       return ok(orderView(order, false), 'Success Update Orders');
     }),
   );
@@ -897,7 +904,7 @@ export default async function orders(app: FastifyInstance) {
 
     const order = newOrder({
       merchant_type: type,
-      table_id: body.table === undefined || body.table === '' || body.table === null ? null : num(body.table),
+      table_id: idOrNull(body.table),
       customer_users_id: customer.id,
       confirm_status: paymentType ? 1 : 0,
     });

@@ -1,29 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, outletOf, page, required, requireUser, sorted } from '../http';
+import { INVALID, isPicked, pictureName } from '../crud';
+import { bodyOf, fail, ok, ownerOutlet, page, required, sorted } from '../http';
 import { addSeeder, DEMO_OUTLET_ID, nextId, type Row, state, table } from '../state';
+import type { Body, Query } from '../values';
 import { masterById, mastersOf } from './masters';
 
-type Body = Record<string, unknown>;
-type Query = Record<string, string | undefined>;
-
 const GALLERY_LIMIT = 5;
-let pictureCount = 0;
-
-/**
- * A picture field as the service stores it: a picked photo (an object with base64 `data`)
- * becomes a new file name; a file name stays as it is.
- */
-export function pictureName(kind: string, value: unknown, ownerId: number | string): string {
-  if (value !== null && typeof value === 'object') {
-    pictureCount += 1;
-    return `${kind}-${ownerId}-${Date.now()}-${pictureCount}.jpg`;
-  }
-  return typeof value === 'string' ? value : '';
-}
-
-const isPicked = (value: unknown) =>
-  value !== null && typeof value === 'object' && typeof (value as Body).data === 'string';
 
 /** "11,12", [11, 12] or 11 -> [11, 12]; ids that are not entries of `type` are dropped. */
 function idsOf(type: string, value: unknown): number[] {
@@ -85,7 +68,7 @@ function applyOutletWrite(outlet: Row, body: Body): void {
     ['img_bg', 'bg'],
     ['img_npwp', 'npwp'],
   ] as const) {
-    if (body[field] !== undefined) outlet[field] = pictureName(kind, body[field], outlet.id);
+    if (body[field] !== undefined) outlet[field] = pictureName(body[field], kind);
   }
 }
 
@@ -126,21 +109,10 @@ addSeeder((s) => {
 
 /** Outlet update and state, gallery, reviews, ratings and the PIN-guarded payout account change. */
 export default async function outlet(app: FastifyInstance) {
-  const withOutlet = (
-    request: Parameters<typeof requireUser>[0],
-    reply: Parameters<typeof requireUser>[1],
-  ) => {
-    const user = requireUser(request, reply);
-    if (!user) return undefined;
-    const found = outletOf(user);
-    if (!found) void fail(reply, 403, 'This action is unauthorized.');
-    return found ? { user, outlet: found } : undefined;
-  };
-
   app.post('/v1/merchants/update', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const errors: Record<string, string[]> =
       required(body, ['name', 'phone', 'coordinate', 'address', 'description', 'restaurant_type']) ?? {};
     if (body.restaurant_type && !errors.restaurant_type) {
@@ -158,7 +130,7 @@ export default async function outlet(app: FastifyInstance) {
     if (body.img_npwp !== undefined && typeof body.img_npwp === 'object' && !isPicked(body.img_npwp)) {
       errors.img_npwp = ['The img npwp must be an image.'];
     }
-    if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
+    if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
     applyOutletWrite(ctx.outlet, body);
     // The outlet's data are in: it now waits for the service's team to activate it.
     if (Number(ctx.outlet.activation_status) === 0) {
@@ -169,11 +141,12 @@ export default async function outlet(app: FastifyInstance) {
   });
 
   app.post('/v1/merchants/outlets/change-status', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
-    const status = Number((request.body as Body | undefined)?.status);
-    if (![0, 1, 2].includes(status) || (request.body as Body | undefined)?.status === '') {
-      return fail(reply, 422, 'The given data was invalid.', { status: ['The selected status is invalid.'] });
+    const sent = bodyOf(request).status;
+    const status = Number(sent);
+    if (![0, 1, 2].includes(status) || sent === '') {
+      return fail(reply, 422, INVALID, { status: ['The selected status is invalid.'] });
     }
     ctx.outlet.status = status;
     const text = ['Outlet is closed', 'Outlet is open', 'Outlet is open, new orders are closed'][status];
@@ -181,17 +154,16 @@ export default async function outlet(app: FastifyInstance) {
   });
 
   app.get<{ Querystring: Query }>('/v1/merchants/galleries', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
     return ok(page(sorted(galleriesOf(ctx.outlet), request.query), { ...request.query, perPage: '99' }));
   });
 
   app.post('/v1/merchants/galleries/store', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
-    const body = (request.body ?? {}) as Body;
-    if (!isPicked(body.photo))
-      return fail(reply, 422, 'The given data was invalid.', { photo: ['The photo field is required.'] });
+    const body = bodyOf(request);
+    if (!isPicked(body.photo)) return fail(reply, 422, INVALID, { photo: ['The photo field is required.'] });
     if (galleriesOf(ctx.outlet).length >= GALLERY_LIMIT) {
       return fail(reply, 422, 'The gallery is full.', {
         photo: [`A gallery holds at most ${GALLERY_LIMIT} photos.`],
@@ -201,7 +173,7 @@ export default async function outlet(app: FastifyInstance) {
     const row: Row = {
       id,
       merchant_id: ctx.outlet.id,
-      photo: pictureName('gallery', body.photo, ctx.outlet.id),
+      photo: pictureName(body.photo, 'gallery'),
       type: Number(body.type) || 1,
       created_at: now(),
     };
@@ -210,19 +182,18 @@ export default async function outlet(app: FastifyInstance) {
   });
 
   app.post<{ Params: { id: string } }>('/v1/merchants/galleries/update/:id', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
     const row = galleriesOf(ctx.outlet).find((g) => String(g.id) === request.params.id);
     if (!row) return fail(reply, 404, 'Gallery not found');
-    const body = (request.body ?? {}) as Body;
-    if (!isPicked(body.photo))
-      return fail(reply, 422, 'The given data was invalid.', { photo: ['The photo field is required.'] });
-    row.photo = pictureName('gallery', body.photo, ctx.outlet.id);
+    const body = bodyOf(request);
+    if (!isPicked(body.photo)) return fail(reply, 422, INVALID, { photo: ['The photo field is required.'] });
+    row.photo = pictureName(body.photo, 'gallery');
     return ok(row, 'Success Upload Gambar');
   });
 
   app.delete<{ Params: { id: string } }>('/v1/merchants/galleries/delete/:id', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
     const rows = table('galleries');
     const index = rows.findIndex(
@@ -234,14 +205,14 @@ export default async function outlet(app: FastifyInstance) {
   });
 
   app.get<{ Querystring: Query }>('/v1/merchants/reviews', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
     const rows = table('reviews').filter((r) => r.merchant_id === ctx.outlet.id);
     return ok({ active: page(sorted(rows, request.query), request.query) });
   });
 
   app.get('/v1/merchants/ratings', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
     const rows = table('reviews').filter((r) => r.merchant_id === ctx.outlet.id);
     const rating: Record<string, number> = {};
@@ -254,9 +225,9 @@ export default async function outlet(app: FastifyInstance) {
 
   // PIN-guarded: the body is the log-in record of the step just repeated, with its mailed PIN.
   app.post('/v1/merchants/update/bank', async (request, reply) => {
-    const ctx = withOutlet(request, reply);
+    const ctx = ownerOutlet(request, reply);
     if (!ctx) return reply;
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const errors: Record<string, string[]> =
       required(body, ['bank_name', 'no_rek', 'atas_nama', 'pin']) ?? {};
     if (body.bank_name && !mastersOf('bank-withdrawal').some((m) => m.name === body.bank_name)) {
@@ -265,7 +236,7 @@ export default async function outlet(app: FastifyInstance) {
     if (body.no_rek && !/^\d{5,20}$/.test(String(body.no_rek))) {
       errors.no_rek = ['The account number must be 5 to 20 digits.'];
     }
-    if (Object.keys(errors).length) return fail(reply, 422, 'The given data was invalid.', errors);
+    if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
     const pending = state.pendingLogins.find((p) => p.token === body.token && p.userId === ctx.user.id);
     if (!pending || String(body.pin) !== pending.pin) {
       return fail(reply, 422, 'Wrong pin', { pin: ['The pin is invalid.'] });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { family, newRow, ofStatus, searched } from '../crud';
+import { family, newRow, nextSorting, ofStatus, pictureName, searched } from '../crud';
 import { ok, page, sorted } from '../http';
 import {
   addSeeder,
@@ -38,24 +38,6 @@ export const CATEGORIES = 'categories';
 export const GROUPS = 'modifiers';
 export const OPTIONS = 'modifier_options';
 export const PROMO_MENUS = 'promo_menus';
-export const PICTURES = 'pictures';
-
-/**
- * A picture field of a write: a picked photo ({data: base64}) is kept under a new file name,
- * a text is the stored name left unchanged.
- */
-export function pictureName(value: unknown, prefix: string): string {
-  if (value !== null && typeof value === 'object' && typeof (value as Body).data === 'string') {
-    const picked = value as Body;
-    const mime = typeof picked.mimeType === 'string' ? picked.mimeType : 'image/jpeg';
-    const ext = mime === 'image/png' ? 'png' : 'jpg';
-    const id = nextId(PICTURES);
-    const name = `${prefix}-${id}.${ext}`;
-    table(PICTURES).push({ id, name, mime, data: picked.data });
-    return name;
-  }
-  return typeof value === 'string' ? value : '';
-}
 
 // ---- read forms ----
 
@@ -111,6 +93,10 @@ function baseView(p: Row): Row {
 /** A main item, not a variant of one. */
 export const isMainItem = (p: Row): boolean => p.parent_id === null || p.parent_id === undefined;
 
+/** The main items of a category. */
+export const mainItemsOf = (categoryId: unknown): Row[] =>
+  table(PRODUCTS).filter((p) => sameId(p.category_id, categoryId) && isMainItem(p));
+
 export const variantsOf = (productId: number): Row[] =>
   table(PRODUCTS)
     .filter((v) => v.parent_id === productId)
@@ -165,10 +151,6 @@ function productErrors(outletId: number, body: Body, hasVariants: boolean): Erro
 function tagsText(v: unknown): string {
   if (Array.isArray(v)) return v.map(String).join(',');
   return typeof v === 'string' ? v : '';
-}
-
-function nextSorting(rows: Row[]): number {
-  return rows.reduce((max, r) => Math.max(max, num(r.sorting)), 0) + 1;
 }
 
 /** An option group of an item, not yet stored. */
@@ -420,7 +402,7 @@ function seed(s: ServiceState): void {
   const sortingIn: Record<number, number> = {};
   MENU.forEach((item, i) => {
     sortingIn[item.category] = (sortingIn[item.category] ?? 0) + 1;
-    products.push({
+    const main: Row = {
       id: item.id,
       merchant_id: DEMO_OUTLET_ID,
       parent_id: null,
@@ -434,22 +416,20 @@ function seed(s: ServiceState): void {
       tags: item.tags ?? '',
       sorting: sortingIn[item.category],
       created_at: seededAt(i),
-    });
+    };
+    products.push(main);
+    // A variant shares its item's outlet, category, printer and time.
     for (const [id, name, price] of item.variants ?? []) {
       products.push({
+        ...main,
         id,
-        merchant_id: DEMO_OUTLET_ID,
         parent_id: item.id,
-        category_id: item.category,
         name,
         price,
-        photo: '',
         description: '',
-        printer_id: item.printer,
         status: 1,
         tags: '',
         sorting: 0,
-        created_at: seededAt(i),
       });
     }
     for (const g of item.groups ?? []) {
@@ -468,7 +448,6 @@ function seed(s: ServiceState): void {
   s.tables[PRODUCTS] = products;
   s.tables[GROUPS] = groups;
   s.tables[OPTIONS] = options;
-  s.tables[PICTURES] = [];
 }
 
 addSeeder(seed);
@@ -523,19 +502,15 @@ export default async function productsRoutes(app: FastifyInstance) {
     '/v1/merchants/products/store',
     products.store({
       errors: ({ outletId, body }) => productErrors(outletId, body, hasNewVariants(body)),
-      create: ({ outletId, body }) => {
-        const inCategory = table(PRODUCTS).filter(
-          (p) => sameId(p.category_id, body.category_id) && !p.parent_id,
-        );
-        return newRow(PRODUCTS, outletId, {
+      create: ({ outletId, body }) =>
+        newRow(PRODUCTS, outletId, {
           parent_id: null,
           category_id: num(body.category_id),
           name: String(body.name),
           price: isNumeric(body.price) ? num(body.price) : 0,
           ...writtenFields(body),
-          sorting: nextSorting(inCategory),
-        });
-      },
+          sorting: nextSorting(mainItemsOf(body.category_id)),
+        }),
       after: (product, { body }) => {
         for (const v of listOf(body.variants)) writeVariant(product, v);
         for (const g of listOf(body.modifiers)) addGroup(product.id, g);

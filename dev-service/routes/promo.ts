@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { family, newRow } from '../crud';
+import { family, newRow, ofStatus, pictureName } from '../crud';
 import { fail, ok, page, sorted } from '../http';
 import { addSeeder, DEMO_OUTLET_ID, own, ownRows, type Row, table } from '../state';
 import {
@@ -15,7 +15,7 @@ import {
   seededAt,
 } from '../values';
 import { mastersOf } from './masters';
-import { itemView, pictureName, PRODUCTS, PROMO_MENUS } from './products';
+import { itemView, PRODUCTS, PROMO_MENUS } from './products';
 
 /**
  * Promotions: menu discounts (`promo-menus`, a final price for one item or variant), member
@@ -204,9 +204,11 @@ export default async function promoRoutes(app: FastifyInstance) {
   app.get(
     '/v1/merchants/promo-menus',
     promoMenus.outlet(({ outletId, query: q }) => {
-      let rows = ownRows(PROMO_MENUS, outletId);
-      if (q.status !== undefined && q.status !== '')
-        rows = rows.filter((p) => String(bit(p.status)) === q.status);
+      const rows = ofStatus(
+        ownRows(PROMO_MENUS, outletId),
+        q,
+        (p, status) => String(bit(p.status)) === status,
+      );
       return ok(page(sorted(rows, q).map(promoMenuView), q));
     }),
   );

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { newRow } from '../crud';
-import { bodyOf, fail, ok, outletIdOf, outletOf, page, requireUser, sorted } from '../http';
+import { INVALID, newRow } from '../crud';
+import { bodyOf, fail, ok, outletIdOf, ownerOutlet, page, sorted } from '../http';
 import { addSeeder, DEMO_OUTLET_ID, ownRows, type Row, state, table } from '../state';
 import { isNumeric, num, type Query, sameId, seededAt } from '../values';
 import { SALDO_HISTORIES } from './members';
@@ -48,14 +48,13 @@ function customerHistory(
   request: FastifyRequest<{ Params: { id?: string }; Querystring: Query }>,
   reply: FastifyReply,
 ) {
-  const outletId = outletIdOf(request, reply);
-  if (outletId === undefined) return reply;
-  const outlet = state.outlets.find((o) => o.id === outletId);
+  const outlet = ownerOutlet(request, reply)?.outlet;
+  if (!outlet) return reply;
   const id = request.params.id ?? '';
-  const rows = table(SALDO_HISTORIES).filter(
-    (h) => sameId(h.merchant_id, outletId) && sameId(h.customer_users_id, id) && num(h.status) === 1,
+  const rows = ownRows(SALDO_HISTORIES, outlet.id).filter(
+    (h) => sameId(h.customer_users_id, id) && num(h.status) === 1,
   );
-  const view = (h: Row) => ({ ...h, merchant: { id: outletId, name: outlet?.name ?? '' } });
+  const view = (h: Row) => ({ ...h, merchant: { id: outlet.id, name: outlet.name ?? '' } });
   return ok(page(sorted(byType(rows, request.query), request.query).map(view), request.query));
 }
 
@@ -74,10 +73,9 @@ export default async function saldoRoutes(app: FastifyInstance) {
   });
 
   app.post('/v1/merchants/saldo/withdrawal', async (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return reply;
-    const outlet = outletOf(user);
-    if (!outlet) return fail(reply, 403, 'This action is unauthorized.');
+    const owner = ownerOutlet(request, reply);
+    if (!owner) return reply;
+    const { user, outlet } = owner;
     const body = bodyOf(request);
     const token = String(body.token ?? '');
     const login = token
@@ -97,7 +95,7 @@ export default async function saldoRoutes(app: FastifyInstance) {
       return fail(reply, 422, 'Wrong password', { password: ['The password is incorrect.'] });
     }
     if (!isNumeric(body.total) || num(body.total) <= 0) {
-      return fail(reply, 422, 'The given data was invalid.', { total: ['The total must be at least 1.'] });
+      return fail(reply, 422, INVALID, { total: ['The total must be at least 1.'] });
     }
     const balance = num(outlet.saldo_pendapatan);
     if (num(body.total) > balance) {

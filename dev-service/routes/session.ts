@@ -2,10 +2,9 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { fail, ok, outletOf, requireUser } from '../http';
-import { state } from '../state';
-
-type Body = Record<string, unknown>;
+import { bodyOf, fail, ok, outletOf, requireUser } from '../http';
+import { state, userByEmail } from '../state';
+import type { Body } from '../values';
 
 function publicUser(user: Body) {
   const { password: _password, email_verified: _verified, ...rest } = user;
@@ -15,9 +14,9 @@ function publicUser(user: Body) {
 /** Log-in with an e-mailed PIN, the account read and the outlet read. */
 export default async function session(app: FastifyInstance) {
   app.post('/v1/merchants/users/login', async (request, reply) => {
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const email = String(body.email ?? '').toLowerCase();
-    const user = state.users.find((u) => String(u.email).toLowerCase() === email);
+    const user = userByEmail(email);
     if (!user || user.password !== body.password) {
       return fail(reply, 401, 'Unauthorised', ['These credentials do not match our records.']);
     }
@@ -36,7 +35,7 @@ export default async function session(app: FastifyInstance) {
   });
 
   app.post('/v1/merchants/users/verification-pin', async (request, reply) => {
-    const body = (request.body ?? {}) as Body;
+    const body = bodyOf(request);
     const pending = state.pendingLogins.find((p) => p.token === body.token);
     if (!pending || String(body.pin ?? '') !== pending.pin) {
       return fail(reply, 422, 'Wrong pin', { pin: ['The pin is invalid.'] });

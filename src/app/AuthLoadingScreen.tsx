@@ -14,7 +14,7 @@ import { getPrinterStatus } from '../store/printerStatusSlice';
 import { getServiceApps } from '../store/serviceAppsSlice';
 import { getServiceInternets } from '../store/serviceInternetsSlice';
 import { getServices } from '../store/servicesSlice';
-import { endSession } from '../store/session';
+import { endSession, TOKEN_KEY } from '../store/session';
 import { getTakeawayFee } from '../store/takeawayFeeSlice';
 import { getTaxs } from '../store/taxsSlice';
 import { navigate } from './navigationService';
@@ -47,7 +47,7 @@ export function startupDeps(): StartupDeps & { stop(): void } {
     setLocale: (code) => {
       i18n.locale = code;
     },
-    readToken: () => secureStore.getItem('token'),
+    readToken: () => secureStore.getItem(TOKEN_KEY),
     loadUser: (): Promise<OpOutcome> => stores.dispatch(getMerchantUser()),
     user: () => stores.getState().merchant_user.merchant_user,
     endSession,

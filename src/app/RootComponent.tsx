@@ -48,7 +48,7 @@ function RootView({ children }: { children: ReactNode }) {
   const isOffline = useSelector((s: ShellState) => s.main.IsOffline);
   const [showCloseNotification, setShowCloseNotification] = useState(false);
 
-  const waiting = useRef(false);
+  // The pending offline re-check; set while one is waiting.
   const recheck = useRef<ReturnType<typeof setTimeout> | null>(null);
   const netSubscription = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
@@ -60,11 +60,9 @@ function RootView({ children }: { children: ReactNode }) {
         return;
       }
       // One re-check at a time, however many offline reports come in meanwhile.
-      if (waiting.current) return;
-      waiting.current = true;
+      if (recheck.current) return;
       recheck.current = setTimeout(() => {
         recheck.current = null;
-        waiting.current = false;
         void network.fetch().then(
           (now) => {
             if (mounted.current && !isOnline(now)) dispatch(setIsOffline(true));
@@ -90,7 +88,6 @@ function RootView({ children }: { children: ReactNode }) {
       clearTimeout(loadingReset);
       if (recheck.current) clearTimeout(recheck.current);
       recheck.current = null;
-      waiting.current = false;
       netSubscription.current?.();
       netSubscription.current = null;
     };

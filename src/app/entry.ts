@@ -12,21 +12,11 @@ import { registerSessionHooks } from '../store/sessionHooks';
 import { navigate } from './navigationService';
 import { stores } from './stores';
 
-let started = false;
-
-export function startApp(): void {
-  if (started) return;
-  started = true;
-  registerSessionHooks({ dispatch: stores.dispatch, navigate, showFlash });
-  try {
-    localDb.open();
-  } catch {
-    // Without the database the cached setting reads ask the service; the app still starts.
-  }
-  push.initialise(buildSettings.firebase);
-  crashReports.start(buildSettings.sentryDsn);
+registerSessionHooks({ dispatch: stores.dispatch, navigate, showFlash });
+try {
+  localDb.open();
+} catch {
+  // Without the database the cached setting reads ask the service; the app still starts.
 }
-
-startApp();
-
-export { stores };
+push.initialise(buildSettings.firebase);
+crashReports.start(buildSettings.sentryDsn);

@@ -73,11 +73,6 @@ function tabsState(tab: TabName, route: string, params?: Params): RootState {
   } as RootState);
 }
 
-/** Shows a switch route afresh: the switch keeps no history. */
-export function reset(route: string, params?: Params): void {
-  whenReady(() => topLevel.resetRoot(branchState(route, undefined, params)));
-}
-
 export function navigate(route: string, params?: Params): void {
   whenReady(() => {
     const current = currentSwitchRoute();
@@ -103,7 +98,6 @@ export function navigate(route: string, params?: Params): void {
 export const navigationService = {
   setTopLevelNavigator,
   navigate,
-  reset,
   currentRoute,
   currentSwitchRoute,
   navigationRef,

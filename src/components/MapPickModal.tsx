@@ -5,7 +5,7 @@
  * The back arrow and the system back key close it without a pick.
  */
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Image, type ImageStyle, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createAddressLookup } from '../platform/geocoding';
 import { PickMap, type Region } from '../platform/mapView';
@@ -74,7 +74,7 @@ export default function MapPickModal({
           onRegionChangeComplete={onRegionChangeComplete}
         />
         <Pressable testID={`${testID}-back`} onPress={onClose} style={appStyles.topLeftFixed} hitSlop={10}>
-          <Image source={backIcon} style={appStyles.iconBack as ImageStyle} resizeMode="contain" />
+          <Image source={backIcon} style={appStyles.iconBack} resizeMode="contain" />
         </Pressable>
         <View style={styles.footer} pointerEvents="box-none">
           <Pressable

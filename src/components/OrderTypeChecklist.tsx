@@ -5,8 +5,9 @@
  * list keeps the order of ticking.
  */
 import React from 'react';
-import { Image, type ImageStyle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sameId } from '../store/normalize';
 import { appStyles } from '../theme/appStyles';
 
 /** What the lists need of a reference-list entry. */
@@ -22,7 +23,7 @@ export const arrBusinessType: readonly string[] = ['Hotel', 'Villa'];
 export const allowsInRoom = (businessType: string | null | undefined): boolean =>
   arrBusinessType.includes(businessType ?? '');
 
-const sameEntry = (a: ChecklistEntry, b: ChecklistEntry) => String(a.id) === String(b.id);
+const sameEntry = (a: ChecklistEntry, b: ChecklistEntry) => sameId(a.id, b.id);
 
 /** Ticks an entry that is not ticked (appended last), unticks one that is. */
 export function toggleTicked<E extends ChecklistEntry>(ticked: readonly E[], entry: E): E[] {
@@ -44,15 +45,13 @@ export function offeredOrderTypes<E extends ChecklistEntry>(
  * unless the business type allows it (a tick given while it was offered stays in the list).
  */
 export function sentOrderTypeIds(ticked: readonly ChecklistEntry[], businessType: string): string {
-  return ticked
-    .filter((t) => t.name !== IN_ROOM || allowsInRoom(businessType))
-    .map((t) => String(t.id))
-    .join(',');
+  return sentIds(ticked.filter((t) => t.name !== IN_ROOM || allowsInRoom(businessType)));
 }
 
 /** The `payment_type` sent: ids of the ticked payment types in ticking order. */
-export const sentIds = (ticked: readonly ChecklistEntry[]): string =>
-  ticked.map((t) => String(t.id)).join(',');
+export function sentIds(ticked: readonly ChecklistEntry[]): string {
+  return ticked.map((t) => String(t.id)).join(',');
+}
 
 export const paymentTypeLabel = (entry: ChecklistEntry): string =>
   entry.name === 'other' ? 'e-Payment' : entry.name;
@@ -88,7 +87,7 @@ export function CheckList<E extends ChecklistEntry>({
             onPress={() => onChange(toggleTicked(ticked, entry))}
             style={styles.entry}
           >
-            <Image source={on ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox as ImageStyle} />
+            <Image source={on ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />
             <Text style={[appStyles.normalText, styles.label]}>{labelOf(entry)}</Text>
           </Pressable>
         );

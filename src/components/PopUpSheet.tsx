@@ -62,7 +62,7 @@ export default function PopUpSheet({
         <View style={[appStyles.popUpContent, system ? styles.systemPanel : styles.dialogPanel]}>
           {onClose ? (
             <Pressable testID={`${testID}-close`} onPress={onClose} style={appStyles.btnClose}>
-              <Image source={closeIcon} style={appStyles.iconX as ImageStyle} resizeMode="contain" />
+              <Image source={closeIcon} style={appStyles.iconX} resizeMode="contain" />
             </Pressable>
           ) : null}
           <Image source={picture} style={pictureStyle} resizeMode="contain" />

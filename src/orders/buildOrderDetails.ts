@@ -1,4 +1,5 @@
-import type { CartLine, CartOption, LooseFlag, OrderDetailLine, OrderLineModifier } from './cartTypes';
+import { asFlag } from '../store/normalize';
+import type { CartLine, CartOption, OrderDetailLine, OrderLineModifier } from './cartTypes';
 import { chosenOptions, hasPromo, toNumber, unitPrice } from './priceModel';
 
 /** The name of the order type whose lines are all packed to take away. */
@@ -27,10 +28,6 @@ export const ORDER_DETAILS_FORMS = {
 } as const satisfies Record<string, FormRule>;
 
 export type OrderDetailsForm = keyof typeof ORDER_DETAILS_FORMS;
-
-function isOn(flag: LooseFlag | null | undefined): boolean {
-  return flag === true || flag === 1 || flag === '1';
-}
 
 function toModifier(option: CartOption, qtyOrder: number): OrderLineModifier {
   return {
@@ -68,7 +65,7 @@ export function buildOrderDetails(
       note_order: line.note ?? '',
       as_takeaway: takeaway ? true : line.as_takeaway,
       modifiers: chosenOptions(line)
-        .filter((option) => isOn(option.status))
+        .filter((option) => asFlag(option.status))
         .map((option) => toModifier(option, qtyOrder)),
       price,
       is_promo: hasPromo(line) ? 1 : 0,

@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { asFlag } from '../store/normalize';
 import type {
   Amount,
   CartLine,
@@ -12,21 +13,6 @@ import type {
   CartTable,
 } from './cartTypes';
 import { priceCart, quickCash, toNumber } from './priceModel';
-
-export type {
-  CartLine,
-  CartMember,
-  CartMerchantType,
-  CartOrder,
-  CartPaymentMod,
-  CartState,
-  CartTable,
-  OrderDetailLine,
-  OrderLineModifier,
-} from './cartTypes';
-
-/** The store key of this slice. */
-export const CART_SLICE_KEY = 'cart';
 
 export function emptyCartOrder(): CartOrder {
   return {
@@ -133,10 +119,6 @@ function resetCart(state: CartState, keepPaymentMod: boolean): void {
   state.isLoading = false;
 }
 
-function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1';
-}
-
 /** A stored order line as a cart line; it keeps the stored line's id and prices. */
 function loadedLine(detail: CartSourceDetail): CartLine {
   const product = detail.product ?? {};
@@ -155,7 +137,7 @@ function loadedLine(detail: CartSourceDetail): CartLine {
     as_takeaway: detail.as_takeaway,
     status: detail.status,
     notEdited: true,
-    promo: isSet(detail.is_promo) ? { discount_price: detail.price ?? 0 } : null,
+    promo: asFlag(detail.is_promo) ? { discount_price: detail.price ?? 0 } : null,
     variantSelect: [],
     modifierSelect: (detail.modifiers ?? []).map((option) => ({
       name: option.modifier?.name ?? '',
@@ -303,25 +285,5 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
     });
   }
 });
-
-export type CartAction = ReturnType<
-  | typeof setCart
-  | typeof setCartMinus
-  | typeof setCartPlus
-  | typeof setCartTable
-  | typeof setCartOrder
-  | typeof setCartMembersSaldo
-  | typeof setCartMerchantType
-  | typeof setCartTaxPercent
-  | typeof setCartServicePercent
-  | typeof setCartServiceApps
-  | typeof setCartServiceInternet
-  | typeof setCartTakeawayFee
-  | typeof setCartTotal
-  | typeof setCartPaymentMod
-  | typeof setCartFromOrder
-  | typeof setCartIsLoading
-  | typeof clearCart
->;
 
 export default cartReducer;

@@ -1,3 +1,4 @@
+import { asNumber } from '../store/normalize';
 import type { Amount, CartLine, CartOption, CartPaymentMod } from './cartTypes';
 
 /**
@@ -15,9 +16,7 @@ export interface Rounded {
 
 /** A rate, fee, amount or quantity as a number; absent, empty or non-numeric values count as 0. */
 export function toNumber(value: Amount | null | undefined): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
+  return asNumber(value);
 }
 
 /** The whole number nearest to x, halves away from zero, with its decimal text. */

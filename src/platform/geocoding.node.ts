@@ -3,7 +3,7 @@
  * asks the configured service; `geocodingControl` points it at another base URL (a loopback
  * stand-in) or replaces the service with a handler whose answers the test releases at will.
  */
-import type { AxiosAdapter } from 'axios';
+import axios from 'axios';
 
 import {
   type AddressLookup,
@@ -12,13 +12,9 @@ import {
   type GeocodingSettings,
   reverseGeocodeWith,
 } from './geocoding.shared';
+import { httpAdapter } from './httpAdapter.node';
 
 export type { AddressLookup } from './geocoding.shared';
-
-const nodeAxios = require('axios/dist/node/axios.cjs') as {
-  get(url: string, config: { adapter: AxiosAdapter }): Promise<{ data: unknown }>;
-  getAdapter(name: string): AxiosAdapter;
-};
 
 type Handler = (latitude: number, longitude: number) => Promise<string | null>;
 
@@ -27,7 +23,7 @@ let handler: Handler | null = null;
 const asked: { latitude: number; longitude: number }[] = [];
 
 const getJson = async (url: string): Promise<unknown> =>
-  (await nodeAxios.get(url, { adapter: nodeAxios.getAdapter('http') })).data;
+  (await axios.get(url, { adapter: httpAdapter })).data;
 
 export const reverseGeocode = (latitude: number, longitude: number): Promise<string | null> => {
   asked.push({ latitude, longitude });

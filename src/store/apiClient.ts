@@ -20,10 +20,9 @@ import { httpAdapter } from '../platform/httpAdapter';
 import { secureStore } from '../platform/secureStore';
 import { currentApiUrl } from './appConfig';
 import { setGlobalLoading } from './main';
-import { endSession } from './session';
+import { endSession, TOKEN_KEY } from './session';
 import { sessionHooks } from './sessionHooks';
 
-export const TOKEN_KEY = 'token';
 export const UNAUTHORISED_DELAY_MS = 1925;
 
 export const FIXED_HEADERS = {

@@ -8,7 +8,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import { defineOperations, listFromRows, paging, path } from './engine';
+import { defineOperations, listFromRows, type ListOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 
 export type BankLogo = ImageSourcePropType;
@@ -71,12 +71,7 @@ export const banks = createStandardSlice({
 
 export const { setBankss, setBanksIsLoading, setBanksError, setBanksMsgSuccess } = banks.actions;
 
-export interface BankListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  orderBy?: string;
-}
+export type BankListOptions = ListOptions;
 
 /** Adding and removing both report through `add`, with one text. */
 const BANK_UPDATED = { flag: 'add', text: 'Success Update Bank' } as const;

@@ -8,13 +8,13 @@ import {
   defineOperations,
   filter,
   listFromRows,
+  type ListOptions,
   paging,
   path,
   recordFromData,
 } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
-
-type Id = number | string;
+import type { Id } from './types';
 
 export interface CategoryRecord {
   id: Id;
@@ -34,11 +34,7 @@ export interface SortPosition {
 }
 
 /** Options of the category list. */
-export interface CategoryListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  orderBy?: string;
+export interface CategoryListOptions extends ListOptions {
   /** 1 active, 0 inactive; 2 (or empty) every category. */
   status?: number | string | boolean;
   search?: string;

@@ -8,6 +8,7 @@
  */
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { TOKEN_KEY } from './session';
 
 export interface ExpiringEntry<V = unknown> {
   saveTime: string;
@@ -32,8 +33,15 @@ function queued<T>(key: string, job: () => Promise<T>): Promise<T> {
   return next;
 }
 
-const expiryFrom = (now: number, lifetime?: number | null): string | null =>
-  lifetime ? new Date(now + lifetime * 1000).toISOString() : null;
+/** An entry saved now; a missing, null or 0 lifetime (seconds) never expires. */
+function freshEntry(value: unknown, lifetime?: number | null): ExpiringEntry {
+  const now = Date.now();
+  return {
+    saveTime: new Date(now).toISOString(),
+    expireDate: lifetime ? new Date(now + lifetime * 1000).toISOString() : null,
+    value,
+  };
+}
 
 function isExpired(entry: ExpiringEntry): boolean {
   if (entry.expireDate === null || entry.expireDate === undefined) return false;
@@ -76,22 +84,18 @@ async function write(key: string, entry: ExpiringEntry): Promise<Error | undefin
   }
 }
 
+const remove = (key: string): Promise<Error | undefined> =>
+  keyValueStore.removeItem(key).then(() => undefined, toError);
+
 /** Removal of an expired entry; issued, not waited for, and queued behind the read that found it. */
 function dropExpired(key: string): void {
-  void queued(key, () => keyValueStore.removeItem(key).catch(() => undefined));
+  void queued(key, () => remove(key));
 }
 
 export const expiringStorage = {
   /** Writes the value; a missing, null or 0 lifetime (seconds) never expires. */
   setItem(key: string, value: unknown, lifetime?: number | null): Promise<Error | undefined> {
-    return queued(key, () => {
-      const now = Date.now();
-      return write(key, {
-        saveTime: new Date(now).toISOString(),
-        expireDate: expiryFrom(now, lifetime),
-        value,
-      });
-    });
+    return queued(key, () => write(key, freshEntry(value, lifetime)));
   },
 
   /** The stored value; null when nothing is stored or the entry expired (it is then removed). */
@@ -114,31 +118,27 @@ export const expiringStorage = {
     return queued(key, async () => {
       const r = await readEntry(key);
       if (r.kind === 'error') return r.error;
-      const now = Date.now();
-      const saveTime = new Date(now).toISOString();
       if (r.kind !== 'entry') {
         if (!lifetime) return new Error(`Nothing stored under "${key}" to merge into`);
-        return write(key, { saveTime, expireDate: expiryFrom(now, lifetime), value });
+        return write(key, freshEntry(value, lifetime));
       }
       const old = r.entry;
       const merged = isPlainObject(old.value) && isPlainObject(value) ? { ...old.value, ...value } : value;
-      return write(key, {
-        saveTime,
-        expireDate: lifetime ? expiryFrom(now, lifetime) : old.expireDate,
-        value: merged,
-      });
+      const entry = freshEntry(merged, lifetime);
+      if (!lifetime) entry.expireDate = old.expireDate;
+      return write(key, entry);
     });
   },
 
   removeItem(key: string): Promise<Error | undefined> {
-    return queued(key, () => keyValueStore.removeItem(key).then(() => undefined, toError));
+    return queued(key, () => remove(key));
   },
 
   /** Removes every key of the device's key-value storage, and the token. */
   async clear(): Promise<Error | undefined> {
     try {
       await keyValueStore.clear();
-      await secureStore.deleteItem('token');
+      await secureStore.deleteItem(TOKEN_KEY);
       return undefined;
     } catch (e) {
       return toError(e);
@@ -165,13 +165,7 @@ export const expiringStorage = {
       if (r.kind === 'error' && !(r.error instanceof SyntaxError)) return r.error;
       const current = r.kind === 'entry' ? ((r.entry.value ?? null) as V | null) : null;
       const next = change(current);
-      if (next === undefined) return keyValueStore.removeItem(key).then(() => undefined, toError);
-      const now = Date.now();
-      return write(key, {
-        saveTime: new Date(now).toISOString(),
-        expireDate: expiryFrom(now, lifetime),
-        value: next,
-      });
+      return next === undefined ? remove(key) : write(key, freshEntry(next, lifetime));
     });
   },
 };

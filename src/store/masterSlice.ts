@@ -4,9 +4,15 @@
  * so a caller that needs several types reads them one after another and copies the list in
  * each read's continuation.
  */
-import { createStandardSlice, defineOperations, filter, listFromRows, paging } from './engine';
-
-type Id = number | string;
+import {
+  createStandardSlice,
+  defineOperations,
+  filter,
+  listFromRows,
+  type ListOptions,
+  paging,
+} from './engine';
+import type { Id } from './types';
 
 /** One entry of a reference list. */
 export interface MasterRecord {
@@ -21,9 +27,6 @@ export interface MasterRecord {
 export type MasterType =
   'payment-type' | 'merchant-type' | 'restaurant-type' | 'business-type' | 'bank-withdrawal';
 
-/** Business types whose outlets may take the order type "In Room". */
-export const IN_ROOM_BUSINESS_TYPES = ['Hotel', 'Villa'] as const;
-
 export const emptyMaster = (): MasterRecord => ({ id: '', type: '', name: '' });
 
 const master = createStandardSlice({
@@ -36,7 +39,6 @@ const master = createStandardSlice({
   listTransform: (rows) => rows as MasterRecord[],
 });
 
-export const masterSlice = master;
 export const {
   setMasters,
   setMaster,
@@ -48,11 +50,7 @@ export const {
 
 export type MasterState = typeof master.initialState;
 
-export interface MasterListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  orderBy?: string;
+export interface MasterListOptions extends ListOptions {
   type?: MasterType | string;
 }
 

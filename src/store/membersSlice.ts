@@ -17,8 +17,7 @@ import {
 } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { PromoDiscountRecord } from './promoDiscountsSlice';
-
-type Id = number | string;
+import type { Id } from './types';
 
 export interface MemberRecord {
   id: Id;

@@ -6,16 +6,22 @@
  * log-in record with the typed PIN and the new account, and once it has passed the typed
  * password is dropped from that record.
  */
-import { answerMessage, createStandardSlice, defineOperations, paging, path, recordFromData } from './engine';
+import {
+  answerMessage,
+  createStandardSlice,
+  defineOperations,
+  type ListOptions,
+  paging,
+  path,
+  recordFromData,
+} from './engine';
 import type { MasterRecord } from './masterSlice';
 import {
   clearVerificationPassword,
   type MerchantUserRecord,
   type VerificationPin,
 } from './merchantUserSlice';
-import type { PickedImage } from './types';
-
-type Id = number | string;
+import type { Id, PickedImage } from './types';
 
 /** The outlet's `status`: 0 closed, 1 open and taking orders, 2 open but not taking new orders. */
 export type MerchantStatus = 0 | 1 | 2;
@@ -181,7 +187,6 @@ const merchant = createStandardSlice({
   },
 });
 
-export const merchantSlice = merchant;
 export const {
   setMerchant,
   clearMerchant,
@@ -212,13 +217,6 @@ export interface SignUpRecord {
 
 /** The payout-account change: the log-in record with the typed PIN and the new account. */
 export type UpdateBankArg = VerificationPin & { bank_name: string; no_rek: string; atas_nama: string };
-
-export interface ReviewListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  orderBy?: string;
-}
 
 /** Rows of the `active` page inside the reviews answer. */
 function activeRows(data: unknown): ReviewRecord[] {
@@ -327,7 +325,7 @@ export const {
 
   getMerchantReviews: {
     method: 'GET',
-    path: (_options?: ReviewListOptions) => 'merchants/reviews',
+    path: (_options?: ListOptions) => 'merchants/reviews',
     query: paging({ sortBy: 'created_at', orderBy: 'desc' }),
     test: 'any2xx',
     onPass: (c) => void c.dispatch(setMerchantReviews(activeRows(c.data))),

@@ -14,7 +14,6 @@
 import { Alert } from 'react-native';
 
 import { secureStore } from '../platform/secureStore';
-import { TOKEN_KEY } from './apiClient';
 import {
   answerMessage,
   createStandardSlice,
@@ -24,10 +23,8 @@ import {
   recordFromData,
   resetSession,
 } from './engine';
-import { clearLocalTables, removeToken } from './session';
-import type { PickedImage } from './types';
-
-type Id = number | string;
+import { clearLocalTables, removeToken, TOKEN_KEY } from './session';
+import type { Id, PickedImage } from './types';
 
 /** The owner's account as `merchants/users/accounts` returns it. */
 export interface MerchantUserRecord {
@@ -96,8 +93,7 @@ export const emptyVerificationPin = (): VerificationPin => ({
   time: '',
 });
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+const text = (v: unknown): string => String(v ?? '');
 
 /** A read account without the password it may carry; a payload that is no record reads as no account. */
 function accountRecord(payload: unknown): MerchantUserRecord {
@@ -137,7 +133,6 @@ const merchantUser = createStandardSlice({
   },
 });
 
-export const merchantUserSlice = merchantUser;
 export const {
   setMerchantUser,
   clearMerchantUser,
@@ -194,12 +189,11 @@ export const {
     clearErrorAtStart: true,
     onPass: (c) => {
       const data = (c.data ?? {}) as Record<string, unknown>;
-      const pin = data.pin ?? c.body.pin;
       const sent = withLowerEmail(c.arg);
       c.dispatch(
         setUserVerificationPin({
           ...data,
-          pin: pin !== undefined && pin !== null && pin !== '' ? pin : '',
+          pin: data.pin ?? c.body.pin,
           email: sent.email,
           password: sent.password,
         }),

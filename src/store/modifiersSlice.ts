@@ -6,8 +6,7 @@
 import { defineOperations, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { asFlag } from './normalize';
-
-type Id = number | string;
+import type { Id } from './types';
 
 /** One option of a group: a price added per unit of the order line. */
 export interface ModifierOption {

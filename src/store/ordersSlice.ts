@@ -12,6 +12,7 @@ import {
   createStandardSlice,
   defineOperations,
   filter,
+  listFromRows,
   type OpDescription,
   type PageOptions,
   paging,
@@ -26,15 +27,12 @@ export type OrderId = number | string;
 
 /** `status` of an order: 1 new, 2 in process, 3 done (unpaid while `payment` is 0), 4 rejected, 5 cancelled. */
 export type OrderStatus = 1 | 2 | 3 | 4 | 5;
-export const ORDER_STATUS = { new: 1, inProcess: 2, done: 3, rejected: 4, cancelled: 5 } as const;
 
 /** `confirm_status`: 0 nothing waits, 1 waiting for payment, 2 the customer asks to cancel, 3 an item was rejected. */
 export type ConfirmStatus = 0 | 1 | 2 | 3;
-export const CONFIRM_STATUS = { none: 0, waitingPayment: 1, cancelRequested: 2, itemRejected: 3 } as const;
 
 /** A line's `status`: 0 a customer's addition awaiting approval, 1 ordered, 2 served. */
 export type OrderLineStatus = 0 | 1 | 2;
-export const ORDER_LINE_STATUS = { awaitingApproval: 0, ordered: 1, served: 2 } as const;
 
 /** The order type as report rows carry it (a reference-list entry). */
 export interface OrderMerchantType {
@@ -236,7 +234,7 @@ export interface CreateOrdersAdvancePaymentBody extends CreateOrdersBody, Paymen
 }
 
 /** The payment of a stored order (`paymentOrders`); no lines. */
-export interface PaymentOrdersBody extends Omit<OrderAmounts, never>, PaymentFields {
+export interface PaymentOrdersBody extends OrderAmounts, PaymentFields {
   id: OrderId;
   order_number: string;
   table_id: OrderId;
@@ -438,8 +436,6 @@ const bodyOf =
 
 const emptyBody = () => [];
 
-const rowsToList: Step<unknown> = (c) => void c.dispatch(setOrderss(c.rows));
-
 /**
  * The order read works on the cart's loading flag. Its recorded refusal writes `error`, then
  * lowers the cart's flag, then writes the failure form of `msgSuccess`; so `error` is recorded
@@ -487,7 +483,7 @@ export const {
     path: (_options?: OrdersListOptions) => 'merchants/orders',
     query: ORDER_LIST_QUERY,
     test: 'any2xx',
-    onPass: rowsToList,
+    onPass: listFromRows,
     recorded: 'every',
     failureErrorFlag: true,
   },
@@ -503,7 +499,7 @@ export const {
       filter('status', { default: 1 }),
     ],
     test: 'any2xx',
-    onPass: rowsToList,
+    onPass: listFromRows,
     ignoresFailures: true,
   },
   getOrdersCount: {

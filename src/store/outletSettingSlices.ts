@@ -8,7 +8,7 @@
  * local tables (see `CacheFirstRule`); tax, service charge and takeaway fee always ask the
  * service. Each slice module (`taxsSlice`, `servicesSlice`, ...) re-exports its part of this file.
  */
-import { defineOperations, listFromRows, type OpDescription, paging, path } from './engine';
+import { defineOperations, listFromRows, type ListOptions, type OpDescription, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { TableName } from './localDb';
 import { isSet } from './normalize';
@@ -26,12 +26,7 @@ export interface SettingRecord {
 export const emptySettingRecord = (): SettingRecord => ({ id: '', type: '', name: '', values: '' });
 
 /** Paging options of the setting reads. */
-export interface SettingListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  orderBy?: string;
-}
+export type SettingListOptions = ListOptions;
 
 /** Rows are kept as the service sent them. */
 export const asSettingRows = (rows: unknown[]): SettingRecord[] => rows as SettingRecord[];
@@ -47,6 +42,7 @@ function settingSlice<const Key extends string, const Stem extends string, const
   key: Key,
   stem: Stem,
   clear: Clear,
+  listTransform: (rows: unknown[]) => SettingRecord[] = asSettingRows,
 ) {
   return createStandardSlice({
     key,
@@ -56,7 +52,7 @@ function settingSlice<const Key extends string, const Stem extends string, const
     emptyRecord: emptySettingRecord(),
     clear,
     setting: true,
-    listTransform: asSettingRows,
+    listTransform,
   });
 }
 
@@ -69,27 +65,13 @@ export const serviceInternets = settingSlice(
   'ServiceInternets',
   'cleardServiceInternets',
 );
-export const takeawayFee = createStandardSlice({
-  key: 'takeaway_fee',
-  stem: 'TakeawayFee',
-  // The list key drops the doubled "s" here: `takeaway_fees`.
-  listKey: 'takeaway_fees',
-  recordKey: 'takeaway_fee',
-  emptyRecord: emptySettingRecord(),
-  clear: 'clearTakeawayFee',
-  setting: true,
-  listTransform: asSettingRows,
-});
-export const printerStatus = createStandardSlice({
-  key: 'printer_status',
-  stem: 'PrinterStatuss',
-  listKey: 'printer_statuss',
-  recordKey: 'printer_status',
-  emptyRecord: emptySettingRecord(),
-  clear: 'cleardPrinterStatuss',
-  setting: true,
-  listTransform: fourFields,
-});
+export const takeawayFee = settingSlice('takeaway_fee', 'TakeawayFee', 'clearTakeawayFee');
+export const printerStatus = settingSlice(
+  'printer_status',
+  'PrinterStatuss',
+  'cleardPrinterStatuss',
+  fourFields,
+);
 
 const settingQuery = paging({ sortBy: 'id', orderBy: 'desc' });
 

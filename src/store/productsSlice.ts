@@ -14,6 +14,7 @@ import {
   buildQuery,
   defineOperations,
   filter,
+  type ListOptions,
   paging,
   path,
   readOption,
@@ -23,9 +24,7 @@ import { createStandardSlice } from './engine/sliceFactory';
 import type { ModifierGroup, ModifierOption } from './modifiersSlice';
 import { asFlag, asNumber, statusBit } from './normalize';
 import type { PromoMenuRecord } from './promoMenusSlice';
-import type { ErrorMap, PickedImage } from './types';
-
-type Id = number | string;
+import type { ErrorMap, Id, PickedImage } from './types';
 
 /** A variant of a menu item: itself a product of the service, with its own id. */
 export interface VariantRecord {
@@ -78,11 +77,7 @@ export interface ProductRecord {
 }
 
 /** Options of the product list. */
-export interface ProductListOptions {
-  page?: number | string;
-  perPage?: number | string;
-  sortBy?: string;
-  orderBy?: string;
+export interface ProductListOptions extends ListOptions {
   category?: Id;
   /** 1 active, 0 inactive (0 is sent), empty: every status. */
   status?: number | string | boolean;

@@ -8,9 +8,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { defineOperations, listFromRows, type PageOptions, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { statusBit } from './normalize';
-import type { ErrorMap, PickedImage } from './types';
-
-type Id = number | string;
+import type { ErrorMap, Id, PickedImage } from './types';
 
 export interface PromoDiscountRecord {
   id: Id;

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { pageOf } from '../test/loopback';
 import { settingsHarness } from '../test/settingsHarness';
 import { mainReducer } from './main';
 import promoMembersReducer, { emptyPromoMember, getPromoMemberss } from './promoMembersSlice';
@@ -10,10 +11,7 @@ beforeEach(() => h.reset());
 const makeStore = () =>
   configureStore({ reducer: { main: mainReducer, promo_members: promoMembersReducer } });
 
-const page = (rows: unknown[], code = 200) => ({
-  status: 200,
-  body: { code, message: 'OK', data: { data: rows } },
-});
+const page = (rows: unknown[], code = 200) => ({ status: 200, body: pageOf(rows, code) });
 
 describe('top-up promotion read against the stand-in', () => {
   it('sends page, perPage, sortBy, orderBy (no type); the first row becomes the current promotion', async () => {

@@ -4,9 +4,7 @@
  */
 import { defineOperations, listFromRows, type PageOptions, paging } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
-import type { ErrorMap } from './types';
-
-type Id = number | string;
+import type { ErrorMap, Id } from './types';
 
 /** One top-up bonus promotion. */
 export interface PromoMemberRecord {

@@ -9,9 +9,7 @@ import { defineOperations, filter, listFromRows, type PageOptions, paging, path 
 import { createStandardSlice } from './engine/sliceFactory';
 import { statusBit } from './normalize';
 import type { ProductRecord, VariantRecord } from './productsSlice';
-import type { ErrorMap } from './types';
-
-type Id = number | string;
+import type { ErrorMap, Id } from './types';
 
 export interface PromoMenuRecord {
   id: Id;

@@ -5,8 +5,7 @@
 import { defineOperations, filter, listFromRows, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { emptyPromoMember, type PromoMemberListOptions, type PromoMemberRecord } from './promoMembersSlice';
-
-type Id = number | string;
+import type { Id } from './types';
 
 export interface PromoTopUpListOptions extends PromoMemberListOptions {
   type?: string | number;

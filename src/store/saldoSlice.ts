@@ -11,11 +11,10 @@
  * forgotten (`clearVerificationPassword`) so it does not stay in memory. After a refusal it is
  * kept: the PIN sheet stays open for another attempt or a re-send.
  */
-import { defineOperations, filter, paging, path, type QueryKey, readOption } from './engine';
+import { answerMessage, defineOperations, filter, paging, path, type QueryKey, readOption } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import { clearVerificationPassword, type VerificationPin } from './merchantUserSlice';
-
-type Id = number | string;
+import type { Id } from './types';
 
 /** One payout request of the outlet. */
 export interface WithdrawalRecord {
@@ -116,7 +115,7 @@ const HISTORY_KEYS: QueryKey[] = [
 const common = {
   test: 'code200',
   clearErrorAtStart: true,
-  success: { flag: 'add', text: (body: Record<string, unknown>) => String(body.message ?? '') },
+  success: { flag: 'add', text: answerMessage },
 } as const;
 
 export const { getSaldoHistoryCustomers, getSaldoHistorys, requestSaldoWithdrawal } = defineOperations(

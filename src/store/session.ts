@@ -11,11 +11,12 @@ import { resetSession } from './engine/sliceFactory';
 import { localDb } from './localDb';
 import { sessionHooks } from './sessionHooks';
 
-const TOKEN = 'token';
+/** Key of the access token in the secure store. */
+export const TOKEN_KEY = 'token';
 
 /** Removes the stored token; a failing storage is ignored (there is nothing left to do). */
 export async function removeToken(): Promise<void> {
-  await secureStore.deleteItem(TOKEN).catch(() => undefined);
+  await secureStore.deleteItem(TOKEN_KEY).catch(() => undefined);
 }
 
 /** Empties the seven local tables in one write. */

@@ -2,6 +2,9 @@
  * Shapes shared by every slice and operation of the store.
  */
 
+/** A record's id, as the service sends it: a number or its text. */
+export type Id = number | string;
+
 /** Field messages of a refused request: field -> messages, or a plain list of texts. */
 export type ErrorMap = Record<string, string[]> | string[];
 
@@ -64,6 +67,3 @@ export const freshMsgSuccess = (): MsgSuccess => ({
   error: false,
   message: '',
 });
-
-/** A value that may be a list option bag, a record, an id or a text. */
-export type OpArg = unknown;

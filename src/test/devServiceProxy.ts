@@ -11,10 +11,6 @@
  */
 import http from 'http';
 
-// The stand-in serves the web build through @fastify/static, whose ESM dependencies Jest does
-// not transform; tests never serve it, so a stand-in plugin is enough.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
 import { startDevService } from './devService';
 import { type LoopbackHandler, type LoopbackReply, type LoopbackRequest, startLoopback } from './loopback';
 

@@ -10,20 +10,9 @@ import { DEMO_USER_ID, resetState, state as service } from '../../dev-service/st
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { setApiUrlForTests } from '../store/appConfig';
 import { type RunningDevService, startDevService } from './devService';
+import type { LoopbackRequest } from './loopback';
 
-// The stand-in serves the web build through @fastify/static, whose ESM dependencies Jest does
-// not transform; tests never serve it, so a stand-in plugin is enough.
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => undefined }));
-
-export interface SeenRequest {
-  method: string;
-  /** Path after `/v1/`, without the query. */
-  path: string;
-  /** The raw query text (after "?"), or "". */
-  query: string;
-  /** The parsed body; undefined for none. */
-  body: unknown;
-}
+export type SeenRequest = Pick<LoopbackRequest, 'method' | 'path' | 'query' | 'body'>;
 
 export interface StandInSession {
   /** The requests of the current test, oldest first. */

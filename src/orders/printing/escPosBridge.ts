@@ -35,11 +35,10 @@ function givenPort(port: number | string | null | undefined): number | null {
 export function createEscPosBridge(
   module: EscPosNativeModule,
   events: DeviceEventSource<EscPosEvents>,
-  layoutBuilder: LayoutBuilderType = LayoutBuilder,
 ): EscPosBridge {
   return {
     ...module,
-    LayoutBuilder: layoutBuilder,
+    LayoutBuilder,
     addListener(eventName, handler) {
       if (!EVENT_NAMES.includes(eventName)) throw new Error(`${eventName} is not a valid event name.`);
       if (eventName === 'bluetoothStateChanged') module.initBluetoothConnectionListener();

@@ -3,6 +3,8 @@
  * size and where their ink starts and ends, plus the reset, drawer pulses and cuts. The
  * tests check printed tickets with it, and the web build shows its print jobs with it.
  */
+import { CP437_HIGH } from './codePage437';
+
 export type DecodedItem =
   | { type: 'init' }
   | { type: 'pulse'; pin: 2 | 5 }
@@ -43,10 +45,7 @@ const ESC_ARGS: Record<number, number> = {
   0x7b: 1, // { upside down
 };
 
-/** The upper half of code page 437, the printers' default (ESC t 0); other pages read as "?". */
-const CP437_HIGH =
-  'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
-
+/** A byte of the upper half under the selected code page; pages other than 437 read as "?". */
 function highChar(byte: number, codepage: number): string {
   return codepage === 0 ? CP437_HIGH[byte - 0x80] : '?';
 }

@@ -11,6 +11,7 @@
  */
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
+import { CP437_HIGH } from './codePage437';
 import { type MarkupLine, type MarkupSize, parseMarkup } from './escPosMarkup';
 
 export type JobPiece = { kind: 'design'; text: string } | { kind: 'pulse' } | { kind: 'cut' };
@@ -55,9 +56,7 @@ function printerCommands() {
   return commands;
 }
 
-/** The upper half of code page 437; characters outside the page print as "?". */
-const CP437_HIGH =
-  'ÇüéâäàåçêëèïîìÄÅÉæÆôöòûùÿÖÜ¢£¥₧ƒáíóúñÑªº¿⌐¬½¼¡«»░▒▓│┤╡╢╖╕╣║╗╝╜╛┐└┴┬├─┼╞╟╚╔╩╦╠═╬╧╨╤╥╙╘╒╓╫╪┘┌█▄▌▐▀αßΓπΣσµτΦΘΩδ∞φε∩≡±≥≤⌠⌡÷≈°∙·√ⁿ²■\u00a0';
+/** Bytes of the upper half of code page 437; characters outside the page print as "?". */
 const CP437 = new Map([...CP437_HIGH].map((char, index) => [char, 0x80 + index]));
 
 function pushText(out: number[], text: string): void {

@@ -11,7 +11,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, type ImageStyle, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/stores';
@@ -61,7 +61,7 @@ function EmailNotice({ variant }: { variant: Variant }) {
           />
           <Image
             source={sentPicture}
-            style={[appStyles.iconForgotPasswordBigger as ImageStyle, styles.picture]}
+            style={[appStyles.iconForgotPasswordBigger, styles.picture]}
             resizeMode="contain"
           />
           <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt4]}>

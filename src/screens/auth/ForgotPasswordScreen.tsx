@@ -4,7 +4,7 @@
  */
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, type ImageStyle, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/stores';
@@ -51,7 +51,7 @@ export default function ForgotPasswordScreen() {
         <View style={[appStyles.card, authStyles.card]}>
           <Image
             source={resetPicture}
-            style={[appStyles.iconForgotPassword as ImageStyle, styles.centred]}
+            style={[appStyles.iconForgotPassword, styles.centred]}
             resizeMode="contain"
           />
           <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mt4]}>

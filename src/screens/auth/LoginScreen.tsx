@@ -3,7 +3,7 @@
  * over; an unconfirmed e-mail goes to its notice; wrong credentials get the "Opps!" dialog.
  */
 import React, { useState } from 'react';
-import { Image, type ImageStyle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
@@ -65,7 +65,7 @@ export default function LoginScreen() {
     <View style={authStyles.screen} testID="login-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.logoBox}>
-          <Image source={logo} style={[appStyles.logo as ImageStyle, styles.logo]} resizeMode="contain" />
+          <Image source={logo} style={[appStyles.logo, styles.logo]} resizeMode="contain" />
         </View>
         <View style={[appStyles.card, authStyles.card]}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>Login</Text>

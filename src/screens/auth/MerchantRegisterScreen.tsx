@@ -29,7 +29,8 @@ import PermissionSettingsModal from '../../components/PermissionSettingsModal';
 import { t } from '../../i18n';
 import { getMasters, type MasterRecord } from '../../store/masterSlice';
 import { getMerchant, type MerchantRecord, updateMerchant } from '../../store/merchantSlice';
-import type { PickedImage } from '../../store/types';
+import { sameId } from '../../store/normalize';
+import type { Id, PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
 import { fieldBinder, FormGroup, PhotoField, TextField } from './authFields';
 import {
@@ -46,7 +47,6 @@ import {
 import PopupSelect from './PopupSelect';
 
 type OutletForm = Record<string, unknown>;
-type Id = number | string;
 
 /** The four reference lists, read one after another on each focus. */
 export const MASTER_CHAIN = ['payment-type', 'merchant-type', 'restaurant-type', 'business-type'] as const;
@@ -117,13 +117,12 @@ export default function MerchantRegisterScreen() {
   const [openModalMap, setOpenModalMap] = useState(false);
 
   const mounted = useRef(true);
-  const polls = useRef<(() => void)[]>([]);
-  const sessions = useRef<ReturnType<typeof newLocationSession>[]>([]);
+  // Each focus starts a location watch of its own; every one of them ends with the screen.
+  const watches = useRef<(() => void)[]>([]);
   useEffect(
     () => () => {
       mounted.current = false;
-      polls.current.forEach((stop) => stop());
-      sessions.current.forEach((s) => (s.ended = true));
+      watches.current.forEach((end) => end());
     },
     [],
   );
@@ -133,9 +132,12 @@ export default function MerchantRegisterScreen() {
       setForm({ ...store.getState().merchant.merchant });
 
       const session = newLocationSession();
-      sessions.current.push(session);
       RequestPermissionLocation(dispatch, session);
-      polls.current.push(pollLocation(session, (r) => mounted.current && setRegion(r)));
+      const stopPoll = pollLocation(session, setRegion);
+      watches.current.push(() => {
+        session.ended = true;
+        stopPoll();
+      });
 
       void (async () => {
         for (const type of MASTER_CHAIN) {
@@ -169,7 +171,7 @@ export default function MerchantRegisterScreen() {
   const rtChosen =
     rtId === ''
       ? null
-      : (options['restaurant-type'].find((o) => String(o.id) === String(rtId))?.name ??
+      : (options['restaurant-type'].find((o) => sameId(o.id, rtId))?.name ??
         (form.restaurant_type as { name?: string } | null)?.name ??
         null);
   const coordinate = hasValue(form.coordinate) ? String(form.coordinate) : null;
@@ -269,9 +271,7 @@ export default function MerchantRegisterScreen() {
               label="Upload Foto/Scan NPWP :"
               pickLabel={`${t('common.text-select')} File`}
               onPick={() =>
-                void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) =>
-                  setForm((f) => ({ ...f, img_npwp: image })),
-                )
+                void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) => set('img_npwp', image))
               }
               error={error}
               field="img_npwp"

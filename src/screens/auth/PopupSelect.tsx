@@ -1,6 +1,6 @@
 /** A pop-up menu choice: the trigger shows the chosen entry's name or a placeholder. */
 import React from 'react';
-import { Image, type ImageStyle, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { appStyles } from '../../theme/appStyles';
@@ -38,9 +38,7 @@ export default function PopupSelect<V>({
           >
             {shown ?? placeholder}
           </Text>
-          {withArrow ? (
-            <Image source={arrow} style={styles.arrow as ImageStyle} resizeMode="contain" />
-          ) : null}
+          {withArrow ? <Image source={arrow} style={styles.arrow} resizeMode="contain" /> : null}
         </View>
       </MenuTrigger>
       <MenuOptions>

@@ -9,7 +9,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Image, type ImageStyle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
@@ -102,8 +102,7 @@ export default function SignUpScreen() {
   const set = <K extends keyof SignUpForm>(key: K, value: SignUpForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
-  const choosePhoto = () =>
-    void handleChoosePhoto(dispatch, 'KTP', (_kind, image) => setForm((f) => ({ ...f, img_ktp: image })));
+  const choosePhoto = () => void handleChoosePhoto(dispatch, 'KTP', (_kind, image) => set('img_ktp', image));
 
   const signUp = async () => {
     setShowMe(false);
@@ -138,7 +137,7 @@ export default function SignUpScreen() {
       hitSlop={8}
       style={styles.box}
     >
-      <Image source={form[key] ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox as ImageStyle} />
+      <Image source={form[key] ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />
     </Pressable>
   );
 

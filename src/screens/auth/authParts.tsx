@@ -6,7 +6,6 @@ import { type NavigationProp, type ParamListBase, StackActions } from '@react-na
 import React, { type ReactNode } from 'react';
 import {
   Image,
-  type ImageStyle,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -107,7 +106,7 @@ const backIcon = require('../../assets/icon/back.png');
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} onPress={onPress} hitSlop={10} style={styles.back}>
-      <Image source={backIcon} style={appStyles.iconBack as ImageStyle} resizeMode="contain" />
+      <Image source={backIcon} style={appStyles.iconBack} resizeMode="contain" />
     </Pressable>
   );
 }

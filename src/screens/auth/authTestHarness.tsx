@@ -8,7 +8,7 @@
  *   const { store, view } = renderAuth('Login');
  *   expect(currentRoute()).toBe('VerificationLogin');
  */
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
@@ -16,6 +16,7 @@ import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
+import { collapseSwitch } from '../../app/NavigationRoot';
 import { navigationRef, setTopLevelNavigator } from '../../app/navigationService';
 import { AUTH_ROUTES, type AuthRoute } from '../../app/routes';
 import { screens } from '../../app/screens';
@@ -34,11 +35,6 @@ export type AuthStore = AppStore;
 
 const Root = createNativeStackNavigator();
 
-/** As the app's switch: only the route shown stays in the root stack. */
-function collapseSwitch(state: NavigationState | undefined): void {
-  if (!state || state.routes.length <= 1) return;
-  navigationRef.resetRoot({ ...state, index: 0, routes: [state.routes[state.index]] } as NavigationState);
-}
 const Auth = createNativeStackNavigator();
 
 const stub = (name: string) =>

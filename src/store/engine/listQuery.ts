@@ -9,6 +9,7 @@
  *   query: [...paging({ sortBy: 'created_at', orderBy: 'desc', orderFrom: 'sortDesc' }),
  *           filter('status', { default: 1 }), filter('payment'), filter('type')]
  */
+import { isSet } from '../normalize';
 
 export type QueryValue = string | number | boolean;
 
@@ -32,16 +33,12 @@ export function asOptions(arg: unknown): Record<string, unknown> {
     : {};
 }
 
-function isAbsent(value: unknown, strict: boolean): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  return !strict && (value === 0 || value === false);
-}
-
 /** The value an option resolves to under the rules above. */
 export function readOption(arg: unknown, spec: QueryKey): unknown {
   if (spec.fixed !== undefined) return spec.fixed;
   const value = asOptions(arg)[spec.from ?? spec.key];
-  return isAbsent(value, spec.strict === true) ? (spec.default ?? '') : value;
+  const counts = spec.strict ? value !== undefined && value !== null && value !== '' : isSet(value);
+  return counts ? value : (spec.default ?? '');
 }
 
 export function buildQuery(arg: unknown, keys: readonly QueryKey[]): string {
@@ -57,6 +54,14 @@ export interface PagingDefaults {
   orderBy?: string;
   /** Option holding the sort order: `orderBy` (default) or `sortDesc`. */
   orderFrom?: 'orderBy' | 'sortDesc';
+}
+
+/** The paging options of a list read. */
+export interface ListOptions {
+  page?: number | string;
+  perPage?: number | string;
+  sortBy?: string;
+  orderBy?: string;
 }
 
 /** The paging options of a list read whose sort order comes as `sortDesc` (sent as `orderBy`). */

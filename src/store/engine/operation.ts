@@ -170,8 +170,7 @@ export type StoreThunk<Arg = void> = (
 ) => ThunkAction<OpCompletion, unknown, unknown, UnknownAction>;
 
 /** Texts taken from the answer (`success.text: answerMessage`). */
-export const answerMessage = (body: Record<string, unknown>): string =>
-  typeof body.message === 'string' ? body.message : String(body.message ?? '');
+export const answerMessage = (body: Record<string, unknown>): string => String(body.message ?? '');
 
 /** Common success steps. */
 export const listFromRows: Step<unknown> = (c) => void c.dispatch(requireList(c.slice)(c.rows));
@@ -251,7 +250,9 @@ async function run<Arg>(
     if (d.before) await d.before(ctx);
 
     let requestArg = arg;
-    let generation: number | undefined;
+    // Set when the table was empty: the answer to a first page refills it, if the table still
+    // has generation `since` (always, when undefined: `refillWhenStale`).
+    let refill: { since: number | undefined } | undefined;
     if (d.cache) {
       const { rows, generation: g } = await CacheFirstRule.lookup(d.cache.table);
       const page = askedPage(arg);
@@ -263,7 +264,7 @@ async function run<Arg>(
         return { kind: 'cached', ok: true, continues: true, data: ctx.cachedRows };
       }
       if (rows.length === 0) {
-        generation = d.cache.refillWhenStale ? undefined : g;
+        refill = { since: d.cache.refillWhenStale ? undefined : g };
         if (d.cache.missArg) requestArg = d.cache.missArg(arg);
       }
     }
@@ -294,11 +295,8 @@ async function run<Arg>(
       if (d.emptiesTable) await localDb.empty(d.emptiesTable);
       // Only a first page holds what the table copies; a later page would replace the copy
       // with its own rows (printers 11 to 20 instead of 1 to 10).
-      const firstPage = d.cache !== undefined && askedPage(requestArg) === 1;
-      if (d.cache && firstPage && generation !== undefined) {
-        await CacheFirstRule.refill(d.cache.table, ctx.rows, generation);
-      } else if (d.cache && firstPage && d.cache.refillWhenStale) {
-        await CacheFirstRule.refill(d.cache.table, ctx.rows);
+      if (d.cache && refill && askedPage(requestArg) === 1) {
+        await CacheFirstRule.refill(d.cache.table, ctx.rows, refill.since);
       }
       if (mode === 'raise' || mode === 'lower') lower();
       if (d.clearErrorOnSuccess) dispatch(slice.setError(slice.emptyError()));

@@ -37,8 +37,6 @@ export const resetSession = createAction('resetSession');
 /** Payload of `set<stem>MsgSuccess`: a missing `error` writes false. */
 export type MsgSuccessPayload = Omit<MsgSuccess, 'error'> & { error?: boolean };
 
-type StdName<S extends string> = `set${S}IsLoading` | `set${S}Error` | `set${S}MsgSuccess`;
-
 type ExtraReducer<St> = (state: Draft<St>, payload: never) => void;
 
 type PayloadOf<F> = F extends (state: never, ...rest: infer P) => void ? (P extends [] ? void : P[0]) : void;
@@ -244,5 +242,3 @@ export function createStandardSlice<
 function structuredCopy<T>(value: T): T {
   return value === null || typeof value !== 'object' ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
-
-export type { StdName };
