@@ -7,6 +7,7 @@ import { secureStoreControl } from '../platform/secureStore.node';
 import { TAB_ICONS } from './appNavigator';
 import NavigationRoot from './NavigationRoot';
 import { currentRoute, navigate, navigationRef } from './navigationService';
+import type { RouteName } from './routes';
 import { SPLASH_DELAY_MS } from './startup';
 import { stores } from './stores';
 
@@ -20,7 +21,7 @@ function renderTree() {
   );
 }
 
-const go = (route: string) => act(() => navigate(route));
+const go = (route: RouteName) => act(() => navigate(route));
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

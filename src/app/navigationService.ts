@@ -12,7 +12,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isAuthRoute, isSwitchRoute, type TabName, tabOf } from './routes';
+import type { NavigateArgs } from './routeParams';
+import { isAuthRoute, isSwitchRoute, type RouteName, type TabName, tabOf } from './routes';
 
 type Ref = NavigationContainerRefWithCurrent<ParamListBase>;
 type Params = object | undefined;
@@ -73,7 +74,9 @@ function tabsState(tab: TabName, route: string, params?: Params): RootState {
   } as RootState);
 }
 
-export function navigate(route: string, params?: Params): void {
+/** Opens `route` with its params, wherever it stands in the tree. */
+export function navigate<R extends RouteName>(route: R, ...args: NavigateArgs<R>): void {
+  const params = args[0] as Params;
   whenReady(() => {
     const current = currentSwitchRoute();
     if (isSwitchRoute(route)) {

@@ -1,9 +1,14 @@
 /**
- * The route registry: the screen drawn by each route. A screen still to come shows
- * `NotAvailableScreen`; whoever builds it replaces its line here.
+ * The route registry: the screen drawn by each route. Each folder lists its own screens; a route
+ * that none lists shows `NotAvailableScreen`.
  */
 import type { ComponentType } from 'react';
 
+import { memberScreens } from '../members/memberScreens';
+import { menuScreens } from '../menu/menuScreens';
+import { orderScreens } from '../orders/orderScreens';
+import { profileScreens } from '../profile/profileScreens';
+import { promoScreens } from '../promo/promoScreens';
 import { EmailNotVerificationScreen, EmailVerificationScreen } from '../screens/auth/EmailNoticeScreen';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
@@ -12,18 +17,15 @@ import RegistrationSuccessScreen from '../screens/auth/RegistrationSuccessScreen
 import SignUpScreen from '../screens/auth/SignUpScreen';
 import SuspendScreen from '../screens/auth/SuspendScreen';
 import VerificationLoginScreen from '../screens/auth/VerificationLoginScreen';
+import { settingScreens } from '../settings/settingScreens';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import NotAvailableScreen from './NotAvailableScreen';
-import type { ScreenRoute } from './routes';
+import { AUTH_ROUTES, type ScreenRoute, TAB_NAMES, TAB_ROUTES } from './routes';
+import type { ScreenTable } from './screenTable';
 
-const later = NotAvailableScreen;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const screens: Record<ScreenRoute, ComponentType<any>> = {
-  // Switch
+const shell: ScreenTable = {
   AuthLoading: AuthLoadingScreen,
   RegistrationSuccess: RegistrationSuccessScreen,
-  // Sign-in
   Login: LoginScreen,
   SignUp: SignUpScreen,
   ForgotPassword: ForgotPasswordScreen,
@@ -32,61 +34,28 @@ export const screens: Record<ScreenRoute, ComponentType<any>> = {
   MerchantRegister: MerchantRegisterScreen,
   Suspend: SuspendScreen,
   VerificationLogin: VerificationLoginScreen,
-  // Home tab
-  Home: later,
-  CreateOrder: later,
-  DetailMenu: later,
-  DetailOrder: later,
-  Cart: later,
-  Payment: later,
-  Notification: later,
-  Chat: later,
-  // History tab
-  History: later,
-  // Product tab
-  Product: later,
-  CreateMenu: later,
-  EditMenu: later,
-  MenuChangedHistory: later,
-  MenuHistory: later,
-  MenuList: later,
-  Sorting: later,
-  // Promo tab
-  Promo: later,
-  CreatePromo: later,
-  PromoDetail: later,
-  PromoHistory: later,
-  TopUpPromo: later,
-  // Profile tab
-  Profile: later,
-  EditProfile: later,
-  Ratings: later,
-  ChangeRekening: later,
-  PhoneVerification: later,
-  WithdrawHistory: later,
-  BarcodePrint: later,
-  DeliveryFee: later,
-  Driver: later,
-  AddDriver: later,
-  TableList: later,
-  Security: later,
-  Report: later,
-  PrinterSetting: later,
-  AddPrinter: later,
-  EditWifiPrinter: later,
-  AddWifiPrinter: later,
-  EditBluetoothPrinter: later,
-  AddBluetoothPrinter: later,
-  Others: later,
-  Help: later,
-  Complaint: later,
-  Member: later,
-  MemberList: later,
-  MemberLastActivity: later,
-  MemberType: later,
-  Language: later,
-  TaxService: later,
-  Setting: later,
-  Bank: later,
-  TakeawayFee: later,
 };
+
+const built: ScreenTable = {
+  ...shell,
+  ...orderScreens,
+  ...menuScreens,
+  ...promoScreens,
+  ...memberScreens,
+  ...profileScreens,
+  ...settingScreens,
+};
+
+const everyRoute: ScreenRoute[] = [
+  'AuthLoading',
+  'RegistrationSuccess',
+  ...AUTH_ROUTES,
+  ...TAB_NAMES.flatMap((tab) => TAB_ROUTES[tab]),
+];
+
+/** Every route with its screen; the navigator draws a route's screen with that route's props. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+export const screens = Object.fromEntries(
+  everyRoute.map((route) => [route, built[route] ?? NotAvailableScreen]),
+) as Record<ScreenRoute, AnyScreen>;

@@ -14,7 +14,8 @@ export interface FlashOptions {
 
 export interface SessionHooks {
   dispatch: (action: UnknownAction) => unknown;
-  navigate: (route: string, params?: object) => void;
+  /** The HTTP client's 401 path opens the log-in screen. */
+  navigate: (route: 'Login') => void;
   showFlash: (options: FlashOptions) => void;
 }
 

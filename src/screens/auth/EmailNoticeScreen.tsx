@@ -15,10 +15,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/stores';
+import { flashSuccess } from '../../components/flashRules';
+import { SubmitButton } from '../../components/form';
 import { t } from '../../i18n';
 import { resendEmailVerifications } from '../../store/merchantSlice';
 import { appStyles } from '../../theme/appStyles';
-import { AuthHeader, authStyles, EmailHeading, flashSuccess, goToLogin, SubmitButton } from './authParts';
+import { AuthHeader, authStyles, EmailHeading, goToLogin } from './authParts';
 
 const sentPicture = require('../../assets/icon/send-verification.png');
 

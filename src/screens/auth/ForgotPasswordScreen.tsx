@@ -8,12 +8,13 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '../../app/stores';
+import { flashDanger, flashSuccess } from '../../components/flashRules';
+import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
 import { t } from '../../i18n';
 import { forgotPasswordMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { EMAIL_INPUT, TextField } from './authFields';
-import { AuthHeader, authStyles, flashDanger, flashSuccess, goToLogin, SubmitButton } from './authParts';
+import { AuthHeader, authStyles, goToLogin } from './authParts';
 
 const resetPicture = require('../../assets/icon/reset-password.png');
 const sentPicture = require('../../assets/icon/send-verification.png');

@@ -8,13 +8,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
+import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
 import { t } from '../../i18n';
 import { setGlobalLoading } from '../../store/main';
 import { loginMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { EMAIL_INPUT, TextField } from './authFields';
-import { authStyles, SubmitButton } from './authParts';
+import { authStyles } from './authParts';
 
 /** The overlay never stays longer than this after a tap, whatever the request does. */
 export const LOGIN_SAFETY_MS = 10_000;

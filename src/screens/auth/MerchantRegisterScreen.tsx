@@ -11,6 +11,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
+import { errorEntries, flashDanger } from '../../components/flashRules';
+import { fieldBinder, FieldMessage, FormGroup, hasValue, PhotoField, requiredLabel, SelectField, SubmitButton, TextField } from '../../components/form';
 import MapPickModal, { type Region } from '../../components/MapPickModal';
 import OrderTypeChecklist, {
   CheckList,
@@ -32,19 +34,7 @@ import { getMerchant, type MerchantRecord, updateMerchant } from '../../store/me
 import { sameId } from '../../store/normalize';
 import type { Id, PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
-import { fieldBinder, FormGroup, PhotoField, TextField } from './authFields';
-import {
-  AuthHeader,
-  authStyles,
-  errorEntries,
-  FieldMessage,
-  FILL_DOES_NOT_MATCH,
-  flashDanger,
-  hasValue,
-  requiredLabel,
-  SubmitButton,
-} from './authParts';
-import PopupSelect from './PopupSelect';
+import { AuthHeader, authStyles, FILL_DOES_NOT_MATCH } from './authParts';
 
 type OutletForm = Record<string, unknown>;
 
@@ -221,7 +211,7 @@ export default function MerchantRegisterScreen() {
             placeholder={t('placeholder.address-resto')}
           />
           <FormGroup label={t('label.business-type')}>
-            <PopupSelect
+            <SelectField
               testID="register-business-type"
               withArrow
               entries={options['business-type'].map((o) => ({ value: o.name, label: o.name }))}
@@ -240,7 +230,7 @@ export default function MerchantRegisterScreen() {
             />
           </FormGroup>
           <FormGroup label="*Restaurant Type :">
-            <PopupSelect
+            <SelectField
               testID="register-restaurant-type"
               entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
               shown={rtChosen}

@@ -14,6 +14,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
+import { flashDanger, flashSuccess } from '../../components/flashRules';
+import { EMAIL_INPUT, fieldBinder, FieldMessage, FormGroup, hasValue, PhotoField, requiredLabel, type SelectEntry, SelectField, SubmitButton, TextField } from '../../components/form';
 import { handleChoosePhoto } from '../../components/permissionHelpers';
 import PermissionSettingsModal from '../../components/PermissionSettingsModal';
 import { t } from '../../i18n';
@@ -21,20 +23,7 @@ import { registerMerchant } from '../../store/merchantSlice';
 import { emptyMerchantUser } from '../../store/merchantUserSlice';
 import type { PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
-import { EMAIL_INPUT, fieldBinder, FormGroup, PhotoField, TextField } from './authFields';
-import {
-  AuthHeader,
-  authStyles,
-  FieldMessage,
-  FILL_DOES_NOT_MATCH,
-  flashDanger,
-  flashSuccess,
-  goToLogin,
-  hasValue,
-  requiredLabel,
-  SubmitButton,
-} from './authParts';
-import PopupSelect, { type PopupEntry } from './PopupSelect';
+import { AuthHeader, authStyles, FILL_DOES_NOT_MATCH, goToLogin } from './authParts';
 
 /** The sign-up body: the owner's account fields, `confirm_password` once typed. */
 export interface SignUpForm {
@@ -91,7 +80,7 @@ export default function SignUpScreen() {
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
   const [showMe, setShowMe] = useState(false);
   // Option texts are looked up once, when the screen is created.
-  const [genders] = useState<PopupEntry<SignUpForm['sex']>[]>(() => [
+  const [genders] = useState<SelectEntry<SignUpForm['sex']>[]>(() => [
     { value: '', label: '' },
     { value: 1, label: t('common.text-male') },
     { value: 2, label: t('common.text-female') },
@@ -188,7 +177,7 @@ export default function SignUpScreen() {
             placeholder={t('placeholder.confirm-password')}
           />
           <FormGroup label={requiredLabel(t('label.gender'))}>
-            <PopupSelect
+            <SelectField
               testID="sign-up-sex"
               entries={genders}
               shown={genderShown}

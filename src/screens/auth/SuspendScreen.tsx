@@ -3,8 +3,9 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
+import { SubmitButton } from '../../components/form';
 import { appStyles } from '../../theme/appStyles';
-import { goToLogin, SubmitButton } from './authParts';
+import { goToLogin } from './authParts';
 
 const picture = require('../../assets/icon/suspend.png');
 

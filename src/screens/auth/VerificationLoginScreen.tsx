@@ -10,12 +10,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
+import { errorEntries, flashDanger } from '../../components/flashRules';
+import { SubmitButton } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
 import { t } from '../../i18n';
 import { push } from '../../platform/push';
 import { loginMerchantUser, verificationPinUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { AuthHeader, authStyles, EmailHeading, errorEntries, flashDanger, SubmitButton } from './authParts';
+import { AuthHeader, authStyles, EmailHeading } from './authParts';
 import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
 
 export const PIN_LENGTH = 6;

@@ -1,18 +1,21 @@
-/** A pop-up menu choice: the trigger shows the chosen entry's name or a placeholder. */
+/**
+ * A choice from a pop-up menu: the trigger shows the chosen entry's name or a placeholder. A screen
+ * passes its entries as `{ value, label }` and keeps the chosen value in its form record.
+ */
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { appStyles } from '../../theme/appStyles';
 
-export interface PopupEntry<V> {
+export interface SelectEntry<V> {
   value: V;
   label: string;
 }
 
 const arrow = require('../../assets/icon/arrow.png');
 
-export default function PopupSelect<V>({
+export function SelectField<V>({
   entries,
   shown,
   placeholder,
@@ -20,7 +23,7 @@ export default function PopupSelect<V>({
   testID,
   withArrow = false,
 }: {
-  entries: readonly PopupEntry<V>[];
+  entries: readonly SelectEntry<V>[];
   /** The chosen entry's name, or null to show the placeholder. */
   shown: string | null;
   placeholder: string;

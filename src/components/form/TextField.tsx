@@ -1,25 +1,17 @@
 /**
- * The form rows of the sign-in screens: a labelled group, a text field (plain or hidden behind
- * an eye toggle) and a photo pick, each with the service's message for its field underneath.
+ * A text field with its label and the service's message for it underneath; plain, or hidden
+ * behind an eye toggle. A screen binds its fields to its form record with `fieldBinder` (or the
+ * `bind` of `useForm`): `<TextField {...bind('name')} label={...} />`.
  */
 import React, { type Dispatch, type ReactNode, type SetStateAction, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import type { ErrorMap, PickedImage } from '../../store/types';
+import type { ErrorMap } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
-import { authStyles, FieldLabel, FieldMessage } from './authParts';
+import { FieldMessage, FormGroup } from './FieldMessage';
 
 const eye = require('../../assets/icon/eye.png');
 const eyeOff = require('../../assets/icon/eye-off.png');
-
-export function FormGroup({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={appStyles.formGroup}>
-      <FieldLabel>{label}</FieldLabel>
-      {children}
-    </View>
-  );
-}
 
 /** How an e-mail address is typed: its own keyboard, no capitals, no corrections. */
 export const EMAIL_INPUT = {
@@ -78,21 +70,21 @@ export function TextField({
   return (
     <FormGroup label={label}>
       {secret ? (
-        <View style={[appStyles.formControl, authStyles.inputRow]}>
+        <View style={[appStyles.formControl, styles.inputRow]}>
           <TextInput
             testID={testID}
-            style={[appStyles.flex1, authStyles.input]}
+            style={[appStyles.flex1, styles.input]}
             secureTextEntry={!shown}
             autoCapitalize="none"
             autoCorrect={false}
             {...input}
           />
           <Pressable testID={eyeTestID ?? `${testID}-eye`} onPress={() => setShown((v) => !v)} hitSlop={8}>
-            <Image source={shown ? eyeOff : eye} style={authStyles.eye} resizeMode="contain" />
+            <Image source={shown ? eyeOff : eye} style={styles.eye} resizeMode="contain" />
           </Pressable>
         </View>
       ) : (
-        <TextInput testID={testID} style={style ?? [appStyles.formControl, authStyles.input]} {...input} />
+        <TextInput testID={testID} style={style ?? [appStyles.formControl, styles.input]} {...input} />
       )}
       {error !== undefined && field !== undefined ? (
         <FieldMessage error={error} field={field} testID={`${testID}-error`} />
@@ -102,38 +94,8 @@ export function TextField({
   );
 }
 
-/** A tap that opens the photo library, the service's message, and the chosen photo. */
-export function PhotoField({
-  testID,
-  label,
-  pickLabel,
-  onPick,
-  error,
-  field,
-  image,
-}: {
-  testID: string;
-  label: string;
-  pickLabel: string;
-  onPick: () => void;
-  error: ErrorMap;
-  field: string;
-  image: PickedImage | null;
-}) {
-  return (
-    <FormGroup label={label}>
-      <Pressable testID={testID} onPress={onPick} style={[appStyles.formControl, styles.pick]}>
-        <Text style={appStyles.normalText}>{pickLabel}</Text>
-      </Pressable>
-      <FieldMessage error={error} field={field} testID={`${testID}-error`} />
-      {image ? (
-        <Image testID={`${testID}-preview`} source={{ uri: image.uri }} style={styles.preview} />
-      ) : null}
-    </FormGroup>
-  );
-}
-
 const styles = StyleSheet.create({
-  pick: { paddingVertical: 12 },
-  preview: { width: 200, height: 200, marginTop: 10, alignSelf: 'center' },
+  input: { paddingVertical: 10 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: 20, height: 20 },
 });

@@ -1,0 +1,8 @@
+/** The form kit: fields, a choice, a tick box, field messages, the submit button and `useForm`. */
+export * from './CheckboxRow';
+export * from './FieldMessage';
+export * from './PhotoField';
+export * from './SelectField';
+export * from './SubmitButton';
+export * from './TextField';
+export * from './useForm';

@@ -1,0 +1,123 @@
+/**
+ * A list drawn from `usePagedList`: the next page is asked near the end, pull-to-refresh asks
+ * page 1 again, skeleton rows stand in while the first page loads, and the empty picture with
+ * its text shows when the filter holds nothing.
+ *
+ *   <PagedList testID="history" list={list} keyOf={(o) => String(o.id)} renderItem={(o) => <Row order={o} />}
+ *     emptyText={t('notification.no-order')} />
+ */
+import React, { type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { appStyles, palette } from '../../theme/appStyles';
+import type { PagedListHandle } from './usePagedList';
+
+const emptyPicture = require('../../assets/icon/no-order.png');
+
+export const SKELETON_ROWS = 4;
+
+export function SkeletonRows({ count = SKELETON_ROWS, testID }: { count?: number; testID: string }) {
+  return (
+    <View testID={testID}>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.skeleton}>
+          <View style={[styles.bar, styles.barWide]} />
+          <View style={[styles.bar, styles.barShort]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function EmptyState({
+  text,
+  picture = emptyPicture,
+  testID,
+}: {
+  text: string;
+  picture?: ImageSourcePropType;
+  testID: string;
+}) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Image source={picture} style={styles.emptyPicture} resizeMode="contain" />
+      <Text style={[appStyles.normalText, appStyles.textGray, appStyles.textCenter]}>{text}</Text>
+    </View>
+  );
+}
+
+export interface PagedListProps<Row> {
+  testID: string;
+  list: PagedListHandle<Row>;
+  keyOf: (row: Row, index: number) => string;
+  renderItem: (row: Row, index: number) => ReactElement | null;
+  emptyText: string;
+  emptyPicture?: ImageSourcePropType;
+  header?: ReactElement;
+  numColumns?: number;
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function PagedList<Row>({
+  testID,
+  list,
+  keyOf,
+  renderItem,
+  emptyText,
+  emptyPicture: picture,
+  header,
+  numColumns,
+  contentStyle,
+  style,
+}: PagedListProps<Row>) {
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={list.rows}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      numColumns={numColumns}
+      key={numColumns}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.3}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      ListHeaderComponent={header}
+      contentContainerStyle={[styles.content, contentStyle]}
+      ListEmptyComponent={
+        list.loading ? (
+          <SkeletonRows testID={`${testID}-skeleton`} />
+        ) : (
+          <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 20 },
+  skeleton: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginVertical: 6,
+    padding: 15,
+  },
+  bar: { height: 12, borderRadius: 6, backgroundColor: palette.secondary, marginVertical: 4 },
+  barWide: { width: '70%' },
+  barShort: { width: '40%' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyPicture: { width: 180, height: 180, marginBottom: 10 },
+});

@@ -1,0 +1,2 @@
+export * from './PagedList';
+export * from './usePagedList';

@@ -1,0 +1,109 @@
+/**
+ * The frame of a screen: the top row (the back arrow and the title), the body (scrolled unless
+ * `scroll` is false, for a screen whose body is a list) and a footer slot for the main button.
+ *
+ *   <ScreenShell testID="tax-screen" title={t('profile.tax')} footer={<SubmitButton ... />}>
+ *     ...fields...
+ *   </ScreenShell>
+ *
+ * The back arrow shows when the navigator can go back (read on every draw) or when `onBack` is
+ * given; `back={false}` hides it. Its test id is `<testID>-back` unless `backTestID`.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import {
+  type RefreshControlProps,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { appStyles, palette } from '../../theme/appStyles';
+import { BackArrow } from './BackArrow';
+
+export interface ScreenShellProps {
+  testID: string;
+  title?: string;
+  /** Replaces the navigator's back step (e.g. back to a given route). */
+  onBack?: () => void;
+  back?: boolean;
+  backTestID?: string;
+  /** Drawn at the right of the top row. */
+  headerRight?: ReactNode;
+  scroll?: boolean;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  footer?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export function ScreenShell({
+  testID,
+  title,
+  onBack,
+  back = true,
+  backTestID,
+  headerRight,
+  scroll = true,
+  refreshControl,
+  footer,
+  contentStyle,
+  style,
+  children,
+}: ScreenShellProps) {
+  const navigation = useNavigation();
+  const canGoBack = back && (onBack !== undefined || navigation.canGoBack());
+  const goBack = onBack ?? (() => navigation.goBack());
+  const showHeader = canGoBack || title !== undefined || headerRight !== undefined;
+
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      {showHeader ? (
+        <View style={styles.header}>
+          {canGoBack ? <BackArrow testID={backTestID ?? `${testID}-back`} onPress={goBack} /> : null}
+          {title !== undefined ? (
+            <Text style={[appStyles.bigTextBold, styles.title, canGoBack && styles.titleAfterBack]}>{title}</Text>
+          ) : null}
+          {headerRight !== undefined ? <View style={styles.right}>{headerRight}</View> : null}
+        </View>
+      ) : null}
+      {scroll ? (
+        <ScrollView
+          contentContainerStyle={[styles.scroll, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[appStyles.flex1, contentStyle]}>{children}</View>
+      )}
+      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
+  );
+}
+
+export const shellStyles = StyleSheet.create({
+  /** A white card in the body. */
+  card: { alignSelf: 'center', padding: 20, marginTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.lightGray },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 40,
+    paddingBottom: 15,
+  },
+  title: { flex: 1, marginBottom: 0 },
+  titleAfterBack: { marginLeft: 15 },
+  right: { marginLeft: 10 },
+  scroll: { flexGrow: 1, paddingBottom: 30 },
+  footer: { paddingHorizontal: 20, paddingVertical: 20 },
+});

@@ -1,0 +1,2 @@
+export * from './BackArrow';
+export * from './ScreenShell';
