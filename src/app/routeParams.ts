@@ -3,12 +3,7 @@
  * takes `ScreenProps<'DetailOrder'>`), and `navigationService.navigate('DetailOrder', {...})`
  * checks what it passes; a route whose entry is `undefined` takes none.
  */
-import {
-  type NavigationProp,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
 import type { Id } from '../store/types';
 import type { RouteName } from './routes';

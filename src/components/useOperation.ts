@@ -100,7 +100,9 @@ export function useWrite<A extends unknown[], T>(
   return { run, busy };
 }
 
-type Operation<A extends unknown[]> = (...args: A) => ThunkAction<OpCompletion, unknown, unknown, UnknownAction>;
+type Operation<A extends unknown[]> = (
+  ...args: A
+) => ThunkAction<OpCompletion, unknown, unknown, UnknownAction>;
 
 /** `useWrite` around one operation: the settled outcome with its text. */
 export function useOperation<A extends unknown[]>(
@@ -112,7 +114,9 @@ export function useOperation<A extends unknown[]>(
   const { run, busy } = useWrite(async (...args: A): Promise<Settled | undefined> => {
     const outcome = await dispatch(operation(...args));
     if (!outcome.continues) return undefined;
-    const sliceText = slice ? (store.getState()[slice] as { msgSuccess: { message: string } }).msgSuccess.message : '';
+    const sliceText = slice
+      ? (store.getState()[slice] as { msgSuccess: { message: string } }).msgSuccess.message
+      : '';
     const settled: Settled = { ...outcome, text: outcome.message ?? sliceText };
     return settled;
   }, write);

@@ -33,7 +33,10 @@ export function FieldMessage({
   const message = fieldMessage(error, field);
   if (message === null) return null;
   return (
-    <Text testID={testID ?? `error-${field}`} style={[appStyles.smallText, appStyles.textRed, styles.message]}>
+    <Text
+      testID={testID ?? `error-${field}`}
+      style={[appStyles.smallText, appStyles.textRed, styles.message]}
+    >
       {message}
     </Text>
   );

@@ -50,7 +50,10 @@ export function useForm<F extends object>({
     }, [resetOnFocus, reset]),
   );
 
-  const set = useCallback(<K extends keyof F>(key: K, value: F[K]) => setForm((f) => ({ ...f, [key]: value })), []);
+  const set = useCallback(
+    <K extends keyof F>(key: K, value: F[K]) => setForm((f) => ({ ...f, [key]: value })),
+    [],
+  );
 
   return {
     form,

@@ -66,7 +66,9 @@ export function ScreenShell({
         <View style={styles.header}>
           {canGoBack ? <BackArrow testID={backTestID ?? `${testID}-back`} onPress={goBack} /> : null}
           {title !== undefined ? (
-            <Text style={[appStyles.bigTextBold, styles.title, canGoBack && styles.titleAfterBack]}>{title}</Text>
+            <Text style={[appStyles.bigTextBold, styles.title, canGoBack && styles.titleAfterBack]}>
+              {title}
+            </Text>
           ) : null}
           {headerRight !== undefined ? <View style={styles.right}>{headerRight}</View> : null}
         </View>

@@ -12,7 +12,17 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
 import { errorEntries, flashDanger } from '../../components/flashRules';
-import { fieldBinder, FieldMessage, FormGroup, hasValue, PhotoField, requiredLabel, SelectField, SubmitButton, TextField } from '../../components/form';
+import {
+  fieldBinder,
+  FieldMessage,
+  FormGroup,
+  hasValue,
+  PhotoField,
+  requiredLabel,
+  SelectField,
+  SubmitButton,
+  TextField,
+} from '../../components/form';
 import MapPickModal, { type Region } from '../../components/MapPickModal';
 import OrderTypeChecklist, {
   CheckList,

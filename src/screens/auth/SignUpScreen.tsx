@@ -15,7 +15,19 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigationService } from '../../app/navigationService';
 import type { AppDispatch, RootState } from '../../app/stores';
 import { flashDanger, flashSuccess } from '../../components/flashRules';
-import { EMAIL_INPUT, fieldBinder, FieldMessage, FormGroup, hasValue, PhotoField, requiredLabel, type SelectEntry, SelectField, SubmitButton, TextField } from '../../components/form';
+import {
+  EMAIL_INPUT,
+  fieldBinder,
+  FieldMessage,
+  FormGroup,
+  hasValue,
+  PhotoField,
+  requiredLabel,
+  type SelectEntry,
+  SelectField,
+  SubmitButton,
+  TextField,
+} from '../../components/form';
 import { handleChoosePhoto } from '../../components/permissionHelpers';
 import PermissionSettingsModal from '../../components/PermissionSettingsModal';
 import { t } from '../../i18n';

@@ -86,4 +86,3 @@ export const authStyles = StyleSheet.create({
   link: { textDecorationLine: 'none' },
   bottom: { paddingHorizontal: 20, paddingVertical: 20 },
 });
-
