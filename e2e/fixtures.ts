@@ -1,0 +1,112 @@
+/**
+ * What the browser flows share: a page signed in as the demo owner, the tab bar, and the
+ * stand-in's test controls (place a customer order, read the printed jobs).
+ *
+ *   import { expect, test } from './fixtures';
+ *   test('...', async ({ signedIn: page, standIn }) => {
+ *     await standIn.placeOrder({ lines: [{ product_id: 1, quantity: 2 }] });
+ *     await openTab(page, 'History');
+ *     expect(await standIn.printedText()).toContain('Nasi Goreng');
+ *   });
+ */
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+
+export { expect };
+
+export const DEMO = { email: 'demo@piringo.test', password: 'Demo1234' };
+
+/** Logs the demo owner in through the stand-in's API (password, then the e-mailed PIN). */
+export async function signIn(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/v1/merchants/users/login', { data: DEMO });
+  expect(login.ok()).toBeTruthy();
+  const loginToken = (await login.json()).data.token as string;
+  const mail = await request.get(`/dev/mail?to=${encodeURIComponent(DEMO.email)}`);
+  const pin = (await mail.json()).pin as string;
+  const verified = await request.post('/v1/merchants/users/verification-pin', {
+    data: { token: loginToken, pin },
+  });
+  expect(verified.ok()).toBeTruthy();
+  return (await verified.json()).data.token as string;
+}
+
+/** Opens the app with `token` already stored (the browser's secure store keeps it as "secure:token"). */
+export async function openSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => window.localStorage.setItem('secure:token', value), token);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+}
+
+export type TabName = 'Home' | 'History' | 'Product' | 'Promo' | 'Profile';
+
+export async function openTab(page: Page, name: TabName): Promise<void> {
+  await page.getByTestId(`tab-${name}`).click();
+}
+
+export interface PrintedJob {
+  id: number;
+  address: string;
+  kind: 'network' | 'bluetooth';
+  text: string;
+}
+
+export interface OrderLineInput {
+  product_id: number;
+  quantity: number;
+  price?: number;
+  note?: string;
+  modifiers?: { id: number; name?: string; price?: number }[];
+}
+
+/** The stand-in's test controls. */
+export function standInControls(request: APIRequestContext) {
+  return {
+    /** A customer order placed through the customers' app (and its push message). */
+    async placeOrder(body: {
+      lines: OrderLineInput[];
+      type?: number;
+      table?: number;
+      customer_name?: string;
+      payment?: string | number;
+    }): Promise<Record<string, unknown>> {
+      const answer = await request.post('/dev/orders', { data: body });
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).data as Record<string, unknown>;
+    },
+    /** Sends a push message; resolves with how many pages received it. */
+    async push(message: object): Promise<number> {
+      return (await (await request.post('/dev/push', { data: message })).json()).delivered as number;
+    },
+    async printedJobs(): Promise<PrintedJob[]> {
+      return (await (await request.get('/dev/printers/jobs')).json()) as PrintedJob[];
+    },
+    /** Every printed line, job after job. */
+    async printedText(): Promise<string> {
+      return (await this.printedJobs()).map((j) => j.text).join('\n');
+    },
+    async clearPrinted(): Promise<void> {
+      await request.delete('/dev/printers/jobs');
+    },
+    /** A record of the stand-in's state, read through the app's own API with `token`. */
+    async get(path: string, token: string): Promise<unknown> {
+      const answer = await request.get(`/v1/${path}`, { headers: { Authorization: `Bearer ${token}` } });
+      return (await answer.json()).data;
+    },
+  };
+}
+
+export type StandIn = ReturnType<typeof standInControls>;
+
+/** `signedIn` is a page on the Home tab with the demo owner signed in; the stand-in is reset first. */
+export const test = base.extend<{ token: string; signedIn: Page; standIn: StandIn }>({
+  token: async ({ request }, provide) => {
+    await request.post('/dev/reset');
+    await provide(await signIn(request));
+  },
+  signedIn: async ({ page, token }, provide) => {
+    await openSignedIn(page, token);
+    await provide(page);
+  },
+  standIn: async ({ request }, provide) => {
+    await provide(standInControls(request));
+  },
+});
