@@ -30,8 +30,8 @@
  * -> cache lookup -> request -> on any 2xx `on2xx` -> on pass `onPass`, `emptiesTable`, table
  * refill -> `isLoading` false -> `error` emptied (if asked) -> `msgSuccess`. A recorded refusal:
  * `isLoading` false -> `error` -> `msgSuccess` failure form (not for 'error alone') -> `onFailure`.
- * Every non-passing outcome runs `onFailure` last. All dispatches are done before the promise
- * settles.
+ * Every non-passing outcome runs `onFailure` last, a step that threw (`exception`) included.
+ * All dispatches are done before the promise settles.
  */
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
@@ -343,9 +343,16 @@ async function run<Arg>(
     }
     return finish({ ...base, kind: 'unrecorded', continues: false });
   } catch (error) {
-    // A fault in a step: never leave the slice loading, never reject unhandled.
+    // A fault in a step (the local database cannot be opened, a record that does not fit):
+    // settle like a failure, so the failure steps lower the flags the operation raised
+    // elsewhere (the cart's), and never reject unhandled.
     if (mode !== 'untouched') lower();
-    return { kind: 'exception', ok: false, continues: false, error };
+    const outcome: OpOutcome = { kind: 'exception', ok: false, continues: false, error };
+    try {
+      return await finish(outcome);
+    } catch {
+      return outcome;
+    }
   }
 }
 
