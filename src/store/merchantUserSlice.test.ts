@@ -371,13 +371,13 @@ describe('log-out', () => {
   });
 
   it.each([
-    ['500', { status: 500, body: { message: 'Boom' } }, 'unrecorded', false],
-    ['no answer', 'hangUp' as const, 'noAnswer', false],
-    ['code 201', { status: 200, body: envelope(null, 201) }, 'codeFailed', true],
-    ['422', { status: 422, body: { message: 'Nope', errors: { device: ['x'] } } }, 'refused', false],
+    ['500', { status: 500, body: { message: 'Boom' } }, 'unrecorded'],
+    ['no answer', 'hangUp' as const, 'noAnswer'],
+    ['code 201', { status: 200, body: envelope(null, 201) }, 'codeFailed'],
+    ['422', { status: 422, body: { message: 'Nope', errors: { device: ['x'] } } }, 'refused'],
   ])(
-    'answered %s: tables emptied and token removed all the same',
-    async (_n, reply, kind, accountCleared) => {
+    'answered %s: tables emptied, token removed and the account forgotten all the same',
+    async (_n, reply, kind) => {
       await h.signIn();
       await h.store.dispatch(getMerchantUser());
       await fillTables();
@@ -387,10 +387,13 @@ describe('log-out', () => {
       expect(await tableRows()).toEqual([]);
       expect(await secureStore.getItem('token')).toBeNull();
       expect(slice().verification_pin).toEqual(emptyVerificationPin());
-      // Only a 2xx clears the account; without one it stays on screen.
-      expect(slice().merchant_user.id).toBe(accountCleared ? '' : 1);
+      // The session is over whatever the answer: a later sign-in must not find this owner.
+      expect(slice().merchant_user).toEqual(emptyMerchantUser());
       expect(slice().isLoading).toBe(false);
-      if (kind === 'refused') expect(slice().error).toEqual({ device: ['x'] });
+      if (kind === 'refused') {
+        expect(slice().error).toEqual({ device: ['x'] });
+        expect(slice().msgSuccess.message).toBe('Nope');
+      }
     },
   );
 });

@@ -8,7 +8,7 @@
  * the record with the PIN to their own guarded requests.
  *
  * The typed password lives in `verification_pin` only until the guarded request that needs it
- * has passed (`clearVerificationPassword`) or the session ends (`resetSession`); nothing
+ * has passed (`clearVerificationPassword`) or the session ends (`endSession`); nothing
  * persists it, and the account record never keeps one.
  */
 import { Alert } from 'react-native';
@@ -21,9 +21,8 @@ import {
   isCode200,
   type OpContext,
   recordFromData,
-  resetSession,
 } from './engine';
-import { clearLocalTables, removeToken, TOKEN_KEY } from './session';
+import { clearLocalTables, endSession, TOKEN_KEY } from './session';
 import type { Id, PickedImage } from './types';
 
 /** The owner's account as `merchants/users/accounts` returns it. */
@@ -127,10 +126,9 @@ const merchantUser = createStandardSlice({
       state.verification_pin.password = '';
     },
   },
-  // The session is over: the log-in record and its password go with it.
-  onResetSession: (state) => {
-    state.verification_pin = emptyVerificationPin();
-  },
+  // The session is over: the account and the log-in record with its password go. The outcome
+  // of the log-out that ended it stays for the profile screen to show.
+  keepOnResetSession: ['error', 'msgSuccess'],
 });
 
 export const {
@@ -166,11 +164,8 @@ function accessTokenOf(body: Record<string, unknown>): string {
   return data !== null && typeof data === 'object' && typeof data.token === 'string' ? data.token : '';
 }
 
-/** Log-out's last step on every outcome: the token goes and the slices hear the session end. */
-async function endLoggedOutSession(c: OpContext<unknown>): Promise<void> {
-  await removeToken();
-  c.dispatch(resetSession());
-}
+/** Log-out's last step on every outcome: the session ends (token, slices, local tables). */
+const endLoggedOutSession = (c: OpContext<unknown>): Promise<void> => endSession(c.dispatch);
 
 export const {
   loginMerchantUser,

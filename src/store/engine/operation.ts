@@ -44,6 +44,7 @@ import {
   plainPost,
 } from '../apiClient';
 import { CacheFirstRule, localDb, type LocalRow, type TableName } from '../localDb';
+import { sessionEpoch } from '../session';
 import type { ApiFailureBody, ErrorMap } from '../types';
 import { askedPage, buildQuery, type QueryKey } from './listQuery';
 import type { SliceHandle } from './sliceFactory';
@@ -147,6 +148,7 @@ export type OpOutcomeKind =
   | 'codeFailed' // 2xx whose body code is not 200
   | 'unrecorded' // failure status the operation does not record
   | 'noAnswer' // nothing answered
+  | 'stale' // answered after the session it was sent in ended: dropped, nothing changed
   | 'exception'; // a step of the operation threw (a fault of the app)
 
 export interface OpOutcome {
@@ -244,10 +246,18 @@ async function run<Arg>(
     return outcome;
   };
 
+  // An answer that arrives after the session it was asked in has ended is dropped: its slice
+  // was reset and must stay so. Plain requests (sign-in) belong to no session; a 401 answer is
+  // the one that ended it and is recorded as usual.
+  const epoch = sessionEpoch();
+  const stale = (answer?: ApiAnswer | null) => !d.plain && sessionEpoch() !== epoch && answer?.status !== 401;
+  const dropped: OpOutcome = { kind: 'stale', ok: false, continues: false };
+
   try {
     if (d.clearErrorAtStart) dispatch(slice.setError(slice.emptyError()));
     if (mode === 'raise') dispatch(slice.setIsLoading(true));
     if (d.before) await d.before(ctx);
+    if (stale()) return dropped;
 
     let requestArg = arg;
     // Set when the table was empty: the answer to a first page refills it, if the table still
@@ -255,6 +265,7 @@ async function run<Arg>(
     let refill: { since: number | undefined } | undefined;
     if (d.cache) {
       const { rows, generation: g } = await CacheFirstRule.lookup(d.cache.table);
+      if (stale()) return dropped;
       const page = askedPage(arg);
       if (rows.length > 0 && (page === 1 || d.cache.laterPage !== 'request')) {
         ctx.cachedRows = page === 1 ? rows : [];
@@ -270,6 +281,7 @@ async function run<Arg>(
     }
 
     const answer = await send(d, requestArg);
+    if (stale(answer)) return dropped;
     ctx.answer = answer;
     const body = (
       answer && answer.body !== null && typeof answer.body === 'object' ? answer.body : {}
