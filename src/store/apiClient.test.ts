@@ -174,7 +174,7 @@ describe('time limit', () => {
       () => loginMerchantUser({ email: 'a@b.c', password: 'x' }),
       (s: Store) => s.getState().merchant_user.isLoading,
     ],
-  ] as const)('%s the service never answers ends unanswered at the limit', async (_n, op, loading) => {
+  ] as const)('%s to a service that never answers ends unanswered at the limit', async (_n, op, loading) => {
     setRequestTimeoutForTests(300);
     const store = createAppStore();
     const started = Date.now();
