@@ -16,6 +16,7 @@ import {
   resetPasswordMerchantUser,
   setMerchantUserMsgSuccess,
   setUserVerificationPin,
+  unusablePinAnswer,
   verificationPinUser,
 } from './merchantUserSlice';
 
@@ -232,7 +233,7 @@ describe('PIN verification', () => {
     ['no answer', 'hangUp' as const, true],
     ['code 201', { status: 200, body: envelope({ token: 'abc' }, 201) }, false],
     ['500', { status: 500, body: { message: 'Boom' } }, false],
-  ])('%s: nothing written, no continuation (system alert: %s)', async (_name, reply, alert) => {
+  ])('%s: nothing written, no continuation, no dialog from the store', async (_name, reply, unusable) => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     h.store.dispatch(
       setMerchantUserMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }),
@@ -251,8 +252,10 @@ describe('PIN verification', () => {
     expect(await secureStore.getItem('token')).toBeNull();
     expect(slice().msgSuccess.message).toBe('earlier');
     expect(slice().isLoading).toBe(false);
-    if (alert) expect(alertSpy).toHaveBeenCalledWith('Error');
-    else expect(alertSpy).not.toHaveBeenCalled();
+    // The store raises no dialog: the PIN screen alerts on what the outcome says.
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(unusablePinAnswer(outcome)).toBe(unusable);
+    alertSpy.mockRestore();
   });
 });
 

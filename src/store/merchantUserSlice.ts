@@ -11,8 +11,6 @@
  * has passed (`clearVerificationPassword`) or the session ends (`endSession`); nothing
  * persists it, and the account record never keeps one.
  */
-import { Alert } from 'react-native';
-
 import { secureStore } from '../platform/secureStore';
 import {
   answerMessage,
@@ -20,6 +18,7 @@ import {
   defineOperations,
   isCode200,
   type OpContext,
+  type OpOutcome,
   recordFromData,
 } from './engine';
 import { clearLocalTables, endSession, TOKEN_KEY } from './session';
@@ -164,6 +163,14 @@ function accessTokenOf(body: Record<string, unknown>): string {
   return data !== null && typeof data === 'object' && typeof data.token === 'string' ? data.token : '';
 }
 
+/**
+ * A PIN verification that got no usable answer: none at all, or code 200 without the access
+ * token. The PIN screen shows its system alert for it; a refusal or another code ends quietly.
+ */
+export function unusablePinAnswer(outcome: OpOutcome): boolean {
+  return outcome.kind === 'noAnswer' || (outcome.kind === 'codeFailed' && isCode200({ code: outcome.code }));
+}
+
 /** Log-out's last step on every outcome: the session ends (token, slices, local tables). */
 const endLoggedOutSession = (c: OpContext<unknown>): Promise<void> => endSession(c.dispatch);
 
@@ -212,11 +219,6 @@ export const {
       (c) => void c.dispatch(clearVerificationPassword()),
     ],
     success: { flag: 'none', text: answerMessage },
-    onFailure: (c) => {
-      const kind = c.outcome?.kind;
-      // No usable answer: the system alert. A refusal or another code ends quietly.
-      if (kind === 'noAnswer' || (kind === 'codeFailed' && isCode200(c.body))) Alert.alert('Error');
-    },
   },
 
   getMerchantUser: {

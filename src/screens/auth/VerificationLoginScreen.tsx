@@ -5,7 +5,7 @@
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
@@ -13,7 +13,7 @@ import type { AppDispatch, RootState } from '../../app/stores';
 import PinCodeInput from '../../components/PinCodeInput';
 import { t } from '../../i18n';
 import { push } from '../../platform/push';
-import { loginMerchantUser, verificationPinUser } from '../../store/merchantUserSlice';
+import { loginMerchantUser, unusablePinAnswer, verificationPinUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
 import { AuthHeader, authStyles, EmailHeading, errorEntries, flashDanger, SubmitButton } from './authParts';
 import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
@@ -79,6 +79,7 @@ export default function VerificationLoginScreen() {
       const outcome = await dispatch(
         verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() }),
       );
+      if (!outcome.continues && unusablePinAnswer(outcome)) Alert.alert('Error');
       if (!outcome.continues || !mounted.current) return;
       setWrongPin(false);
       if (outcome.ok) {

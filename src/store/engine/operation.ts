@@ -156,6 +156,8 @@ export interface OpOutcome {
   ok: boolean;
   continues: boolean;
   status?: number;
+  /** The body's `code` of a 2xx answer that failed the operation's test. */
+  code?: unknown;
   message?: string;
   errors?: ErrorMap;
   data?: unknown;
@@ -301,6 +303,7 @@ async function run<Arg>(
           ok: false,
           continues: d.ignoresFailures === true,
           status: answer.status,
+          code: body.code,
         });
       }
       for (const step of asSteps(d.onPass)) await step(ctx);
