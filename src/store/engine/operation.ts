@@ -20,8 +20,10 @@
  * Calling: `const outcome = await dispatch(getOrderss({ page: 2 }))`. The promise always
  * resolves (no operation ever leaves an unhandled rejection) with an `OpOutcome`:
  *   - `continues`: the caller's follow-up should run (passed, recorded refusal, or an operation
- *     that ignores failures); false for no answer, an unrecorded status, or a 2xx whose body
- *     `code` is not 200 where the code is tested. Screens start with `if (!o.continues) return;`.
+ *     that ignores failures); false for no answer, an unrecorded status, a 2xx whose body
+ *     `code` is not 200 where the code is tested, or an answer that came after the end of the
+ *     session it was asked in (`stale`, dropped unread). Screens start with
+ *     `if (!o.continues) return;`.
  *   - `ok`: the request passed the operation's own test; judge a write by this, not by `error`.
  * `.unwrap()` on the returned promise gives the same outcome but rejects when `continues` is
  * false, for callers that prefer try/catch.
