@@ -260,6 +260,7 @@ export const translationsEn: TranslationTable = {
     'ask-read-all': 'Mark all notifications as read?',
     'no-internet': 'No internet',
     'no-internet-message': 'No internet',
+    'startup-failed': 'Your outlet could not be loaded',
     'permission-setting': 'Go to permission settings',
     'permission-setting-message': 'Go to permission settings',
     activate: 'Activate',

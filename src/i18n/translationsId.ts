@@ -261,6 +261,7 @@ export const translationsId: TranslationTable = {
     'ask-read-all': 'Tandai semua notifikasi sudah dibaca?',
     'no-internet': 'Nggak ada internet',
     'no-internet-message': 'Nggak ada internet',
+    'startup-failed': 'Outlet Anda gagal dimuat',
     'permission-setting': 'Buka pengaturan izin',
     'permission-setting-message': 'Buka pengaturan izin',
     activate: 'Aktifkan',

@@ -11,7 +11,7 @@
 import { defineOperations, listFromRows, type ListOptions, type OpDescription, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { TableName } from './localDb';
-import { isSet } from './normalize';
+import { statusBit } from './normalize';
 
 /** One outlet setting row; `values` is text when read (the printing switch is sent as a boolean). */
 export interface SettingRecord {
@@ -136,9 +136,9 @@ export const { getPrinterStatus, updatePrinterStatus } = defineOperations(printe
   getPrinterStatus: read('printer-status', 'printer_statuss'),
   updatePrinterStatus: {
     ...update('printer-status', 'Success Update Printer Status', 'add', 'lower'),
-    // `status` is 1 when the given record's own `status` is set; the switch position travels
-    // in `values`. Sent on a copy: the caller's record may be a frozen store value.
-    body: (r) => ({ ...r, status: isSet(r?.status) ? 1 : 0 }),
+    // `status` by the one status rule of every write; the switch position travels in `values`.
+    // Sent on a copy: the caller's record may be a frozen store value.
+    body: (r) => ({ ...r, status: statusBit(r?.status) }),
     emptiesTable: 'printer_statuss',
   },
 });
