@@ -2,7 +2,13 @@
  * What the phone's and Node's TCP sides share: the connect timeout and the printer link over a
  * connected socket. Each side supplies its socket library's calls.
  */
-import { LATE, type PrinterLink, type PrinterLinkTimeouts, within, withTimeout } from './printTransport.types';
+import {
+  LATE,
+  type PrinterLink,
+  type PrinterLinkTimeouts,
+  within,
+  withTimeout,
+} from './printTransport.types';
 
 /** A connected socket, as the link uses it. */
 export interface LinkSocket {

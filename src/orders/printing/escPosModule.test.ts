@@ -19,7 +19,9 @@ import {
   type UnansweringPrinter,
 } from './fakePrinterServer';
 
-function loopbackBridge(timeouts: Partial<PrinterTimeouts> = { connectTimeoutMs: 2000, writeTimeoutMs: 2000 }) {
+function loopbackBridge(
+  timeouts: Partial<PrinterTimeouts> = { connectTimeoutMs: 2000, writeTimeoutMs: 2000 },
+) {
   const errors: string[] = [];
   const bridge = escPosBridgeOver({
     openLink: openPrinterLink,
@@ -205,65 +207,59 @@ describe('printers that get stuck or cut the connection', () => {
     return printer;
   };
 
-  it(
-    'costs a never-answering printer the connect limit and one that never reads or keeps its side open the close grace',
-    async () => {
-      const log: string[] = [];
-      const { connectTimeoutMs, closeGraceMs } = DEFAULT_PRINTER_TIMEOUTS;
-      const dead = await startUnansweringPrinter();
-      unanswering.push(dead);
-      const row = [
-        await start('P1', log),
-        await start('P2', log, 'never-reads'),
-        await start('P3', log),
-        dead,
-        await start('P5', log),
-        await start('P6', log, 'keeps-open'),
-        await start('P7', log),
-        await start('P8', log),
-        await start('P9', log),
-      ];
-      // The app's limits, not shortened for the test.
-      const { bridge, errors } = loopbackBridge({});
-      const ticketBytes = encodeJobPieces(
-        [...longTicket('P1').map((text) => ({ kind: 'design' as const, text })), { kind: 'cut' as const }],
-        { columns: 48, initialise: true },
-      ).length;
-      expect(ticketBytes).toBeGreaterThan(5000);
+  it('costs a never-answering printer the connect limit and one that never reads or keeps its side open the close grace', async () => {
+    const log: string[] = [];
+    const { connectTimeoutMs, closeGraceMs } = DEFAULT_PRINTER_TIMEOUTS;
+    const dead = await startUnansweringPrinter();
+    unanswering.push(dead);
+    const row = [
+      await start('P1', log),
+      await start('P2', log, 'never-reads'),
+      await start('P3', log),
+      dead,
+      await start('P5', log),
+      await start('P6', log, 'keeps-open'),
+      await start('P7', log),
+      await start('P8', log),
+      await start('P9', log),
+    ];
+    // The app's limits, not shortened for the test.
+    const { bridge, errors } = loopbackBridge({});
+    const ticketBytes = encodeJobPieces(
+      [...longTicket('P1').map((text) => ({ kind: 'design' as const, text })), { kind: 'cut' as const }],
+      { columns: 48, initialise: true },
+    ).length;
+    expect(ticketBytes).toBeGreaterThan(5000);
 
-      const began = Date.now();
-      row.forEach((printer, i) => printJob(bridge, printer.port, longTicket(`P${i + 1}`)));
-      await bridge.whenIdle();
-      const took = Date.now() - began;
+    const began = Date.now();
+    row.forEach((printer, i) => printJob(bridge, printer.port, longTicket(`P${i + 1}`)));
+    await bridge.whenIdle();
+    const took = Date.now() - began;
 
-      // Worst case of these three: the connect limit and two close graces; 2 s spare for a busy machine.
-      expect(took).toBeLessThan(connectTimeoutMs + 2 * closeGraceMs + 2000);
-      expect(bridge.jobLog().map((job) => job.outcome)).toEqual([
-        'printed',
-        'printed',
-        'printed',
-        'failed',
-        'printed',
-        'printed',
-        'printed',
-        'printed',
-        'printed',
-      ]);
-      expect(bridge.jobLog().map((job) => job.bytes)).toEqual(
-        row.map((_, i) => (i === 3 ? 0 : ticketBytes)),
-      );
-      expect(errors).toEqual([expect.stringContaining('timed out after 3000 ms')]);
-      // The good ones print in order, each its own ticket, each closed before the next opens.
-      const good = ['P1', 'P3', 'P5', 'P7', 'P8', 'P9'];
-      expect(log.filter((entry) => good.includes(entry.split(' ')[0]))).toEqual(
-        good.flatMap((name) => [`${name} open`, `${name} closed`]),
-      );
-      for (const printer of printers.filter((p) => good.includes(p.name))) {
-        expect(decodedLines(printer.jobs[0]).map(ink)[0]).toBe(printer.name);
-      }
-    },
-    40000,
-  );
+    // Worst case of these three: the connect limit and two close graces; 2 s spare for a busy machine.
+    expect(took).toBeLessThan(connectTimeoutMs + 2 * closeGraceMs + 2000);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([
+      'printed',
+      'printed',
+      'printed',
+      'failed',
+      'printed',
+      'printed',
+      'printed',
+      'printed',
+      'printed',
+    ]);
+    expect(bridge.jobLog().map((job) => job.bytes)).toEqual(row.map((_, i) => (i === 3 ? 0 : ticketBytes)));
+    expect(errors).toEqual([expect.stringContaining('timed out after 3000 ms')]);
+    // The good ones print in order, each its own ticket, each closed before the next opens.
+    const good = ['P1', 'P3', 'P5', 'P7', 'P8', 'P9'];
+    expect(log.filter((entry) => good.includes(entry.split(' ')[0]))).toEqual(
+      good.flatMap((name) => [`${name} open`, `${name} closed`]),
+    );
+    for (const printer of printers.filter((p) => good.includes(p.name))) {
+      expect(decodedLines(printer.jobs[0]).map(ink)[0]).toBe(printer.name);
+    }
+  }, 40000);
 
   it('counts a printer that resets the connection mid-ticket as failed and goes on with the next', async () => {
     const log: string[] = [];
