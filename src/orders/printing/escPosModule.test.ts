@@ -152,12 +152,15 @@ describe('printing to loopback printers', () => {
     const name = `${words.join(' ')}.`;
     expect(name).toHaveLength(50_000);
 
+    const design = `${name} 2\n`;
     const began = Date.now();
-    printJob(bridge, printer.port, [`${name} 2\n`]);
-    await bridge.whenIdle();
-    // About 10 ms of work; a second is spare for a busy machine (re-splitting every row took seconds).
-    expect(Date.now() - began).toBeLessThan(1000);
+    encodeJobPieces([{ kind: 'design', text: design }], { columns: 48, initialise: true });
+    // A few milliseconds of work; 250 ms is spare for a busy machine (re-splitting the rest of the
+    // text for every row took most of a second here, seconds on a phone).
+    expect(Date.now() - began).toBeLessThan(250);
 
+    printJob(bridge, printer.port, [design]);
+    await bridge.whenIdle();
     const rows = decodedLines(printer.jobs[0]).filter((line) => line.end > 0);
     expect(rows.every((row) => row.end <= 48)).toBe(true);
     // Compared as a flag: a diff of 50 000 characters helps nobody.
