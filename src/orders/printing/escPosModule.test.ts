@@ -8,6 +8,7 @@ import {
   createEscPosModule,
   DEFAULT_PRINTER_TIMEOUTS,
   type PrinterTimeouts,
+  WRITE_PIECE_BYTES,
 } from './escPosModule';
 import { escPosBridgeOver, noBluetooth } from './escPosTestBridge';
 import {
@@ -358,14 +359,51 @@ describe('the call queue', () => {
     },
   );
 
+  it.each([
+    ['prints on a slow printer that keeps taking bytes', 5000, 'printed'],
+    ['gives up a printer still taking bytes at the write limit', 100, 'failed'],
+  ] as const)('%s', async (_, writeTimeoutMs, outcome) => {
+    // Each piece of bytes takes 30 ms: slower in all than the stall limit, never stalled.
+    const writes: number[] = [];
+    const bridge = escPosBridgeOver({
+      openLink: async () => ({
+        write: (bytes) =>
+          new Promise<void>((resolve) => {
+            writes.push(bytes.length);
+            setTimeout(resolve, 30);
+          }),
+        close: async () => undefined,
+        destroy: () => undefined,
+      }),
+      timeouts: { writeStallMs: 300, writeTimeoutMs },
+    });
+    printJob(bridge, 9100, longTicket('slow'));
+    await bridge.whenIdle();
+    expect(Math.max(...writes)).toBeLessThanOrEqual(WRITE_PIECE_BYTES);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([outcome]);
+    if (outcome === 'printed') expect(writes.length).toBeGreaterThan(300 / 30);
+  });
+
   it('closes a printer left without its disconnect, without its unsent lines, when the next one starts', async () => {
     const { bridge, log } = scriptedTransport({});
     bridge.setConfig({ type: 'network' });
     bridge.connect('a', 9100);
     bridge.printDesign('half a ticket');
     unit(bridge, 'b', 'whole');
+    // The caller stopped half-way, not the printer: it is not skipped afterwards.
+    unit(bridge, 'a', 'again');
     await bridge.whenIdle();
-    expect(log).toEqual(['a connect', 'a close', 'b connect', 'b write whole', 'b close']);
+    expect(log).toEqual([
+      'a connect',
+      'a close',
+      'b connect',
+      'b write whole',
+      'b close',
+      'a connect',
+      'a write again',
+      'a close',
+    ]);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual(['failed', 'printed', 'printed']);
   });
 
   it.each([

@@ -11,13 +11,15 @@
  * calls and lets the queue go on.
  *
  * One printer holds the queue for a bounded time (default limits):
- * - refusing the connection: at once; not answering it: the connect limit, 3 s;
+ * - refusing the connection: at once; not answering it: the connect limit, 3 s (a Bluetooth
+ *   printer: 5 s);
  * - taking no bytes: the stall limit, 1.5 s, after the connect; bytes are written in small
  *   pieces, so a slow printer that keeps taking them is not cut off, up to the write limit of
  *   10 s for the whole ticket;
  * - once every byte is written: the close grace, 0.3 s, for a printer that keeps its side
  *   open or reads no further; it has been handed the whole ticket and counts as printed;
- * - at worst connect + write limit + grace, 13.3 s, for a printer still taking bytes slowly.
+ * - at worst connect + write limit + grace, 13.3 s (Bluetooth 15.3 s), for a printer still
+ *   taking bytes slowly.
  * A printer that fails is skipped for the rest of the operation (see beginOperation).
  */
 import type {
@@ -40,12 +42,16 @@ export const BLUETOOTH_STATE_OFF = 'BLUETOOTH_STATE_OFF';
 const COLUMNS: Record<number, number> = { [PRINTING_SIZE_58_MM]: 32, [PRINTING_SIZE_80_MM]: 48 };
 
 export interface PrinterTimeouts extends PrinterLinkTimeouts {
+  /** The connect limit of a Bluetooth printer (`connectTimeoutMs` is a network printer's). */
+  bluetoothConnectTimeoutMs: number;
   /** Give up a printer that takes none of the next piece of bytes within this time. */
   writeStallMs: number;
 }
 
 export const DEFAULT_PRINTER_TIMEOUTS: PrinterTimeouts = {
   connectTimeoutMs: 3000,
+  // A paired printer can take a few seconds to wake and set up its serial link.
+  bluetoothConnectTimeoutMs: 5000,
   writeStallMs: 1500,
   writeTimeoutMs: 10000,
   closeGraceMs: 300,
@@ -180,7 +186,7 @@ export function createEscPosModule(options: EscPosModuleOptions): {
   const failing = new Set<string>();
   const log: PrintJobRecord[] = [];
 
-  const endJob = (current: Job, outcome: PrintJobRecord['outcome'], error?: unknown) => {
+  const endJob = (current: Job, outcome: PrintJobRecord['outcome'], reason?: string) => {
     if (current.ended) return;
     current.ended = true;
     const record: PrintJobRecord = {
@@ -189,25 +195,25 @@ export function createEscPosModule(options: EscPosModuleOptions): {
       bytes: current.bytes,
       ms: Date.now() - current.startedAt,
     };
-    if (error !== undefined) {
-      const failure = error instanceof Error ? error : new Error(String(error));
-      record.reason = failure.message;
-      if (outcome === 'failed') {
-        failing.add(targetKey(current.target));
-        options.onJobError?.(failure, current.target);
-      }
-    }
+    if (reason !== undefined) record.reason = reason;
     log.push(record);
     if (log.length > JOB_LOG_SIZE) log.shift();
     options.onJobEnd?.(record);
   };
 
-  /** The job failed on the printer: its link is dropped and its other calls come to nothing. */
+  /**
+   * The job failed on the printer: its link is dropped, its other calls come to nothing, and
+   * the printer is skipped for the rest of the operation.
+   */
   const failJob = (current: Job, error: unknown) => {
+    const failure = error instanceof Error ? error : new Error(String(error));
     current.failed = true;
     current.link?.destroy();
     current.link = undefined;
-    endJob(current, 'failed', error);
+    if (current.ended) return;
+    failing.add(targetKey(current.target));
+    options.onJobError?.(failure, current.target);
+    endJob(current, 'failed', failure.message);
   };
 
   const enqueue = (step: () => Promise<void> | void) => {
@@ -266,7 +272,8 @@ export function createEscPosModule(options: EscPosModuleOptions): {
       failJob(live, error);
       return;
     }
-    if (abandoned) endJob(live, 'failed', new Error('the job was left without its disconnect'));
+    // Nothing of an abandoned job was printed, but that was the caller's doing, not the printer's.
+    if (abandoned) endJob(live, 'failed', 'the job was left without its disconnect');
     else endJob(live, 'printed');
   };
 
@@ -286,14 +293,16 @@ export function createEscPosModule(options: EscPosModuleOptions): {
         bytes: 0,
       };
       job = current;
+      const connectLimit =
+        target.kind === 'bluetooth' ? timeouts.bluetoothConnectTimeoutMs : timeouts.connectTimeoutMs;
       if (failing.has(targetKey(target))) {
         current.failed = true;
-        endJob(current, 'skipped', new Error('the printer failed earlier in this operation'));
+        endJob(current, 'skipped', 'the printer failed earlier in this operation');
         return;
       }
       current.link = await withTimeout(
-        options.openLink(target, timeouts),
-        timeouts.connectTimeoutMs,
+        options.openLink(target, { ...timeouts, connectTimeoutMs: connectLimit }),
+        connectLimit,
         'connect to printer',
         (late) => late.destroy(),
       );
