@@ -57,6 +57,8 @@ describe('EscPos bridge', () => {
       'disconnect',
       'scanDevices',
       'initBluetoothConnectionListener',
+      'beginOperation',
+      'jobLog',
       'addListener',
       'connect',
     ] as const) {

@@ -123,14 +123,15 @@ export async function startUnansweringPrinter(): Promise<UnansweringPrinter> {
     worker.once('message', resolve);
     worker.once('error', reject);
   });
-  // Fill the accept queue: connects go through until one is left hanging.
+  // Fill the accept queue: connects go through until one is left hanging (half a second
+  // without an answer, long enough that a busy machine does not pass for a full queue).
   const fillers: net.Socket[] = [];
   for (let i = 0; i < 16; i++) {
     const filler = net.createConnection({ host: '127.0.0.1', port });
     filler.on('error', () => undefined);
     fillers.push(filler);
     const accepted = await new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => resolve(false), 200);
+      const timer = setTimeout(() => resolve(false), 500);
       filler.once('connect', () => {
         clearTimeout(timer);
         resolve(true);
