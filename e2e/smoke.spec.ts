@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the web build loads with no page errors and shows the first screen', async ({ page }) => {
   const errors: string[] = [];
