@@ -17,6 +17,7 @@ import { getServices } from '../store/servicesSlice';
 import { endSession, TOKEN_KEY } from '../store/session';
 import { getTakeawayFee } from '../store/takeawayFeeSlice';
 import { getTaxs } from '../store/taxsSlice';
+import { palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
@@ -89,6 +90,6 @@ export default function AuthLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5A934', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.splash, alignItems: 'center', justifyContent: 'center' },
   logo: { width: W / 2, height: W / 2 },
 });
