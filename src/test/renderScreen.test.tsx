@@ -44,4 +44,15 @@ describe('renderScreen', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
     expect(standIn.seen).toEqual([]);
   });
+
+  it('asks for the params a route needs, in their own shape', () => {
+    const typeChecksOnly = () => [
+      // @ts-expect-error EditMenu needs its menu's id
+      renderScreen('EditMenu'),
+      // @ts-expect-error an order's id is no flag
+      renderScreen('DetailOrder', { params: { order_id: true } }),
+      renderScreen('EditMenu', { params: { id: 3 }, signedIn: true }),
+    ];
+    expect(typeof typeChecksOnly).toBe('function');
+  });
 });

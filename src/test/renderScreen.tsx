@@ -9,8 +9,8 @@
  *
  *   it('opens the order', async () => {
  *     const { store, view } = await renderScreen('DetailOrder', { params: { order_id: 1 }, signedIn: true });
- *     fireEvent.press(view.getByTestId('detail-order-accept'));
- *     await settle(() => standIn.seen.some((r) => r.path === 'merchants/orders/1/accept'));
+ *     fireEvent.press(view.getByTestId('detail-order-process'));
+ *     await settle(() => standIn.seen.some((r) => r.path === 'merchants/orders/process/1'));
  *   });
  *
  * Tables of cases use one row shape: a record that names itself in `title`, handed to `it.each`
