@@ -3,7 +3,7 @@
  * screens and the service's reject-reason codes depend on them). Leading and trailing
  * blanks are part of a text: screens set texts side by side.
  */
-export const translationsEn: TranslationTable = {
+export const translationsEn = {
   auth: {
     'forgot-password': 'Forgot Password',
     'no-account': "Don't have any account",
@@ -493,7 +493,7 @@ export const translationsEn: TranslationTable = {
   delete: 'Delete',
   // Shown by routes whose screens are still to come.
   'page-not-available': 'This page is not available yet',
-};
+} as const satisfies TranslationTable;
 
 /** A translation table: groups of key -> text, and top-level keys -> text. */
 export type TranslationTable = Record<string, string | Record<string, string>>;

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   delete: { backgroundColor: palette.red, borderRadius: 8, paddingHorizontal: 6, marginTop: 4 },
   add: { alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: SIDE * 0.4, height: SIDE * 0.4 },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backdrop },
   popup: {
     backgroundColor: palette.white,
     borderRadius: 15,

@@ -4,10 +4,10 @@ import { state } from '../../dev-service/state';
 import { createAppStore } from '../app/stores';
 import { permissionsControl } from '../platform/permissions.node';
 import { photoPickerControl } from '../platform/photoPicker.node';
-import { flashedWithIcons, showMessage } from '../screens/auth/flashMessageTestDouble';
 import type { MasterRecord } from '../store/masterSlice';
 import type { MerchantRecord } from '../store/merchantSlice';
 import { getMerchantUser } from '../store/merchantUserSlice';
+import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { renderStack, until } from '../test/stackHarness';
 import { standInSession } from '../test/standInSession';
 import { refusalTexts } from './GalleryStrip';
@@ -22,8 +22,8 @@ import {
 } from './outletForm';
 import { formatHolds, matchHolds } from './SecurityScreen';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../screens/auth/popupMenuTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
+jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const type = (id: number, name: string): MasterRecord =>
   ({ id, name, type: 'merchant-type' }) as MasterRecord;

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flashedWithIcons, showMessage } from '../screens/auth/flashMessageTestDouble';
 import { localDb } from '../store/localDb';
+import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../test/loopback';
 import { flushIo, renderStack, until } from '../test/stackHarness';
 import { localDbPerFile } from '../test/tempLocalDb';
 import { bankChanges, toggleBank } from './bankChanges';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 localDbPerFile('bank-screen');
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { state } from '../../dev-service/state';
-import { flashedWithIcons, showMessage } from '../screens/auth/flashMessageTestDouble';
+import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { renderStack, until } from '../test/stackHarness';
 import { standInSession } from '../test/standInSession';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../screens/auth/popupMenuTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
+jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const standIn = standInSession('table-list');
 beforeEach(() => showMessage.mockClear());

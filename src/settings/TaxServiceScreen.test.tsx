@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flashedWithIcons, showMessage } from '../screens/auth/flashMessageTestDouble';
+import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../test/loopback';
 import { flushIo, renderStack, until } from '../test/stackHarness';
 import { isDigits, isPercent } from './settingInput';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const TEXT = 'Success Update Tax & Service';
 const passed = (delayMs: number): LoopbackReply => ({
