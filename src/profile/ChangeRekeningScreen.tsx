@@ -3,6 +3,7 @@
  * withdrawal: the password in a repeated log-in step, then the mailed PIN with the new account.
  * The fields start from the outlet record and go to the service as typed; it judges them.
  */
+import { StackActions } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -50,7 +51,8 @@ export default function ChangeRekeningScreen() {
     email,
     slice: 'merchant',
     send: (body) => dispatch(updateMerchantUpdateBank({ ...body, ...form })),
-    onAccepted: () => navigation.navigate('Profile'),
+    // Back to the tab's root, whose focus reload shows the new account.
+    onAccepted: () => navigation.dispatch(StackActions.popTo('Profile')),
   });
 
   const change = async () => {

@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { navigationService } from '../app/navigationService';
 import { type RouteParams, useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
@@ -128,7 +129,7 @@ export default function ProfileScreen() {
     const { message } = store.getState().merchant_user.msgSuccess;
     if (outcome.ok) {
       flashSuccess(message);
-      navigation.navigate('AuthLoading');
+      navigationService.navigate('AuthLoading');
     } else {
       flashDanger(message);
     }
