@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, fail, ok, outletIdOf } from './http';
+import { keepUpload } from './pictures';
 import { nextId, own, type Row, table } from './state';
 import { bit, type Body, type Errors, isBlank, nowText, num, type Query } from './values';
 
@@ -58,7 +59,9 @@ export const isPicked = (value: unknown): value is Body =>
 export function pictureName(value: unknown, kind: string): string {
   if (isPicked(value)) {
     const ext = value.mimeType === 'image/png' ? 'png' : 'jpg';
-    return `${kind}-${nextId('pictures')}.${ext}`;
+    const name = `${kind}-${nextId('pictures')}.${ext}`;
+    keepUpload(name, value.mimeType, String(value.data));
+    return name;
   }
   return typeof value === 'string' ? value : '';
 }
