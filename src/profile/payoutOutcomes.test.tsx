@@ -191,4 +191,25 @@ describe('the log-in step', () => {
     expect(screen.getByTestId('rekening-password').props.value).toBe('typo');
     expect(pinShown('rekening-pin')).toBe(false);
   });
+
+  it('a deadline already past opens re-send at the first tick; the re-send restarts the wait and its record goes next', async () => {
+    write = () => ACCEPTED;
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile-withdraw'));
+    fireEvent.press(screen.getByTestId('withdraw-ok'));
+    await settle(() => sent('merchants/users/login').length === 1);
+    jest.setSystemTime(Date.now() + 301_000);
+    await pass(500);
+    expect(screen.getByTestId('withdraw-pin-countdown').props.children).toBe('');
+    await pass(1000);
+    expect(screen.getByTestId('withdraw-pin-countdown').props.children).toBe('00:00');
+    fireEvent.press(screen.getByTestId('withdraw-pin-resend'));
+    await settle(() => sent('merchants/users/login').length === 2);
+    await pass(1000);
+    expect(screen.getByTestId('withdraw-pin-countdown').props.children).toBe('04:59');
+    expect(screen.getByTestId('withdraw-pin-resend').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('withdraw-pin-input'), '654321');
+    await settle(() => sent(WRITES[0]).length === 1);
+    expect(sent(WRITES[0])[0].body).toMatchObject({ token: 'record-2', pin: '654321' });
+  });
 });
