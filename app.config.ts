@@ -37,6 +37,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
     ],
+    // Added by the native template or libraries, never used: the overlay window (only the
+    // development menu draws over other apps, from its own debug manifest), external-storage
+    // writes (photos are only read), and the picker's microphone (it picks, never records).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   ios: {
     bundleIdentifier: iosBundleId,
@@ -58,7 +66,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-sqlite',
     ['expo-notifications', { color: '#F26B21' }],
-    ['expo-image-picker', { photosPermission: 'Used to pick photos of your outlet and menu.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Used to pick photos of your outlet and menu.',
+        // Photos come from the library only: no camera, no recording.
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     ['expo-location', { locationWhenInUsePermission: 'Used to pin your outlet on the map.' }],
     // The cloud-messaging plugins need the service files; they join the build only when set.
     ...(googleServicesJson || googleServicesPlist

@@ -1,6 +1,7 @@
 /**
- * Ticket printing: laying out and encoding a long bill, and printing it end to end
- * through the printer module to a loopback stand-in printer.
+ * Ticket printing: laying out and encoding a long bill and a ticket with a 50 000-character
+ * name (under 10 ms), and printing the bill end to end through the printer module to a
+ * loopback stand-in printer.
  */
 import type { Bench } from 'tinybench';
 
@@ -9,7 +10,8 @@ import { encodeJobPieces } from '../src/orders/printing/escPosEncoder';
 import { createEscPosModule, type EscPosNativeModule } from '../src/orders/printing/escPosModule';
 import { noBluetooth } from '../src/orders/printing/escPosTestBridge';
 import { type FakePrinter, startFakePrinter } from '../src/orders/printing/fakePrinterServer';
-import { FIXTURE_TIME, fixtureTotals, manyLines } from '../src/orders/printing/ticketFixture';
+import { stationTicket } from '../src/orders/printing/StationTicket';
+import { FIXTURE_TIME, fixtureLines, fixtureTotals, manyLines } from '../src/orders/printing/ticketFixture';
 import { openTcpConnection } from '../src/platform/tcpSocket.node';
 
 const lines = manyLines(60);
@@ -28,15 +30,33 @@ const bill = () =>
     payment: { payment: 5000000, cashback: 1000 },
   });
 
-export async function register(bench: Bench): Promise<void> {
-  bench.add('render and encode a 60-line bill', () => {
-    const pieces = [
-      { kind: 'pulse' as const },
-      ...bill().map((text) => ({ kind: 'design' as const, text })),
-      { kind: 'cut' as const },
-    ];
-    return encodeJobPieces(pieces, { columns: 48, initialise: true });
+// Words of nine characters and a blank, as a pasted description would wrap.
+const longName = `${Array.from({ length: 5000 }, (_, i) => `w${String(i).padStart(8, '0')}`).join(' ')}.`;
+
+const longNameTicket = () =>
+  stationTicket({
+    merchantName: 'Warung Sari',
+    customerName: 'Budi',
+    tableName: 'T3',
+    time: FIXTURE_TIME,
+    lines: [{ ...fixtureLines[0], name: longName }],
   });
+
+const encodeTicket = (designs: string[], drawer: boolean) =>
+  encodeJobPieces(
+    [
+      ...(drawer ? [{ kind: 'pulse' as const }] : []),
+      ...designs.map((text) => ({ kind: 'design' as const, text })),
+      { kind: 'cut' as const },
+    ],
+    { columns: 48, initialise: true },
+  );
+
+export async function register(bench: Bench): Promise<void> {
+  bench.add('render and encode a 60-line bill', () => encodeTicket(bill(), true));
+  bench.add('render and encode a ticket with a 50 000-character name', () =>
+    encodeTicket(longNameTicket(), false),
+  );
 
   let printer: FakePrinter | undefined;
   let module: EscPosNativeModule | undefined;

@@ -17,12 +17,15 @@ export async function step(title, command, args, env) {
   }
 }
 
-/** The web build into dist/, with the service addresses of `env` built in. */
-export function buildWeb(env) {
+/**
+ * The web build into `outDir`, with the settings of `env` built in. Always with a clear bundler
+ * cache: a cached bundle keeps the EXPO_PUBLIC_* values of the build that filled the cache.
+ */
+export function buildWeb(env, outDir = 'dist') {
   return step(
     'Web build',
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     env,
   );
 }

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { i18n } from '../i18n';
+import { i18n, t } from '../i18n';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { getBankss } from '../store/banksSlice';
@@ -17,6 +17,7 @@ import { getServices } from '../store/servicesSlice';
 import { endSession, TOKEN_KEY } from '../store/session';
 import { getTakeawayFee } from '../store/takeawayFeeSlice';
 import { getTaxs } from '../store/taxsSlice';
+import { appStyles, palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
@@ -72,18 +73,40 @@ export function startupDeps(): StartupDeps & { stop(): void } {
   };
 }
 
-/** The splash: decides where the user goes, afresh on each focus. */
+/**
+ * The splash: decides where the user goes, afresh on each focus. A read that fails (no answer,
+ * a server error, an outlet not loaded) offers a retry instead of keeping the splash for ever.
+ */
 export default function AuthLoadingScreen() {
-  useFocusEffect(
-    useCallback(() => {
-      const run = startupDeps();
-      void runStartup(run);
-      return run.stop;
-    }, []),
-  );
+  const [failed, setFailed] = useState(false);
+  const stopRun = useRef<(() => void) | null>(null);
+  // One run at a time: a retry stops the run before it (its timers, its late navigation).
+  const start = useCallback(() => {
+    stopRun.current?.();
+    const run = startupDeps();
+    stopRun.current = run.stop;
+    setFailed(false);
+    void runStartup(run).then((result) => {
+      if (!run.cancelled() && 'failed' in result) setFailed(true);
+    });
+    return run.stop;
+  }, []);
+  useFocusEffect(start);
   return (
     <View style={styles.screen} testID="auth-loading">
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
+      {failed && (
+        <View style={styles.retryCard} testID="auth-loading-failed">
+          <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.startup-failed')}</Text>
+          <TouchableOpacity
+            style={[appStyles.btnMain, appStyles.btnStandard, styles.retryButton]}
+            onPress={start}
+            testID="auth-loading-retry"
+          >
+            <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('modal.try-again')}</Text>
+          </TouchableOpacity>
+        </View>
+      )}
     </View>
   );
 }
@@ -91,4 +114,13 @@ export default function AuthLoadingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5A934', alignItems: 'center', justifyContent: 'center' },
   logo: { width: W / 2, height: W / 2 },
+  retryCard: {
+    marginTop: 24,
+    marginHorizontal: 32,
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+  },
+  retryButton: { marginTop: 16, minWidth: 140, paddingVertical: 10 },
 });

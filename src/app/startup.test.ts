@@ -127,6 +127,7 @@ describe('start-up run', () => {
   ])('outlet %p routes %p with no preload', async (outlet, navigated) => {
     const r = await run({ token: 't', user: { id: 5, merchant_id: 9 }, outlet });
     expect(r.navigated).toEqual(navigated);
+    expect(r.result).not.toHaveProperty('failed'); // a loaded outlet: nothing to retry
     expect(r.log).not.toContain('getTaxs');
   });
 
@@ -135,16 +136,17 @@ describe('start-up run', () => {
     expect(r.log).toEqual(['getMerchantUser', `wait:${SPLASH_DELAY_MS}`, 'endSession', 'navigate:Auth']);
   });
 
-  it('an owner read with no answer leaves the splash', async () => {
+  it('an owner read with no answer routes nowhere and asks for a retry', async () => {
     const r = await run({ token: 't', userRead: unanswered });
     expect(r.navigated).toEqual([]);
     expect(r.log).toEqual(['getMerchantUser']);
+    expect(r.result).toHaveProperty('failed');
   });
 
   it.each([
     ['refused', refused],
     ['unanswered', unanswered],
-  ])('a %s outlet read leaves the splash, never the registration form', async (_label, outletRead) => {
+  ])('a %s outlet read asks for a retry, never opens the registration form', async (_label, outletRead) => {
     const r = await run({
       token: 't',
       user: { id: 5, merchant_id: 9 },
@@ -152,9 +154,10 @@ describe('start-up run', () => {
       outlet: { activation_status: '' },
     });
     expect(r.navigated).toEqual([]);
+    expect(r.result).toHaveProperty('failed');
   });
 
-  it('an unanswered third preload leaves the splash and starts no further preload', async () => {
+  it('an unanswered third preload asks for a retry and starts no further preload', async () => {
     const r = await run({
       token: 't',
       user: { id: 5, merchant_id: 9 },
@@ -162,6 +165,7 @@ describe('start-up run', () => {
       preloadOutcome: (i) => (i === 2 ? unanswered : passed),
     });
     expect(r.navigated).toEqual([]);
+    expect(r.result).toHaveProperty('failed');
     expect(r.log).toContain('getServiceApps');
     expect(r.log).not.toContain('getServiceInternets');
   });

@@ -49,8 +49,11 @@ export interface StartupDeps {
   cancelled(): boolean;
 }
 
-/** How a run ended, for tests and diagnostics. */
-export type StartupResult = { route: StartupRoute } | { splash: string };
+/**
+ * How a run ended: a route, the splash kept (an outlet status that routes nowhere, a cancelled
+ * run), or a read that failed, after which the screen offers to run start-up again.
+ */
+export type StartupResult = { route: StartupRoute } | { splash: string } | { failed: string };
 
 const emptyId = (id: unknown) => id === undefined || id === null || id === '' || id === 0 || id === '0';
 
@@ -74,7 +77,8 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
   }
 
   const userRead = await d.loadUser();
-  if (!userRead.continues) return { splash: 'owner read got no answer' };
+  if (d.cancelled()) return { splash: 'cancelled' };
+  if (!userRead.continues) return { failed: 'owner read got no answer' };
   await d.wait(SPLASH_DELAY_MS);
   if (d.cancelled()) return { splash: 'cancelled' };
 
@@ -85,10 +89,10 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
   }
 
   const outletRead = await d.loadMerchant(merchant_id);
+  if (d.cancelled()) return { splash: 'cancelled' };
   // Route only on an outlet record that this read loaded: a refused read leaves the record
   // empty, which would otherwise send an active outlet's owner to the registration form.
-  if (!outletRead.ok) return { splash: 'outlet not loaded' };
-  if (d.cancelled()) return { splash: 'cancelled' };
+  if (!outletRead.ok) return { failed: 'outlet not loaded' };
 
   const { activation_status, activation_date } = d.merchant();
   const route = routeForOutlet(activation_status, activation_date);
@@ -96,8 +100,8 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
   if (route === 'MainTabs') {
     for (const preload of d.preloads) {
       const outcome = await preload();
-      if (!outcome.continues) return { splash: 'a preload got no answer' };
       if (d.cancelled()) return { splash: 'cancelled' };
+      if (!outcome.continues) return { failed: 'a preload got no answer' };
     }
   }
   return go(route);

@@ -178,6 +178,8 @@ export const translationsEn: TranslationTable = {
     coordinate: 'Choose the coordinate of the outlet location',
   },
   notification: {
+    'percent-invalid': 'Enter a number from 0 to 100',
+    'digits-only': 'Enter digits only',
     'have-not-list': "You don't have any list yet",
     'favourite-foods': 'Favourite Foods',
     'favourite-restaurants': 'Favourite Outlets',
@@ -260,6 +262,7 @@ export const translationsEn: TranslationTable = {
     'ask-read-all': 'Mark all notifications as read?',
     'no-internet': 'No internet',
     'no-internet-message': 'No internet',
+    'startup-failed': 'Your outlet could not be loaded',
     'permission-setting': 'Go to permission settings',
     'permission-setting-message': 'Go to permission settings',
     activate: 'Activate',

@@ -179,6 +179,8 @@ export const translationsId: TranslationTable = {
     coordinate: 'Pilih koordinat lokasi outlet',
   },
   notification: {
+    'percent-invalid': 'Masukkan angka dari 0 sampai 100',
+    'digits-only': 'Masukkan angka saja',
     'have-not-list': 'Kamu belum punya daftar',
     'favourite-foods': 'Makanan Favorit',
     'favourite-restaurants': 'Outlet Favorit',
@@ -261,6 +263,7 @@ export const translationsId: TranslationTable = {
     'ask-read-all': 'Tandai semua notifikasi sudah dibaca?',
     'no-internet': 'Nggak ada internet',
     'no-internet-message': 'Nggak ada internet',
+    'startup-failed': 'Outlet Anda gagal dimuat',
     'permission-setting': 'Buka pengaturan izin',
     'permission-setting-message': 'Buka pengaturan izin',
     activate: 'Aktifkan',

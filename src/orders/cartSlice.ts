@@ -1,5 +1,6 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
+import { resetSession } from '../store/engine/sliceFactory';
 import { asFlag } from '../store/normalize';
 import type {
   Amount,
@@ -277,7 +278,9 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
     .addCase(setCartIsLoading, (state, { payload }) => {
       state.isLoading = payload;
     })
-    .addCase(clearCart, (state) => resetCart(state, false));
+    .addCase(clearCart, (state) => resetCart(state, false))
+    // The end of a session: nothing of the previous outlet's order stays.
+    .addCase(resetSession, () => initialCartState());
 
   for (const [action, field] of RATE_ACTIONS) {
     builder.addCase(action, (state, { payload }) => {

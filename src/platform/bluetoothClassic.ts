@@ -13,6 +13,7 @@ import {
   bytesToBase64,
   type PrinterLink,
   type PrinterLinkTimeouts,
+  within,
   withTimeout,
 } from './printTransport.types';
 
@@ -106,8 +107,9 @@ export async function openBluetoothConnection(
       if (!written) return Promise.reject(new Error('Bluetooth write is not available'));
       return withTimeout(written, timeouts.writeTimeoutMs, 'write to printer').then(() => undefined);
     },
-    close() {
-      return withTimeout(disconnectFrom(device), timeouts.writeTimeoutMs, 'closing the printer');
+    async close() {
+      // Every byte is written: a printer slow to let go is not waited on past the grace.
+      await within(disconnectFrom(device), timeouts.closeGraceMs);
     },
     destroy() {
       void disconnectFrom(device).catch(() => undefined);

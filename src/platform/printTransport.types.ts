@@ -14,12 +14,20 @@ export interface PrinterLinkTimeouts {
   connectTimeoutMs: number;
   /** Give up a printer that does not take the bytes within this time. */
   writeTimeoutMs: number;
+  /**
+   * Once every byte is written, how long to wait for the printer to close its side. A printer
+   * that has taken the bytes but keeps its side open (or reads no further) is not waited on.
+   */
+  closeGraceMs: number;
 }
 
 /** An open printer. A link is used by one job at a time and closed when the job ends. */
 export interface PrinterLink {
   write(bytes: Uint8Array): Promise<void>;
-  /** Ends the job in order: resolves once the printer's side is closed. */
+  /**
+   * Ends the job once every byte is written: resolves when the printer closes its side, or
+   * when it has not within the close grace; rejects when the connection was cut or reset.
+   */
   close(): Promise<void>;
   /** Drops the link at once, for a printer that stopped answering. */
   destroy(): void;
@@ -56,6 +64,15 @@ export function withTimeout<T>(
       },
     );
   });
+}
+
+export const LATE = Symbol('late');
+
+/** Waits at most `ms` for `work`: its value, or LATE when it has not settled by then. */
+export function within<T>(work: Promise<T>, ms: number): Promise<T | typeof LATE> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof LATE>((resolve) => (timer = setTimeout(() => resolve(LATE), ms)));
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** Base64 of raw bytes, without Node's Buffer (absent on the phone and in browsers). */

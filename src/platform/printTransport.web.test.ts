@@ -9,7 +9,7 @@ import { createOrderTicketPrinter } from '../orders/printing/OrderTicketPrinter'
 import { FIXTURE_TIME, fixtureLines, fixtureTotals } from '../orders/printing/ticketFixture';
 import { openPrinterLink, PRINT_JOBS_PATH } from './printTransport.web';
 
-const timeouts = { connectTimeoutMs: 1000, writeTimeoutMs: 1000 };
+const timeouts = { connectTimeoutMs: 1000, writeTimeoutMs: 1000, closeGraceMs: 100 };
 
 /** One HTTP request to the loopback service (jest-expo's environment has no usable fetch). */
 function call(port: number, method: string, path: string, body?: string) {

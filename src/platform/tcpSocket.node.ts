@@ -16,31 +16,28 @@ export function openTcpConnection(
     const timer = connectTimer(socket, host, port, timeouts, reject);
     // A printer never talks back in this job; its bytes are read and dropped so it cannot stall us.
     socket.on('data', () => undefined);
-    socket.once('error', (error) => {
+    const refused = (error: Error) => {
       clearTimeout(timer);
       socket.destroy();
       reject(error);
-    });
+    };
+    socket.once('error', refused);
     socket.once('connect', () => {
       clearTimeout(timer);
-      socket.removeAllListeners('error');
-      // Errors after the connect surface through write and close.
-      socket.on('error', () => undefined);
-      resolve(nodeLink(socket, timeouts));
+      socket.off('error', refused);
+      resolve(
+        socketLink(
+          {
+            send: (bytes, done) => socket.write(bytes, done),
+            end: () => socket.end(),
+            destroy: () => socket.destroy(),
+            onError: (handler) => socket.on('error', handler),
+            onPeerEnd: (handler) => socket.once('end', handler),
+            onClose: (handler) => socket.once('close', handler),
+          },
+          timeouts,
+        ),
+      );
     });
   });
-}
-
-function nodeLink(socket: net.Socket, timeouts: PrinterLinkTimeouts): PrinterLink {
-  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
-  return socketLink(
-    {
-      send: (bytes, done) => socket.write(bytes, done),
-      isClosed: () => socket.destroyed,
-      end: () => socket.end(),
-      destroy: () => socket.destroy(),
-    },
-    closed,
-    timeouts,
-  );
 }

@@ -14,9 +14,11 @@ export function openTcpConnection(
   timeouts: PrinterLinkTimeouts,
 ): Promise<PrinterLink> {
   return new Promise<PrinterLink>((resolve, reject) => {
+    let connected = false;
     const socket: Socket = TcpSocket.createConnection(
       { host, port, connectTimeout: timeouts.connectTimeoutMs },
       () => {
+        connected = true;
         clearTimeout(timer);
         resolve(phoneLink(socket, timeouts));
       },
@@ -25,6 +27,8 @@ export function openTcpConnection(
     // A printer never talks back in this job; what it sends is dropped.
     socket.on('data', () => undefined);
     socket.on('error', (error: Error) => {
+      // Errors after the connect belong to the link.
+      if (connected) return;
       clearTimeout(timer);
       socket.destroy();
       reject(error);
@@ -33,21 +37,15 @@ export function openTcpConnection(
 }
 
 function phoneLink(socket: Socket, timeouts: PrinterLinkTimeouts): PrinterLink {
-  let isClosed = false;
-  const closed = new Promise<void>((resolve) =>
-    socket.once('close', () => {
-      isClosed = true;
-      resolve();
-    }),
-  );
   return socketLink(
     {
       send: (bytes, done) => socket.write(bytes, undefined, done),
-      isClosed: () => isClosed,
       end: () => socket.end(),
       destroy: () => socket.destroy(),
+      onError: (handler) => socket.on('error', handler),
+      onPeerEnd: (handler) => socket.once('end', handler),
+      onClose: (handler) => socket.once('close', handler),
     },
-    closed,
     timeouts,
   );
 }

@@ -1,6 +1,14 @@
 /** The screens of this folder by route; a route not listed here shows the placeholder page. */
 import type { ScreenTable } from '../app/screenTable';
+import AddDriverScreen from './AddDriverScreen';
+import BarcodePrintScreen from './BarcodePrintScreen';
 import ChangeRekeningScreen from './ChangeRekeningScreen';
+import ComplaintScreen from './ComplaintScreen';
+import DeliveryFeeScreen from './DeliveryFeeScreen';
+import DriverScreen from './DriverScreen';
+import HelpScreen from './HelpScreen';
+import OthersScreen from './OthersScreen';
+import PhoneVerificationScreen from './PhoneVerificationScreen';
 import ProfileScreen from './ProfileScreen';
 import WithdrawHistoryScreen from './WithdrawHistoryScreen';
 
@@ -8,4 +16,12 @@ export const profileScreens: ScreenTable = {
   Profile: ProfileScreen,
   ChangeRekening: ChangeRekeningScreen,
   WithdrawHistory: WithdrawHistoryScreen,
+  Others: OthersScreen,
+  Help: HelpScreen,
+  Complaint: ComplaintScreen,
+  Driver: DriverScreen,
+  AddDriver: AddDriverScreen,
+  DeliveryFee: DeliveryFeeScreen,
+  BarcodePrint: BarcodePrintScreen,
+  PhoneVerification: PhoneVerificationScreen,
 };

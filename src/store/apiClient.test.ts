@@ -1,9 +1,15 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import { createAppStore } from '../app/stores';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { envelope, type Loopback, startLoopback } from '../test/loopback';
 import { apiClient, apiRequest, plainPost } from './apiClient';
+import { setRequestTimeoutForTests } from './appConfig';
+import { loginMerchantUser } from './merchantUserSlice';
 import { registerSessionHooks } from './sessionHooks';
+import { getTaxs } from './taxsSlice';
+
+type Store = ReturnType<typeof createAppStore>;
 
 describe('apiClient over loopback HTTP', () => {
   let svc: Loopback;
@@ -138,4 +144,44 @@ describe('apiClient over loopback HTTP', () => {
       expect(await secureStore.getItem('token')).toBe('kept');
     },
   );
+});
+
+describe('time limit', () => {
+  let svc: Loopback;
+  beforeAll(async () => {
+    // accepts every request and never answers
+    svc = await startLoopback(() => new Promise<never>(() => undefined));
+  });
+  afterAll(async () => {
+    setRequestTimeoutForTests(null);
+    await svc.close();
+  });
+
+  it('gives every request the setting, 30 s unless set', async () => {
+    let seen: number | undefined;
+    const capture: AxiosAdapter = async (config) => {
+      seen = config.timeout;
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await apiClient.request({ method: 'GET', url: 'merchants/taxs', adapter: capture });
+    expect(seen).toBe(30_000);
+  });
+
+  it.each([
+    ['a read through apiClient', () => getTaxs(), (s: Store) => s.getState().taxs.isLoading],
+    [
+      'a plain log-in request',
+      () => loginMerchantUser({ email: 'a@b.c', password: 'x' }),
+      (s: Store) => s.getState().merchant_user.isLoading,
+    ],
+  ] as const)('%s to a service that never answers ends unanswered at the limit', async (_n, op, loading) => {
+    setRequestTimeoutForTests(300);
+    const store = createAppStore();
+    const started = Date.now();
+    const outcome = await store.dispatch(op() as ReturnType<typeof getTaxs>);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(outcome).toMatchObject({ kind: 'noAnswer', continues: false });
+    expect(loading(store)).toBe(false);
+    expect(svc.requests.length).toBeGreaterThan(0);
+  });
 });

@@ -6,7 +6,9 @@
  * - A 401 answer runs the unauthorised path once per answer, then goes on to the operation as a
  *   failure like any other.
  * - A failure with `response` is an answered failure; without one (network down, token not
- *   readable, request not sent) it has no answer.
+ *   readable, request not sent, no answer within the time limit) it has no answer.
+ * - Every request, plain or not, has a time limit (`EXPO_PUBLIC_REQUEST_TIMEOUT_MS`, 30 s by
+ *   default): a service that accepts and never answers must not keep a screen loading.
  */
 import axios, {
   type AxiosError,
@@ -18,7 +20,7 @@ import axios, {
 
 import { httpAdapter } from '../platform/httpAdapter';
 import { secureStore } from '../platform/secureStore';
-import { currentApiUrl } from './appConfig';
+import { currentApiUrl, currentRequestTimeoutMs } from './appConfig';
 import { setGlobalLoading } from './main';
 import { endSession, TOKEN_KEY } from './session';
 import { sessionHooks } from './sessionHooks';
@@ -47,6 +49,7 @@ export const apiClient: AxiosInstance = axios.create({
 
 apiClient.interceptors.request.use(async (config) => {
   config.baseURL = currentApiUrl();
+  config.timeout = currentRequestTimeoutMs();
   // A token that cannot be read stops the request: the operation sees a failure without answer.
   const token = await secureStore.getItem(TOKEN_KEY);
   config.headers.set('Authorization', typeof token === 'string' && token !== '' ? `Bearer ${token}` : '');
@@ -94,7 +97,11 @@ export function plainPost<T = unknown>(
   headersKind: PlainHeaders,
 ): Promise<AxiosResponse<T>> {
   const headers = headersKind === 'fixed' ? { ...FIXED_HEADERS } : { 'Content-Type': 'application/json' };
-  return plainClient.post<T>(requestPath, body, { baseURL: currentApiUrl(), headers });
+  return plainClient.post<T>(requestPath, body, {
+    baseURL: currentApiUrl(),
+    headers,
+    timeout: currentRequestTimeoutMs(),
+  });
 }
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

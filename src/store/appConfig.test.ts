@@ -1,4 +1,12 @@
-import { checkBaseUrl, galeriPath, imageUrl, logoPath, pictureUrl } from './appConfig';
+import {
+  checkBaseUrl,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  galeriPath,
+  imageUrl,
+  logoPath,
+  parseTimeoutMs,
+  pictureUrl,
+} from './appConfig';
 
 describe('appConfig', () => {
   it.each([
@@ -22,5 +30,18 @@ describe('appConfig', () => {
     expect(pictureUrl(logoPath, 'logo 1.png')).toBe(`${imageUrl}/images/merchants/logo/logo%201.png`);
     expect(galeriPath).toBe(`${imageUrl}/images/merchants/gallery/`);
     expect(pictureUrl(logoPath, 'a.png')).toMatch(/storage\/\/images\/merchants\/logo\/a\.png$/);
+  });
+
+  it.each([
+    [undefined, DEFAULT_REQUEST_TIMEOUT_MS],
+    ['', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['15000', 15000],
+    [' 500 ', 500],
+    ['0', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['-5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['2.5', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['soon', DEFAULT_REQUEST_TIMEOUT_MS],
+  ])('request time limit %j reads as %d ms', (value, ms) => {
+    expect(parseTimeoutMs(value)).toBe(ms);
   });
 });

@@ -69,6 +69,30 @@ export function setApiUrlForTests(url: string | null): void {
   apiUrlOverride = url === null ? null : checkBaseUrl(url, 'test API URL');
 }
 
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A time limit setting in milliseconds: a positive whole number, else the default. */
+export function parseTimeoutMs(value: string | undefined): number {
+  const text = (value ?? '').trim();
+  const n = /^\d+$/.test(text) ? Number(text) : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/** How long a request may wait for its answer; past it, the request counts as unanswered. */
+export const requestTimeoutMs: number = parseTimeoutMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+
+let timeoutOverride: number | null = null;
+
+/** The time limit given to each request; read at each request so tests can shorten it. */
+export function currentRequestTimeoutMs(): number {
+  return timeoutOverride ?? requestTimeoutMs;
+}
+
+/** Tests only: another time limit; null restores the setting. */
+export function setRequestTimeoutForTests(ms: number | null): void {
+  timeoutOverride = ms;
+}
+
 /** Settings of the build besides the addresses above. Empty text means "not configured". */
 export const buildSettings = {
   /** Crash reports are off when empty. */

@@ -16,6 +16,7 @@ import {
   resetPasswordMerchantUser,
   setMerchantUserMsgSuccess,
   setUserVerificationPin,
+  unusablePinAnswer,
   verificationPinUser,
 } from './merchantUserSlice';
 
@@ -232,7 +233,7 @@ describe('PIN verification', () => {
     ['no answer', 'hangUp' as const, true],
     ['code 201', { status: 200, body: envelope({ token: 'abc' }, 201) }, false],
     ['500', { status: 500, body: { message: 'Boom' } }, false],
-  ])('%s: nothing written, no continuation (system alert: %s)', async (_name, reply, alert) => {
+  ])('%s: nothing written, no continuation, no dialog from the store', async (_name, reply, unusable) => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     h.store.dispatch(
       setMerchantUserMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }),
@@ -251,8 +252,10 @@ describe('PIN verification', () => {
     expect(await secureStore.getItem('token')).toBeNull();
     expect(slice().msgSuccess.message).toBe('earlier');
     expect(slice().isLoading).toBe(false);
-    if (alert) expect(alertSpy).toHaveBeenCalledWith('Error');
-    else expect(alertSpy).not.toHaveBeenCalled();
+    // The store raises no dialog: the PIN screen alerts on what the outcome says.
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(unusablePinAnswer(outcome)).toBe(unusable);
+    alertSpy.mockRestore();
   });
 });
 
@@ -371,13 +374,13 @@ describe('log-out', () => {
   });
 
   it.each([
-    ['500', { status: 500, body: { message: 'Boom' } }, 'unrecorded', false],
-    ['no answer', 'hangUp' as const, 'noAnswer', false],
-    ['code 201', { status: 200, body: envelope(null, 201) }, 'codeFailed', true],
-    ['422', { status: 422, body: { message: 'Nope', errors: { device: ['x'] } } }, 'refused', false],
+    ['500', { status: 500, body: { message: 'Boom' } }, 'unrecorded'],
+    ['no answer', 'hangUp' as const, 'noAnswer'],
+    ['code 201', { status: 200, body: envelope(null, 201) }, 'codeFailed'],
+    ['422', { status: 422, body: { message: 'Nope', errors: { device: ['x'] } } }, 'refused'],
   ])(
-    'answered %s: tables emptied and token removed all the same',
-    async (_n, reply, kind, accountCleared) => {
+    'answered %s: tables emptied, token removed and the account forgotten all the same',
+    async (_n, reply, kind) => {
       await h.signIn();
       await h.store.dispatch(getMerchantUser());
       await fillTables();
@@ -387,10 +390,13 @@ describe('log-out', () => {
       expect(await tableRows()).toEqual([]);
       expect(await secureStore.getItem('token')).toBeNull();
       expect(slice().verification_pin).toEqual(emptyVerificationPin());
-      // Only a 2xx clears the account; without one it stays on screen.
-      expect(slice().merchant_user.id).toBe(accountCleared ? '' : 1);
+      // The session is over whatever the answer: a later sign-in must not find this owner.
+      expect(slice().merchant_user).toEqual(emptyMerchantUser());
       expect(slice().isLoading).toBe(false);
-      if (kind === 'refused') expect(slice().error).toEqual({ device: ['x'] });
+      if (kind === 'refused') {
+        expect(slice().error).toEqual({ device: ['x'] });
+        expect(slice().msgSuccess.message).toBe('Nope');
+      }
     },
   );
 });

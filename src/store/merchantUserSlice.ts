@@ -8,11 +8,9 @@
  * the record with the PIN to their own guarded requests.
  *
  * The typed password lives in `verification_pin` only until the guarded request that needs it
- * has passed (`clearVerificationPassword`) or the session ends (`resetSession`); nothing
+ * has passed (`clearVerificationPassword`) or the session ends (`endSession`); nothing
  * persists it, and the account record never keeps one.
  */
-import { Alert } from 'react-native';
-
 import { secureStore } from '../platform/secureStore';
 import {
   answerMessage,
@@ -20,10 +18,10 @@ import {
   defineOperations,
   isCode200,
   type OpContext,
+  type OpOutcome,
   recordFromData,
-  resetSession,
 } from './engine';
-import { clearLocalTables, removeToken, TOKEN_KEY } from './session';
+import { clearLocalTables, endSession, TOKEN_KEY } from './session';
 import type { Id, PickedImage } from './types';
 
 /** The owner's account as `merchants/users/accounts` returns it. */
@@ -127,10 +125,9 @@ const merchantUser = createStandardSlice({
       state.verification_pin.password = '';
     },
   },
-  // The session is over: the log-in record and its password go with it.
-  onResetSession: (state) => {
-    state.verification_pin = emptyVerificationPin();
-  },
+  // The session is over: the account and the log-in record with its password go. The outcome
+  // of the log-out that ended it stays for the profile screen to show.
+  keepOnResetSession: ['error', 'msgSuccess'],
 });
 
 export const {
@@ -166,11 +163,16 @@ function accessTokenOf(body: Record<string, unknown>): string {
   return data !== null && typeof data === 'object' && typeof data.token === 'string' ? data.token : '';
 }
 
-/** Log-out's last step on every outcome: the token goes and the slices hear the session end. */
-async function endLoggedOutSession(c: OpContext<unknown>): Promise<void> {
-  await removeToken();
-  c.dispatch(resetSession());
+/**
+ * A PIN verification that got no usable answer: none at all, or code 200 without the access
+ * token. The PIN screen shows its system alert for it; a refusal or another code ends quietly.
+ */
+export function unusablePinAnswer(outcome: OpOutcome): boolean {
+  return outcome.kind === 'noAnswer' || (outcome.kind === 'codeFailed' && isCode200({ code: outcome.code }));
 }
+
+/** Log-out's last step on every outcome: the session ends (token, slices, local tables). */
+const endLoggedOutSession = (c: OpContext<unknown>): Promise<void> => endSession(c.dispatch);
 
 export const {
   loginMerchantUser,
@@ -217,11 +219,6 @@ export const {
       (c) => void c.dispatch(clearVerificationPassword()),
     ],
     success: { flag: 'none', text: answerMessage },
-    onFailure: (c) => {
-      const kind = c.outcome?.kind;
-      // No usable answer: the system alert. A refusal or another code ends quietly.
-      if (kind === 'noAnswer' || (kind === 'codeFailed' && isCode200(c.body))) Alert.alert('Error');
-    },
   },
 
   getMerchantUser: {

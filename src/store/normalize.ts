@@ -35,9 +35,9 @@ export function flagBit(value: unknown): 0 | 1 {
 }
 
 /**
- * A status as a write sends it: 1 when set (true, 1, "1", 2 ...), else 0. Unlike `isSet`, the
- * text "0" is off: the service sends flags as numbers or their texts, and a row read as "0" is
- * inactive.
+ * A status as every write sends it (products, promotions, member types, the printing switch):
+ * 1 when set (true, 1, "1", 2 ...), else 0. Unlike `isSet`, the text "0" is off: the service
+ * sends flags as numbers or their texts, and a row read as "0" is inactive.
  */
 export function statusBit(value: unknown): 0 | 1 {
   return isSet(value) && value !== '0' ? 1 : 0;

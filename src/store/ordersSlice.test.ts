@@ -597,6 +597,12 @@ describe('orders slice outcomes the stand-in does not give', () => {
     scripted.answer = 'hangUp';
     expect((await gone.store.dispatch(getOrders(7))).continues).toBe(false);
     expect(gone.store.getState().cart.isLoading).toBe(false);
+
+    // An order the cart cannot take (lines that are no list) throws in a step: still lowered.
+    const odd = makeStore();
+    scripted.answer = { status: 200, body: envelope({ id: 7, details: 'none' }) };
+    expect(await odd.store.dispatch(getOrders(7))).toMatchObject({ kind: 'exception', continues: false });
+    expect(odd.store.getState().cart.isLoading).toBe(false);
   });
 
   it('a write answered 2xx with body code 201 records nothing and does not continue', async () => {

@@ -11,7 +11,7 @@
 import { defineOperations, listFromRows, type ListOptions, type OpDescription, paging, path } from './engine';
 import { createStandardSlice } from './engine/sliceFactory';
 import type { TableName } from './localDb';
-import { isSet } from './normalize';
+import { statusBit } from './normalize';
 
 /** One outlet setting row; `values` is text when read (the printing switch is sent as a boolean). */
 export interface SettingRecord {
@@ -87,12 +87,12 @@ const read = (family: string, table?: TableName): OpDescription<SettingListOptio
 });
 
 /** A setting update: the record goes back as it was read, with its new `values`. */
-const update = (
+const update = <R extends Pick<SettingRecord, 'id'> = SettingRecord>(
   family: string,
   text: string,
   flag: 'add' | 'update',
   loading: 'raise' | 'lower',
-): OpDescription<SettingRecord> => ({
+): OpDescription<R> => ({
   method: 'POST',
   path: (r) => path`merchants/${family}/update/${r?.id}`,
   test: 'code200',
@@ -129,16 +129,22 @@ export const { getTakeawayFee, updateTakeawayFee } = defineOperations(takeawayFe
     loading: 'lower',
     onPass: listFromRows,
   },
-  updateTakeawayFee: update('takeaway-fee', 'Success Update Takeaway Fee', 'update', 'raise'),
+  // The fee screen sends the record without its `type`.
+  updateTakeawayFee: update<Pick<SettingRecord, 'id' | 'name' | 'values'>>(
+    'takeaway-fee',
+    'Success Update Takeaway Fee',
+    'update',
+    'raise',
+  ),
 });
 
 export const { getPrinterStatus, updatePrinterStatus } = defineOperations(printerStatus, {
   getPrinterStatus: read('printer-status', 'printer_statuss'),
   updatePrinterStatus: {
     ...update('printer-status', 'Success Update Printer Status', 'add', 'lower'),
-    // `status` is 1 when the given record's own `status` is set; the switch position travels
-    // in `values`. Sent on a copy: the caller's record may be a frozen store value.
-    body: (r) => ({ ...r, status: isSet(r?.status) ? 1 : 0 }),
+    // `status` by the one status rule of every write; the switch position travels in `values`.
+    // Sent on a copy: the caller's record may be a frozen store value.
+    body: (r) => ({ ...r, status: statusBit(r?.status) }),
     emptiesTable: 'printer_statuss',
   },
 });

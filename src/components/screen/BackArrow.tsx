@@ -5,11 +5,21 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { appStyles } from '../../theme/appStyles';
 
 const backIcon = require('../../assets/icon/back.png');
+const backWhite = require('../../assets/icon/back-white.png');
 
-export function BackArrow({ onPress, testID }: { onPress: () => void; testID: string }) {
+/** `light` draws the white arrow, for a screen on a coloured background. */
+export function BackArrow({
+  onPress,
+  testID,
+  light = false,
+}: {
+  onPress: () => void;
+  testID: string;
+  light?: boolean;
+}) {
   return (
     <Pressable testID={testID} onPress={onPress} hitSlop={10} style={styles.back} accessibilityRole="button">
-      <Image source={backIcon} style={appStyles.iconBack} resizeMode="contain" />
+      <Image source={light ? backWhite : backIcon} style={appStyles.iconBack} resizeMode="contain" />
     </Pressable>
   );
 }

@@ -33,6 +33,8 @@ export interface ScreenShellProps {
   backTestID?: string;
   /** Drawn at the right of the top row. */
   headerRight?: ReactNode;
+  /** White arrow and title, for a screen on a coloured background. */
+  light?: boolean;
   scroll?: boolean;
   refreshControl?: React.ReactElement<RefreshControlProps>;
   footer?: ReactNode;
@@ -48,6 +50,7 @@ export function ScreenShell({
   back = true,
   backTestID,
   headerRight,
+  light = false,
   scroll = true,
   refreshControl,
   footer,
@@ -64,9 +67,18 @@ export function ScreenShell({
     <View style={[styles.screen, style]} testID={testID}>
       {showHeader ? (
         <View style={styles.header}>
-          {canGoBack ? <BackArrow testID={backTestID ?? `${testID}-back`} onPress={goBack} /> : null}
+          {canGoBack ? (
+            <BackArrow testID={backTestID ?? `${testID}-back`} onPress={goBack} light={light} />
+          ) : null}
           {title !== undefined ? (
-            <Text style={[appStyles.bigTextBold, styles.title, canGoBack && styles.titleAfterBack]}>
+            <Text
+              style={[
+                appStyles.bigTextBold,
+                styles.title,
+                canGoBack && styles.titleAfterBack,
+                light && appStyles.textWhite,
+              ]}
+            >
               {title}
             </Text>
           ) : null}

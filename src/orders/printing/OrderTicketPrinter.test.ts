@@ -1,7 +1,13 @@
 import { openPrinterLink } from '../../platform/printTransport';
-import { decodedLines } from './escPosDecoder';
+import { decodedLines, decodeEscPos } from './escPosDecoder';
+import { DEFAULT_PRINTER_TIMEOUTS } from './escPosModule';
 import { escPosBridgeOver } from './escPosTestBridge';
-import { startFakePrinter } from './fakePrinterServer';
+import {
+  type FakePrinter,
+  startFakePrinter,
+  startUnansweringPrinter,
+  type UnansweringPrinter,
+} from './fakePrinterServer';
 import {
   createOrderTicketPrinter,
   type OrderTicketContext,
@@ -283,5 +289,124 @@ describe('tickets on loopback printers', () => {
     } finally {
       await Promise.all([front.close(), barPrinter.close()]);
     }
+  });
+});
+
+describe('stuck printers and loose ids on loopback printers', () => {
+  const started: (FakePrinter | UnansweringPrinter)[] = [];
+  afterEach(async () => {
+    await Promise.all(started.splice(0).map((fake) => fake.close()));
+  });
+  const fake = async (name: string, behaviour?: Parameters<typeof startFakePrinter>[2]) => {
+    const printer = await startFakePrinter(name, [], behaviour);
+    started.push(printer);
+    return printer;
+  };
+  const unanswering = async () => {
+    const printer = await startUnansweringPrinter();
+    started.push(printer);
+    return printer;
+  };
+  const at = (fakePrinter: { port: number }) => `127.0.0.1:${fakePrinter.port}`;
+  const billInput = (printers: TicketPrinter[]) => ({
+    ...context(printers),
+    merchantAddress: 'Jl. Melati 5',
+    orderNumber: 'ORD-0012',
+    orderTypeName: 'Dine In',
+    lines: fixtureLines,
+    totals: fixtureTotals,
+    payment: { payment: 110000, cashback: 7000 },
+  });
+
+  it('reaches the checker printer with the bill within the bound behind three stuck station printers', async () => {
+    const checkerPrinter = await fake('checker');
+    const neverReads = await fake('never-reads', 'never-reads');
+    const dead = await unanswering();
+    const keepsOpen = await fake('keeps-open', 'keeps-open');
+    const printers: TicketPrinter[] = [
+      { id: 9, connection: 1, ip: at(checkerPrinter), checker: 1 },
+      { id: 1, connection: 1, ip: at(neverReads), checker: 0 },
+      { id: 2, connection: 1, ip: at(dead), checker: 0 },
+      { id: 3, connection: 1, ip: at(keepsOpen), checker: 0 },
+    ];
+    const lines = [1, 2, 3].map((id) => ({ ...fixtureLines[1], name: `Line of ${id}`, printer_id: id }));
+    // The app's limits, not shortened for the test.
+    const bridge = escPosBridgeOver({ openLink: openPrinterLink });
+    const tickets = printer(bridge);
+
+    const began = Date.now();
+    tickets.printOrderTickets({ ...context(printers), lines, spacedHeader: false });
+    tickets.printBillTicket(billInput(printers));
+    while (checkerPrinter.jobs.length < 2 && Date.now() - began < 35000) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const took = Date.now() - began;
+
+    // Behind these three the bill waits the connect limit and two close graces; 2 s spare.
+    const { connectTimeoutMs, closeGraceMs } = DEFAULT_PRINTER_TIMEOUTS;
+    expect(took).toBeLessThan(connectTimeoutMs + 2 * closeGraceMs + 2000);
+    const bill = checkerPrinter.jobs[1];
+    expect(decodeEscPos(bill).filter((item) => item.type === 'pulse')).toEqual([{ type: 'pulse', pin: 5 }]);
+    expect(decodedLines(bill).map((line) => line.text)).toContainEqual(
+      expect.stringMatching(/^Grand Total +103000$/),
+    );
+    await bridge.whenIdle();
+    expect(keepsOpen.jobs).toHaveLength(1);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([
+      'printed',
+      'printed',
+      'failed',
+      'printed',
+      'printed',
+    ]);
+  }, 40000);
+
+  it('skips a printer that failed for the rest of the operation and tries it again in the next', async () => {
+    const dead = await unanswering();
+    const barPrinter = await fake('bar');
+    const printers: TicketPrinter[] = [
+      { id: 1, connection: 1, ip: at(dead), checker: 1 },
+      { id: 2, connection: 1, ip: at(barPrinter), checker: 0 },
+    ];
+    const bridge = escPosBridgeOver({ openLink: openPrinterLink, timeouts: { connectTimeoutMs: 300 } });
+    const tickets = printer(bridge);
+    // The dead checker owns lines too: its station ticket is not tried after its checker ticket failed.
+    tickets.printOrderTickets({ ...context(printers), lines: fixtureLines, spacedHeader: false });
+    tickets.printBillTicket(billInput(printers));
+    await bridge.whenIdle();
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual(['failed', 'skipped', 'printed', 'failed']);
+    expect(barPrinter.jobs).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a number and its text', 1, '1', true],
+    ['a leading zero', '01', 1, true],
+    ['a decimal point', '1.0', 1, true],
+    ['blanks around it', ' 1', '1 ', true],
+    ['both as decimal text', '2.50', '02.5', true],
+    ['a plus sign', '+1', 1, true],
+    ['another number', '2', 1, false],
+    ['a longer number', '10', 1, false],
+    ['trailing letters', '1a', 1, false],
+    ['hexadecimal', '0x1', 1, false],
+    ['an exponent', '1e0', 1, false],
+    ['ids beyond a safe number', '9007199254740993', '9007199254740992', false],
+    ['an empty id', '', '', false],
+    ['no id', null, null, false],
+  ])('ids: %s (%p and %p) match: %p', async (_, lineId, printerId, reaches) => {
+    const checkerPrinter = await fake('checker');
+    const station = await fake('station');
+    const bridge = escPosBridgeOver({ openLink: openPrinterLink });
+    printer(bridge).printOrderTickets({
+      ...context([
+        { id: 'checker', connection: 1, ip: at(checkerPrinter), checker: 1 },
+        { id: printerId as TicketPrinter['id'], connection: 1, ip: at(station), checker: 0 },
+      ]),
+      lines: [{ ...fixtureLines[1], printer_id: lineId as TicketPrinter['id'] }],
+      spacedHeader: false,
+    });
+    await bridge.whenIdle();
+    expect(checkerPrinter.jobs).toHaveLength(1);
+    expect(station.jobs).toHaveLength(reaches ? 1 : 0);
   });
 });

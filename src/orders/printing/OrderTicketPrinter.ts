@@ -6,9 +6,9 @@
  * Every call is issued at once, printer after printer, and nothing waits for paper: the
  * caller's flash message and navigation follow straight away. Nothing prints while the
  * printing switch is off. A printer that cannot be reached, or whose calls fail at once,
- * is skipped without a message and the next printer follows.
+ * is skipped without a message and the next printer follows. Each operation tells the
+ * module where it starts, so a printer failing in it is not tried again in that operation.
  */
-import { sameId } from '../../store/normalize';
 import { type BillPayment, billTicket, type BillTotals } from './BillTicket';
 import { checkerTicket } from './CheckerTicket';
 import EscPos, { type EscPosBridge } from './EscPos';
@@ -19,6 +19,7 @@ import {
   printerTarget,
   printingIsOn,
   type PrintingSwitch,
+  samePrinterId,
   type TicketPrinter,
 } from './ticketPrinters';
 
@@ -68,7 +69,8 @@ export type TicketBridge = Pick<
   | 'printDesign'
   | 'cutFull'
   | 'disconnect'
->;
+> &
+  Partial<Pick<EscPosBridge, 'beginOperation'>>;
 
 export interface OrderTicketPrinterOptions {
   /** The device's current local date and time as tickets print it. */
@@ -107,8 +109,16 @@ export function createOrderTicketPrinter(
     }
   };
 
+  /** The printers of an operation, once the switch is on; the module is told the operation starts. */
+  const operationPrinters = (input: OrderTicketContext): readonly TicketPrinter[] => {
+    if (!printingIsOn(input.printingSwitch)) return [];
+    const printers = input.printers ?? [];
+    if (printers.length > 0) bridge.beginOperation?.();
+    return printers;
+  };
+
   const ownLines = (printer: TicketPrinter, lines: readonly TicketLine[]) =>
-    lines.filter((line) => sameId(line.printer_id, printer.id));
+    lines.filter((line) => samePrinterId(line.printer_id, printer.id));
 
   const station = (input: OrderTicketContext, lines: readonly TicketLine[]) => () =>
     stationTicket({
@@ -130,8 +140,7 @@ export function createOrderTicketPrinter(
 
   return {
     printOrderTickets(input) {
-      if (!printingIsOn(input.printingSwitch)) return;
-      const printers = input.printers ?? [];
+      const printers = operationPrinters(input);
       for (const printer of printers) {
         if (isChecker(printer)) printOn(printer, checker(input, input.lines, input.spacedHeader));
       }
@@ -142,8 +151,7 @@ export function createOrderTicketPrinter(
     },
 
     printNewLineTickets(input) {
-      if (!printingIsOn(input.printingSwitch)) return;
-      for (const printer of input.printers ?? []) {
+      for (const printer of operationPrinters(input)) {
         if (isChecker(printer)) {
           printOn(printer, checker(input, input.lines, true));
           continue;
@@ -154,8 +162,7 @@ export function createOrderTicketPrinter(
     },
 
     printBillTicket(input) {
-      if (!printingIsOn(input.printingSwitch)) return;
-      for (const printer of input.printers ?? []) {
+      for (const printer of operationPrinters(input)) {
         if (!isChecker(printer)) continue;
         const bill = () =>
           billTicket({

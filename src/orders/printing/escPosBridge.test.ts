@@ -31,6 +31,8 @@ function fakeModule() {
     disconnect: record('disconnect'),
     scanDevices: record('scanDevices'),
     initBluetoothConnectionListener: record('initBluetoothConnectionListener'),
+    beginOperation: record('beginOperation'),
+    jobLog: () => [],
     whenIdle: async () => undefined,
     // A member the bridge's own connect must win over.
     connect: record('module.connect'),
@@ -55,6 +57,8 @@ describe('EscPos bridge', () => {
       'disconnect',
       'scanDevices',
       'initBluetoothConnectionListener',
+      'beginOperation',
+      'jobLog',
       'addListener',
       'connect',
     ] as const) {

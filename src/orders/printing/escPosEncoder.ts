@@ -33,10 +33,17 @@ const FEED_BEFORE_CUT = 4;
 
 const LF = 0x0a;
 const SPACE = 0x20;
+const NOT_BLANK = /\S/;
 /** ESC t 0: code page 437, the one the text below is written in. */
 const SELECT_CP437 = [0x1b, 0x74, 0x00];
 /** GS ! n: character width and height multipliers. */
 const characterSize = (width: number, height: number) => [0x1d, 0x21, ((width - 1) << 4) | (height - 1)];
+
+function withoutTrailingFeeds(bytes: number[]): number[] {
+  let end = bytes.length;
+  while (end > 0 && bytes[end - 1] === LF) end--;
+  return bytes.slice(0, end);
+}
 
 let commands: { reset: number[]; pulse: number[]; cut: number[] } | undefined;
 function printerCommands() {
@@ -47,11 +54,12 @@ function printerCommands() {
         .pulse(DRAWER_PIN_5, PULSE_ON_MS, PULSE_OFF_MS)
         .encode(),
     ],
-    cut: [
+    // The library ends its cut with a line feed, which would start the next ticket a row lower.
+    cut: withoutTrailingFeeds([
       ...new ReceiptPrinterEncoder({ language: 'esc-pos', newline: '\n', feedBeforeCut: FEED_BEFORE_CUT })
         .cut('full')
         .encode(),
-    ],
+    ]),
   };
   return commands;
 }
@@ -69,20 +77,30 @@ function pushText(out: number[], text: string): void {
 
 /** Rows of at most `cells` characters, broken at the last blank that fits, else inside the word. */
 export function wrapRows(text: string, cells: number): string[] {
+  // One pass over the characters: each row looks at no more than the cells it may fill.
+  const chars = [...text];
   const rows: string[] = [];
-  let rest = text;
-  while ([...rest].length > cells) {
-    const head = [...rest].slice(0, cells + 1).join('');
-    const at = head.lastIndexOf(' ');
-    if (at > 0 && head.slice(0, at).trim() !== '') {
-      rows.push(rest.slice(0, at).trimEnd());
-      rest = rest.slice(at + 1).replace(/^ +/, '');
+  let start = 0;
+  while (chars.length - start > cells) {
+    let at = -1;
+    for (let i = start + cells; i > start; i--) {
+      if (chars[i] === ' ') {
+        at = i;
+        break;
+      }
+    }
+    let ink = false;
+    for (let i = start; i < at && !ink; i++) ink = NOT_BLANK.test(chars[i]);
+    if (ink) {
+      rows.push(chars.slice(start, at).join('').trimEnd());
+      start = at + 1;
+      while (chars[start] === ' ') start++;
     } else {
-      const chars = [...rest];
-      rows.push(chars.slice(0, cells).join(''));
-      rest = chars.slice(cells).join('');
+      rows.push(chars.slice(start, start + cells).join(''));
+      start += cells;
     }
   }
+  const rest = chars.slice(start).join('');
   if (rest !== '' || rows.length === 0) rows.push(rest);
   return rows;
 }
@@ -131,7 +149,8 @@ export function encodeJobPieces(pieces: readonly JobPiece[], options: EncodeOpti
     if (piece.kind === 'pulse') out.push(...pulse);
     else if (piece.kind === 'cut') out.push(...cut);
     else {
-      const parsed = parseMarkup(piece.text);
+      // Composed first: a letter and its combining accent are one character of the code page.
+      const parsed = parseMarkup(piece.text.normalize('NFC'));
       for (const line of parsed.lines) pushLine(out, line, options.columns);
       for (let i = 0; i < parsed.extraFeeds; i++) out.push(LF);
     }

@@ -1,11 +1,28 @@
 import { openPrinterLink } from '../../platform/printTransport';
 import type { PrinterLink, PrinterTarget } from '../../platform/printTransport.types';
 import { type DecodedLine, decodedLines, decodeEscPos } from './escPosDecoder';
-import { BLUETOOTH_DEVICE_FOUND, type BluetoothDiscovery, createEscPosModule } from './escPosModule';
+import { encodeJobPieces } from './escPosEncoder';
+import {
+  BLUETOOTH_DEVICE_FOUND,
+  type BluetoothDiscovery,
+  createEscPosModule,
+  DEFAULT_PRINTER_TIMEOUTS,
+  type PrinterTimeouts,
+  WRITE_PIECE_BYTES,
+} from './escPosModule';
 import { escPosBridgeOver, noBluetooth } from './escPosTestBridge';
-import { closedPort, type FakePrinter, startFakePrinter } from './fakePrinterServer';
+import {
+  closedPort,
+  type FakePrinter,
+  type FakePrinterBehaviour,
+  startFakePrinter,
+  startUnansweringPrinter,
+  type UnansweringPrinter,
+} from './fakePrinterServer';
 
-function loopbackBridge(timeouts = { connectTimeoutMs: 2000, writeTimeoutMs: 2000 }) {
+function loopbackBridge(
+  timeouts: Partial<PrinterTimeouts> = { connectTimeoutMs: 2000, writeTimeoutMs: 2000 },
+) {
   const errors: string[] = [];
   const bridge = escPosBridgeOver({
     openLink: openPrinterLink,
@@ -34,8 +51,8 @@ describe('printing to loopback printers', () => {
   afterEach(async () => {
     await Promise.all(printers.splice(0).map((printer) => printer.close()));
   });
-  const start = async (name: string, log?: string[]) => {
-    const printer = await startFakePrinter(name, log);
+  const start = async (name: string, log?: string[], behaviour?: FakePrinterBehaviour) => {
+    const printer = await startFakePrinter(name, log, behaviour);
     printers.push(printer);
     return printer;
   };
@@ -108,6 +125,49 @@ describe('printing to loopback printers', () => {
     expect(lines[1].end).toBe(48);
   });
 
+  it('ends the ticket with the cut, so the next ticket starts at the top', async () => {
+    const printer = await start('A');
+    const { bridge } = loopbackBridge();
+    printJob(bridge, printer.port, ['one']);
+    printJob(bridge, printer.port, ['two']);
+    await bridge.whenIdle();
+    for (const job of printer.jobs) {
+      expect([...job.slice(-3)]).toEqual([0x1d, 0x56, 0x00]);
+      expect(decodeEscPos(job).at(-1)).toEqual({ type: 'cut', full: true });
+    }
+  });
+
+  it('prints a letter and its combining accent as one character of code page 437, others as one "?"', async () => {
+    const printer = await start('A');
+    const { bridge } = loopbackBridge();
+    // "e", "A" and "n" with combining accents; "o" with a macron is not in the code page.
+    printJob(bridge, printer.port, ['Cafe\u0301 A\u030angstro\u0308m Sen\u0303or o\u0304\n']);
+    await bridge.whenIdle();
+    expect(decodedLines(printer.jobs[0]).map(ink)[0]).toBe('Café Ångström Señor ?');
+  });
+
+  it('prints a 50 000-character name at once, wrapped in rows of the paper width', async () => {
+    const printer = await start('A');
+    const { bridge } = loopbackBridge();
+    const words = Array.from({ length: 5000 }, (_, i) => `w${String(i).padStart(8, '0')}`);
+    const name = `${words.join(' ')}.`;
+    expect(name).toHaveLength(50_000);
+
+    const design = `${name} 2\n`;
+    const began = Date.now();
+    encodeJobPieces([{ kind: 'design', text: design }], { columns: 48, initialise: true });
+    // A few milliseconds of work; 250 ms is spare for a busy machine (re-splitting the rest of the
+    // text for every row took most of a second here, seconds on a phone).
+    expect(Date.now() - began).toBeLessThan(250);
+
+    printJob(bridge, printer.port, [design]);
+    await bridge.whenIdle();
+    const rows = decodedLines(printer.jobs[0]).filter((line) => line.end > 0);
+    expect(rows.every((row) => row.end <= 48)).toBe(true);
+    // Compared as a flag: a diff of 50 000 characters helps nobody.
+    expect(rows.map(ink).join(' ') === `${name} 2`).toBe(true);
+  });
+
   it('skips a printer that refuses the connection and still prints on the next', async () => {
     const log: string[] = [];
     const second = await start('B', log);
@@ -130,6 +190,94 @@ describe('printing to loopback printers', () => {
     await bridge.whenIdle();
     expect(log).toEqual(['A open', 'A closed', 'B open', 'B closed', 'A open', 'A closed']);
     expect(first.jobs.map((job) => decodedLines(job).map(ink)[0])).toEqual(['one', 'three']);
+  });
+});
+
+/** A ticket of about 6 KB, headed by its printer's name. */
+const longTicket = (label: string) => [
+  `{C} {H1} ${label}`,
+  ...Array.from({ length: 120 }, (_, i) => `Line ${i + 1} of the ticket {<>} ${(i + 1) * 1000}  \n`),
+];
+
+describe('printers that get stuck or cut the connection', () => {
+  const printers: FakePrinter[] = [];
+  const unanswering: UnansweringPrinter[] = [];
+  afterEach(async () => {
+    await Promise.all([...printers.splice(0), ...unanswering.splice(0)].map((printer) => printer.close()));
+  });
+  const start = async (name: string, log: string[], behaviour?: FakePrinterBehaviour) => {
+    const printer = await startFakePrinter(name, log, behaviour);
+    printers.push(printer);
+    return printer;
+  };
+
+  it('costs a never-answering printer the connect limit and one that never reads or keeps its side open the close grace', async () => {
+    const log: string[] = [];
+    const { connectTimeoutMs, closeGraceMs } = DEFAULT_PRINTER_TIMEOUTS;
+    const dead = await startUnansweringPrinter();
+    unanswering.push(dead);
+    const row = [
+      await start('P1', log),
+      await start('P2', log, 'never-reads'),
+      await start('P3', log),
+      dead,
+      await start('P5', log),
+      await start('P6', log, 'keeps-open'),
+      await start('P7', log),
+      await start('P8', log),
+      await start('P9', log),
+    ];
+    // The app's limits, not shortened for the test.
+    const { bridge, errors } = loopbackBridge({});
+    const ticketBytes = encodeJobPieces(
+      [...longTicket('P1').map((text) => ({ kind: 'design' as const, text })), { kind: 'cut' as const }],
+      { columns: 48, initialise: true },
+    ).length;
+    expect(ticketBytes).toBeGreaterThan(5000);
+
+    const began = Date.now();
+    row.forEach((printer, i) => printJob(bridge, printer.port, longTicket(`P${i + 1}`)));
+    await bridge.whenIdle();
+    const took = Date.now() - began;
+
+    // Worst case of these three: the connect limit and two close graces; 2 s spare for a busy machine.
+    expect(took).toBeLessThan(connectTimeoutMs + 2 * closeGraceMs + 2000);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([
+      'printed',
+      'printed',
+      'printed',
+      'failed',
+      'printed',
+      'printed',
+      'printed',
+      'printed',
+      'printed',
+    ]);
+    expect(bridge.jobLog().map((job) => job.bytes)).toEqual(row.map((_, i) => (i === 3 ? 0 : ticketBytes)));
+    expect(errors).toEqual([expect.stringContaining('timed out after 3000 ms')]);
+    // The good ones print in order, each its own ticket, each closed before the next opens.
+    const good = ['P1', 'P3', 'P5', 'P7', 'P8', 'P9'];
+    expect(log.filter((entry) => good.includes(entry.split(' ')[0]))).toEqual(
+      good.flatMap((name) => [`${name} open`, `${name} closed`]),
+    );
+    for (const printer of printers.filter((p) => good.includes(p.name))) {
+      expect(decodedLines(printer.jobs[0]).map(ink)[0]).toBe(printer.name);
+    }
+  }, 40000);
+
+  it('counts a printer that resets the connection mid-ticket as failed and goes on with the next', async () => {
+    const log: string[] = [];
+    const cutting = await start('cut', log, { resetAfter: 40 });
+    const next = await start('next', log);
+    const { bridge, errors } = loopbackBridge();
+    printJob(bridge, cutting.port, longTicket('cut'));
+    printJob(bridge, next.port, ['kept']);
+    await bridge.whenIdle();
+
+    expect(cutting.jobs.map((job) => job.length)).toEqual([40]);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual(['failed', 'printed']);
+    expect(errors).toHaveLength(1);
+    expect(decodedLines(next.jobs[0]).map(ink)[0]).toBe('kept');
   });
 });
 
@@ -211,14 +359,51 @@ describe('the call queue', () => {
     },
   );
 
+  it.each([
+    ['prints on a slow printer that keeps taking bytes', 5000, 'printed'],
+    ['gives up a printer still taking bytes at the write limit', 100, 'failed'],
+  ] as const)('%s', async (_, writeTimeoutMs, outcome) => {
+    // Each piece of bytes takes 30 ms: slower in all than the stall limit, never stalled.
+    const writes: number[] = [];
+    const bridge = escPosBridgeOver({
+      openLink: async () => ({
+        write: (bytes) =>
+          new Promise<void>((resolve) => {
+            writes.push(bytes.length);
+            setTimeout(resolve, 30);
+          }),
+        close: async () => undefined,
+        destroy: () => undefined,
+      }),
+      timeouts: { writeStallMs: 300, writeTimeoutMs },
+    });
+    printJob(bridge, 9100, longTicket('slow'));
+    await bridge.whenIdle();
+    expect(Math.max(...writes)).toBeLessThanOrEqual(WRITE_PIECE_BYTES);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([outcome]);
+    if (outcome === 'printed') expect(writes.length).toBeGreaterThan(300 / 30);
+  });
+
   it('closes a printer left without its disconnect, without its unsent lines, when the next one starts', async () => {
     const { bridge, log } = scriptedTransport({});
     bridge.setConfig({ type: 'network' });
     bridge.connect('a', 9100);
     bridge.printDesign('half a ticket');
     unit(bridge, 'b', 'whole');
+    // The caller stopped half-way, not the printer: it is not skipped afterwards.
+    unit(bridge, 'a', 'again');
     await bridge.whenIdle();
-    expect(log).toEqual(['a connect', 'a close', 'b connect', 'b write whole', 'b close']);
+    expect(log).toEqual([
+      'a connect',
+      'a close',
+      'b connect',
+      'b write whole',
+      'b close',
+      'a connect',
+      'a write again',
+      'a close',
+    ]);
+    expect(bridge.jobLog().map((job) => job.outcome)).toEqual(['failed', 'printed', 'printed']);
   });
 
   it.each([

@@ -8,8 +8,19 @@
  * received, so a printer's disconnect has finished before the next setConfig and connect
  * take effect. A call whose arguments are unusable fails at once (it throws while being
  * issued); anything that fails later, on the printer, drops the rest of that printer's
- * calls and lets the queue go on. A printer that does not answer is given up after the
- * connect or write timeout, so the queue never stalls.
+ * calls and lets the queue go on.
+ *
+ * One printer holds the queue for a bounded time (default limits):
+ * - refusing the connection: at once; not answering it: the connect limit, 3 s (a Bluetooth
+ *   printer: 5 s);
+ * - taking no bytes: the stall limit, 1.5 s, after the connect; bytes are written in small
+ *   pieces, so a slow printer that keeps taking them is not cut off, up to the write limit of
+ *   10 s for the whole ticket;
+ * - once every byte is written: the close grace, 0.3 s, for a printer that keeps its side
+ *   open or reads no further; it has been handed the whole ticket and counts as printed;
+ * - at worst connect + write limit + grace, 13.3 s (Bluetooth 15.3 s), for a printer still
+ *   taking bytes slowly.
+ * A printer that fails is skipped for the rest of the operation (see beginOperation).
  */
 import type {
   PrinterKind,
@@ -30,10 +41,39 @@ export const BLUETOOTH_STATE_OFF = 'BLUETOOTH_STATE_OFF';
 /** Columns of the standard font per paper width. */
 const COLUMNS: Record<number, number> = { [PRINTING_SIZE_58_MM]: 32, [PRINTING_SIZE_80_MM]: 48 };
 
-export const DEFAULT_PRINTER_TIMEOUTS: PrinterLinkTimeouts = {
-  connectTimeoutMs: 5000,
+export interface PrinterTimeouts extends PrinterLinkTimeouts {
+  /** The connect limit of a Bluetooth printer (`connectTimeoutMs` is a network printer's). */
+  bluetoothConnectTimeoutMs: number;
+  /** Give up a printer that takes none of the next piece of bytes within this time. */
+  writeStallMs: number;
+}
+
+export const DEFAULT_PRINTER_TIMEOUTS: PrinterTimeouts = {
+  connectTimeoutMs: 3000,
+  // A paired printer can take a few seconds to wake and set up its serial link.
+  bluetoothConnectTimeoutMs: 5000,
+  writeStallMs: 1500,
   writeTimeoutMs: 10000,
+  closeGraceMs: 300,
 };
+
+/** Bytes written at a time: a few rows of a slow printer, so its progress shows within the stall limit. */
+export const WRITE_PIECE_BYTES = 256;
+
+/** How many ended jobs the module's log keeps. */
+const JOB_LOG_SIZE = 50;
+
+/** How one printer job ended: printed (every byte handed over), failed, or skipped unopened. */
+export interface PrintJobRecord {
+  target: PrinterTarget;
+  outcome: 'printed' | 'failed' | 'skipped';
+  /** Why it failed or was skipped. */
+  reason?: string;
+  /** Bytes written to the printer. */
+  bytes: number;
+  /** From the connect to the end of the job. */
+  ms: number;
+}
 
 export interface BluetoothDeviceFoundEvent {
   state: string;
@@ -72,6 +112,13 @@ export interface EscPosNativeModule {
   scanDevices(): void;
   /** Starts reporting the Bluetooth adapter being switched on or off. */
   initBluetoothConnectionListener(): void;
+  /**
+   * Starts an operation (one ticket run over the printers): a printer that fails from here
+   * on is skipped, unopened, for the operation's later jobs. Emptying the queue ends it too.
+   */
+  beginOperation(): void;
+  /** The most recent ended jobs, oldest first. */
+  jobLog(): readonly PrintJobRecord[];
   /** Settles once every call issued so far has been carried out (tests, benchmarks). */
   whenIdle(): Promise<void>;
 }
@@ -85,21 +132,32 @@ export interface BluetoothDiscovery {
 export interface EscPosModuleOptions {
   openLink: (target: PrinterTarget, timeouts: PrinterLinkTimeouts) => Promise<PrinterLink>;
   bluetooth: BluetoothDiscovery;
-  timeouts?: Partial<PrinterLinkTimeouts>;
+  timeouts?: Partial<PrinterTimeouts>;
   /** Told of every failure on a printer; the app has no use for them beyond skipping the printer. */
   onJobError?: (error: Error, target: PrinterTarget | undefined) => void;
+  /** Told of every ended job, as the job log keeps it. */
+  onJobEnd?: (record: PrintJobRecord) => void;
 }
 
 /** One printer, from its connect to its disconnect. */
 interface Job {
-  target?: PrinterTarget;
+  target: PrinterTarget;
   link?: PrinterLink;
   columns: number;
   pieces: JobPiece[];
   /** Nothing has been written yet, so the next bytes start with the printer reset. */
   fresh: boolean;
   failed: boolean;
+  /** Set once the job has been logged. */
+  ended: boolean;
+  startedAt: number;
+  bytes: number;
+  /** When writing the ticket must be done by; set by the first write. */
+  writeDeadline?: number;
 }
+
+const targetKey = (target: PrinterTarget) =>
+  target.kind === 'network' ? `${target.host}:${target.port}` : target.address.toUpperCase();
 
 function fail(message: string): never {
   throw new TypeError(message);
@@ -114,33 +172,63 @@ export function createEscPosModule(options: EscPosModuleOptions): {
   module: EscPosNativeModule;
   events: DeviceEventSource<EscPosEvents>;
 } {
-  const timeouts: PrinterLinkTimeouts = { ...DEFAULT_PRINTER_TIMEOUTS, ...options.timeouts };
+  const timeouts: PrinterTimeouts = { ...DEFAULT_PRINTER_TIMEOUTS, ...options.timeouts };
   const events = createDeviceEventEmitter<EscPosEvents>();
 
   // Issue side: what the calls said so far, checked when a call is made.
   let issuedKind: PrinterKind | null = null;
 
-  // Carry-out side: the queue and the printer job it is working on.
+  // Carry-out side: the queue, the printer job it is working on, the printers that failed in
+  // the current operation, and the log of ended jobs.
   let tail: Promise<void> = Promise.resolve();
+  let queued = 0;
   let job: Job | null = null;
+  const failing = new Set<string>();
+  const log: PrintJobRecord[] = [];
 
-  const report = (error: unknown, target: PrinterTarget | undefined) =>
-    options.onJobError?.(error instanceof Error ? error : new Error(String(error)), target);
+  const endJob = (current: Job, outcome: PrintJobRecord['outcome'], reason?: string) => {
+    if (current.ended) return;
+    current.ended = true;
+    const record: PrintJobRecord = {
+      target: current.target,
+      outcome,
+      bytes: current.bytes,
+      ms: Date.now() - current.startedAt,
+    };
+    if (reason !== undefined) record.reason = reason;
+    log.push(record);
+    if (log.length > JOB_LOG_SIZE) log.shift();
+    options.onJobEnd?.(record);
+  };
+
+  /**
+   * The job failed on the printer: its link is dropped, its other calls come to nothing, and
+   * the printer is skipped for the rest of the operation.
+   */
+  const failJob = (current: Job, error: unknown) => {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    current.failed = true;
+    current.link?.destroy();
+    current.link = undefined;
+    if (current.ended) return;
+    failing.add(targetKey(current.target));
+    options.onJobError?.(failure, current.target);
+    endJob(current, 'failed', failure.message);
+  };
 
   const enqueue = (step: () => Promise<void> | void) => {
+    queued += 1;
     tail = tail.then(async () => {
       try {
         await step();
       } catch (error) {
         // The step failed on the job it was working on (a connect's job is the one it opened).
-        const current = job;
-        if (current) {
-          current.failed = true;
-          current.link?.destroy();
-          current.link = undefined;
-        }
-        report(error, current?.target);
+        if (job) failJob(job, error);
+        else options.onJobError?.(error instanceof Error ? error : new Error(String(error)), undefined);
       }
+      queued -= 1;
+      // Nothing more was asked for: the operation is over.
+      if (queued === 0) failing.clear();
     });
   };
 
@@ -148,12 +236,26 @@ export function createEscPosModule(options: EscPosModuleOptions): {
   const liveJob = (): (Job & { link: PrinterLink }) | null =>
     job && !job.failed && job.link ? (job as Job & { link: PrinterLink }) : null;
 
+  /**
+   * Writes what the job holds, a piece at a time: each piece within the stall limit, the
+   * whole ticket within the write limit.
+   */
   const flush = async (current: Job & { link: PrinterLink }) => {
     if (current.pieces.length === 0) return;
     const bytes = encodeJobPieces(current.pieces, { columns: current.columns, initialise: current.fresh });
     current.pieces = [];
     current.fresh = false;
-    await withTimeout(current.link.write(bytes), timeouts.writeTimeoutMs, 'write to printer');
+    current.writeDeadline ??= Date.now() + timeouts.writeTimeoutMs;
+    for (let at = 0; at < bytes.length; at += WRITE_PIECE_BYTES) {
+      const left = Math.max(0, current.writeDeadline - Date.now());
+      const limit = Math.min(timeouts.writeStallMs, left);
+      await withTimeout(
+        current.link.write(bytes.subarray(at, at + WRITE_PIECE_BYTES)),
+        limit,
+        'write to printer',
+      );
+      current.bytes += Math.min(WRITE_PIECE_BYTES, bytes.length - at);
+    }
   };
 
   /** Ends a job: what it still holds is printed, unless the job was left without its disconnect. */
@@ -164,11 +266,15 @@ export function createEscPosModule(options: EscPosModuleOptions): {
     if (abandoned) live.pieces = [];
     try {
       await flush(live);
+      // The links end within the close grace; this limit only guards a link that does not.
       await withTimeout(live.link.close(), timeouts.writeTimeoutMs, 'closing the printer');
     } catch (error) {
-      live.link.destroy();
-      report(error, current.target);
+      failJob(live, error);
+      return;
     }
+    // Nothing of an abandoned job was printed, but that was the caller's doing, not the printer's.
+    if (abandoned) endJob(live, 'failed', 'the job was left without its disconnect');
+    else endJob(live, 'printed');
   };
 
   const connect = (target: PrinterTarget) =>
@@ -182,11 +288,21 @@ export function createEscPosModule(options: EscPosModuleOptions): {
         pieces: [],
         fresh: true,
         failed: false,
+        ended: false,
+        startedAt: Date.now(),
+        bytes: 0,
       };
       job = current;
+      const connectLimit =
+        target.kind === 'bluetooth' ? timeouts.bluetoothConnectTimeoutMs : timeouts.connectTimeoutMs;
+      if (failing.has(targetKey(target))) {
+        current.failed = true;
+        endJob(current, 'skipped', 'the printer failed earlier in this operation');
+        return;
+      }
       current.link = await withTimeout(
-        options.openLink(target, timeouts),
-        timeouts.connectTimeoutMs,
+        options.openLink(target, { ...timeouts, connectTimeoutMs: connectLimit }),
+        connectLimit,
         'connect to printer',
         (late) => late.destroy(),
       );
@@ -296,6 +412,14 @@ export function createEscPosModule(options: EscPosModuleOptions): {
       stopWatchingState = options.bluetooth.watchState((enabled) =>
         events.emit('bluetoothStateChanged', { state: enabled ? BLUETOOTH_STATE_ON : BLUETOOTH_STATE_OFF }),
       );
+    },
+
+    beginOperation() {
+      enqueue(() => failing.clear());
+    },
+
+    jobLog() {
+      return [...log];
     },
 
     async whenIdle() {

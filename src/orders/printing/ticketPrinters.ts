@@ -1,8 +1,8 @@
 /**
  * The printer records and the printing switch as ticket printing reads them. The
  * service's values are loose (ids as numbers or decimal text, the checker flag as 1,
- * "1" or true); ids and flags are read through the store's normaliser, like every other
- * loose value of the app.
+ * "1" or true); flags are read through the store's normaliser, like every other loose
+ * value of the app, and ids are matched by their value.
  */
 import type { PrinterTarget } from '../../platform/printTransport.types';
 import { asFlag } from '../../store/normalize';
@@ -32,6 +32,37 @@ export function printingIsOn(record: PrintingSwitch | null | undefined): boolean
 
 export function isChecker(printer: TicketPrinter): boolean {
   return asFlag(printer.checker);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A decimal in one spelling: no sign for zero, no leading or trailing zeros, no bare point. */
+function canonicalDecimal(text: string): string {
+  const negative = text.startsWith('-');
+  const [whole, fraction = ''] = text.replace(/^[+-]/, '').split('.');
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+  const decimals = fraction.replace(/0+$/, '');
+  const value = decimals ? `${digits}.${decimals}` : digits;
+  return negative && value !== '0' ? `-${value}` : value;
+}
+
+/** An id's value: decimal text and numbers by their number, other text as it is; null when empty. */
+function idValue(id: unknown): string | null {
+  let text = '';
+  if (typeof id === 'number' && Number.isFinite(id)) text = String(id);
+  else if (typeof id === 'string') text = id.trim();
+  if (text === '') return null;
+  return DECIMAL.test(text) ? canonicalDecimal(text) : text;
+}
+
+/**
+ * A line's `printer_id` and a printer's `id` name the same printer when they have the same
+ * value: 1, "1", "01", "1.0" and " 1" all do. Compared as decimal text, so ids too long for a
+ * number still tell apart; empty ids never match.
+ */
+export function samePrinterId(a: unknown, b: unknown): boolean {
+  const value = idValue(a);
+  return value !== null && value === idValue(b);
 }
 
 function connectionKind(connection: TicketPrinter['connection']): PrinterTarget['kind'] | null {

@@ -5,7 +5,7 @@
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { navigationService } from '../../app/navigationService';
@@ -15,7 +15,7 @@ import { SubmitButton } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
 import { t } from '../../i18n';
 import { push } from '../../platform/push';
-import { loginMerchantUser, verificationPinUser } from '../../store/merchantUserSlice';
+import { loginMerchantUser, unusablePinAnswer, verificationPinUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
 import { AuthHeader, authStyles, EmailHeading } from './authParts';
 import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
@@ -81,6 +81,7 @@ export default function VerificationLoginScreen() {
       const outcome = await dispatch(
         verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() }),
       );
+      if (!outcome.continues && unusablePinAnswer(outcome)) Alert.alert('Error');
       if (!outcome.continues || !mounted.current) return;
       setWrongPin(false);
       if (outcome.ok) {

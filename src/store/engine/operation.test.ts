@@ -2,7 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { secureStore, secureStoreControl } from '../../platform/secureStore.node';
 import { type Loopback, type LoopbackReply, pageOf, startLoopback } from '../../test/loopback';
-import { mainReducer } from '../main';
+import { CacheFirstRule } from '../localDb';
+import { mainReducer, setGlobalLoading } from '../main';
 import { registerSessionHooks } from '../sessionHooks';
 import { filter, paging } from './listQuery';
 import { answerMessage, defineOperations, listFromRows, type OpDescription } from './operation';
@@ -229,6 +230,34 @@ describe('operation runner: outcome rules', () => {
     await store.dispatch(op());
     expect(calls).toEqual(['2xx', 'pass', '2xx', 'fail:codeFailed', 'fail:noAnswer']);
     expect(store.getState().things.isLoading).toBe(false);
+  });
+});
+
+describe('a step that throws', () => {
+  let svc: Loopback;
+  beforeAll(async () => {
+    svc = await startLoopback(() => answers.pass);
+  });
+  afterAll(() => svc.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('settles as exception after the failure steps, with no loading flag left set', async () => {
+    const store = makeStore();
+    const { cachedRead } = defineOperations(things, {
+      cachedRead: {
+        ...read,
+        cache: { table: 'service_apps' },
+        // a flag of another slice, lowered by the failure steps as by every other failure
+        before: (c) => void c.dispatch(setGlobalLoading(true)),
+        onFailure: (c) => void c.dispatch(setGlobalLoading(false)),
+      },
+    });
+    jest.spyOn(CacheFirstRule, 'lookup').mockRejectedValueOnce(new Error('database cannot be opened'));
+    const outcome = await store.dispatch(cachedRead());
+    expect(outcome).toMatchObject({ kind: 'exception', ok: false, continues: false });
+    expect(store.getState().things.isLoading).toBe(false);
+    expect(store.getState().main.globalLoading).toBe(false);
+    expect(svc.requests).toHaveLength(0);
   });
 });
 

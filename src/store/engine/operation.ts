@@ -20,8 +20,10 @@
  * Calling: `const outcome = await dispatch(getOrderss({ page: 2 }))`. The promise always
  * resolves (no operation ever leaves an unhandled rejection) with an `OpOutcome`:
  *   - `continues`: the caller's follow-up should run (passed, recorded refusal, or an operation
- *     that ignores failures); false for no answer, an unrecorded status, or a 2xx whose body
- *     `code` is not 200 where the code is tested. Screens start with `if (!o.continues) return;`.
+ *     that ignores failures); false for no answer, an unrecorded status, a 2xx whose body
+ *     `code` is not 200 where the code is tested, or an answer that came after the end of the
+ *     session it was asked in (`stale`, dropped unread). Screens start with
+ *     `if (!o.continues) return;`.
  *   - `ok`: the request passed the operation's own test; judge a write by this, not by `error`.
  * `.unwrap()` on the returned promise gives the same outcome but rejects when `continues` is
  * false, for callers that prefer try/catch.
@@ -30,8 +32,8 @@
  * -> cache lookup -> request -> on any 2xx `on2xx` -> on pass `onPass`, `emptiesTable`, table
  * refill -> `isLoading` false -> `error` emptied (if asked) -> `msgSuccess`. A recorded refusal:
  * `isLoading` false -> `error` -> `msgSuccess` failure form (not for 'error alone') -> `onFailure`.
- * Every non-passing outcome runs `onFailure` last. All dispatches are done before the promise
- * settles.
+ * Every non-passing outcome runs `onFailure` last, a step that threw (`exception`) included.
+ * All dispatches are done before the promise settles.
  */
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
@@ -44,6 +46,7 @@ import {
   plainPost,
 } from '../apiClient';
 import { CacheFirstRule, localDb, type LocalRow, type TableName } from '../localDb';
+import { sessionEpoch } from '../session';
 import type { ApiFailureBody, ErrorMap } from '../types';
 import { askedPage, buildQuery, type QueryKey } from './listQuery';
 import type { SliceHandle } from './sliceFactory';
@@ -147,6 +150,7 @@ export type OpOutcomeKind =
   | 'codeFailed' // 2xx whose body code is not 200
   | 'unrecorded' // failure status the operation does not record
   | 'noAnswer' // nothing answered
+  | 'stale' // answered after the session it was sent in ended: dropped, nothing changed
   | 'exception'; // a step of the operation threw (a fault of the app)
 
 export interface OpOutcome {
@@ -154,6 +158,8 @@ export interface OpOutcome {
   ok: boolean;
   continues: boolean;
   status?: number;
+  /** The body's `code` of a 2xx answer that failed the operation's test. */
+  code?: unknown;
   message?: string;
   errors?: ErrorMap;
   data?: unknown;
@@ -244,10 +250,18 @@ async function run<Arg>(
     return outcome;
   };
 
+  // An answer that arrives after the session it was asked in has ended is dropped: its slice
+  // was reset and must stay so. Plain requests (sign-in) belong to no session; a 401 answer is
+  // the one that ended it and is recorded as usual.
+  const epoch = sessionEpoch();
+  const stale = (answer?: ApiAnswer | null) => !d.plain && sessionEpoch() !== epoch && answer?.status !== 401;
+  const dropped: OpOutcome = { kind: 'stale', ok: false, continues: false };
+
   try {
     if (d.clearErrorAtStart) dispatch(slice.setError(slice.emptyError()));
     if (mode === 'raise') dispatch(slice.setIsLoading(true));
     if (d.before) await d.before(ctx);
+    if (stale()) return dropped;
 
     let requestArg = arg;
     // Set when the table was empty: the answer to a first page refills it, if the table still
@@ -255,6 +269,7 @@ async function run<Arg>(
     let refill: { since: number | undefined } | undefined;
     if (d.cache) {
       const { rows, generation: g } = await CacheFirstRule.lookup(d.cache.table);
+      if (stale()) return dropped;
       const page = askedPage(arg);
       if (rows.length > 0 && (page === 1 || d.cache.laterPage !== 'request')) {
         ctx.cachedRows = page === 1 ? rows : [];
@@ -270,6 +285,7 @@ async function run<Arg>(
     }
 
     const answer = await send(d, requestArg);
+    if (stale(answer)) return dropped;
     ctx.answer = answer;
     const body = (
       answer && answer.body !== null && typeof answer.body === 'object' ? answer.body : {}
@@ -289,6 +305,7 @@ async function run<Arg>(
           ok: false,
           continues: d.ignoresFailures === true,
           status: answer.status,
+          code: body.code,
         });
       }
       for (const step of asSteps(d.onPass)) await step(ctx);
@@ -343,9 +360,16 @@ async function run<Arg>(
     }
     return finish({ ...base, kind: 'unrecorded', continues: false });
   } catch (error) {
-    // A fault in a step: never leave the slice loading, never reject unhandled.
+    // A fault in a step (the local database cannot be opened, a record that does not fit):
+    // settle like a failure, so the failure steps lower the flags the operation raised
+    // elsewhere (the cart's), and never reject unhandled.
     if (mode !== 'untouched') lower();
-    return { kind: 'exception', ok: false, continues: false, error };
+    const outcome: OpOutcome = { kind: 'exception', ok: false, continues: false, error };
+    try {
+      return await finish(outcome);
+    } catch {
+      return outcome;
+    }
   }
 }
 

@@ -32,9 +32,7 @@ describe('createStandardSlice', () => {
         s.verification_pin = { pin: p.pin, password: p.password };
       },
     },
-    onResetSession: (s) => {
-      s.verification_pin = { pin: '', password: '' };
-    },
+    keepOnResetSession: ['msgSuccess'],
   });
   const makeStore = () =>
     configureStore({
@@ -96,13 +94,30 @@ describe('createStandardSlice', () => {
     expect(store.getState().banks.bankss).toEqual([{ id: 1, name: 'BCA' }]);
   });
 
-  it('lets a slice forget its session data on resetSession; unknown actions change nothing', () => {
+  it('puts every slice back to its start state on resetSession, but the keys it keeps', () => {
     const store = makeStore();
+    const start = store.getState();
     store.dispatch(user.actions.setUserVerificationPin({ pin: '123456', password: 'secret' }));
-    const before = store.getState().taxs;
+    store.dispatch(user.actions.setMerchantUser({ id: '9', name: 'Owner' }));
+    const outcome = { add: true, update: false, delete: false, error: false, message: 'Logged out' };
+    store.dispatch(user.actions.setMerchantUserMsgSuccess(outcome));
+    store.dispatch(taxs.actions.setTaxs([{ id: 5, type: 'tax', name: 'PPN', values: '10' }]));
+    store.dispatch(taxs.actions.setTaxsIsLoading(true));
     store.dispatch(resetSession());
-    expect(store.getState().merchant_user.verification_pin).toEqual({ pin: '', password: '' });
-    expect(store.getState().taxs).toBe(before);
+    const s = store.getState();
+    expect(s.merchant_user).toEqual({ ...start.merchant_user, msgSuccess: outcome });
+    expect(s.taxs).toEqual(start.taxs);
+    expect(s.main).toBe(start.main);
+    // a start state is never shared with the state it replaced
+    store.dispatch(resetSession());
+    expect(store.getState().taxs.taxss).not.toBe(s.taxs.taxss);
+  });
+
+  it('changes nothing on an action it does not handle', () => {
+    const store = makeStore();
+    const before = store.getState();
+    store.dispatch({ type: 'somethingElse' });
+    expect(store.getState()).toBe(before);
   });
 
   it('main slice: setGlobalLoading shows and hides the overlay', () => {

@@ -24,6 +24,7 @@ import {
   createAction,
   createReducer,
   type Draft,
+  original,
   type PayloadAction,
   type PayloadActionCreator,
   type Reducer,
@@ -31,7 +32,10 @@ import {
 
 import { type ErrorMap, freshMsgSuccess, type MsgSuccess, type SliceState } from '../types';
 
-/** Dispatched at the end of a session (log-out, a 401 answer); slices may listen to it. */
+/**
+ * Dispatched at the end of a session (log-out, a 401 answer, start-up without an account):
+ * every slice of outlet data goes back to its start state.
+ */
 export const resetSession = createAction('resetSession');
 
 /** Payload of `set<stem>MsgSuccess`: a missing `error` writes false. */
@@ -75,8 +79,11 @@ export interface StandardSliceSpec<
   extraState?: Extra;
   /** Actions particular to the slice, named after what they set. */
   reducers?: Reducers;
-  /** What the slice forgets when a session ends (see `resetSession`). */
-  onResetSession?: (state: Draft<SliceState<ListKey, RecordKey, Row, Rec, Extra>>) => void;
+  /**
+   * Keys carried over the end of a session; every other key goes back to its start value
+   * (see `resetSession`).
+   */
+  keepOnResetSession?: readonly (keyof SliceState<ListKey, RecordKey, Row, Rec, Extra>)[];
 }
 
 type ListSetName<Stem extends string, ListKey extends string, Setting extends boolean> = [ListKey] extends [
@@ -215,10 +222,13 @@ export function createStandardSlice<
 
   const reducer = createReducer(initialState as Loose, (builder) => {
     for (const [name, fn] of cases) builder.addCase(creators[name] as never, fn as never);
-    if (spec.onResetSession) {
-      const onReset = spec.onResetSession;
-      builder.addCase(resetSession, (state) => onReset(state as Draft<St>));
-    }
+    // Nothing of the previous outlet may stay on screen for the next session.
+    builder.addCase(resetSession, (state) => {
+      const fresh = structuredCopy(initial);
+      const before = original(state) as Loose;
+      for (const k of spec.keepOnResetSession ?? []) fresh[k as string] = before[k as string];
+      return fresh;
+    });
   }) as unknown as Reducer<St, Action>;
 
   return {

@@ -1,0 +1,61 @@
+/**
+ * The delivery range (a slider from 1 to 20 km, rounded to whole kilometres) and fee. Nothing is
+ * sent or stored: "Simpan" goes back once a fee is typed.
+ */
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppNavigation } from '../app/routeParams';
+import { FormGroup, SubmitButton, TextField } from '../components/form';
+import { RangeSlider } from '../components/RangeSlider';
+import { ScreenShell } from '../components/screen';
+import { appStyles } from '../theme/appStyles';
+
+export const MIN_RANGE = 1;
+export const MAX_RANGE = 20;
+
+export default function DeliveryFeeScreen() {
+  const navigation = useAppNavigation();
+  const [maxRange, setMaxRange] = useState('1');
+  const [fee, setFee] = useState('');
+
+  return (
+    <ScreenShell
+      testID="delivery-fee-screen"
+      title="Biaya Antar"
+      contentStyle={styles.body}
+      footer={
+        <SubmitButton
+          testID="delivery-fee-save"
+          label="Simpan"
+          active={maxRange !== '' && fee !== ''}
+          onSubmit={() => navigation.goBack()}
+        />
+      }
+    >
+      <FormGroup label="Batas Antar Maximum :">
+        <RangeSlider
+          testID="delivery-fee-range"
+          min={MIN_RANGE}
+          max={MAX_RANGE}
+          value={Number(maxRange)}
+          onValueChange={(value) => setMaxRange(String(Math.round(value)))}
+        />
+        <Text
+          testID="delivery-fee-range-text"
+          style={appStyles.smallText}
+        >{`Max Range : ${maxRange} km`}</Text>
+      </FormGroup>
+      <TextField
+        testID="delivery-fee-fee"
+        label="Biaya Antar :"
+        placeholder="Rp. 0"
+        keyboardType="number-pad"
+        value={fee}
+        onChangeText={setFee}
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({ body: { paddingHorizontal: 20 } });
