@@ -7,6 +7,7 @@ import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, Vi
 
 import { useAppNavigation } from '../app/routeParams';
 import { RatingStars, ratingText, ratingValue } from '../components/RatingStars';
+import { type TabEntry, TabLabels } from '../components/TabLabels';
 import { t } from '../i18n';
 import { bgPath, galleryPhotoUrl, logoPath, pictureUrl } from '../store/appConfig';
 import type { GalleryRecord, MerchantRecord } from '../store/merchantSlice';
@@ -22,10 +23,10 @@ const timeIcon = require('../assets/icon/profile/time.png');
 const tableIcon = require('../assets/icon/icon-table.png');
 
 export type InfoTab = 'service' | 'about' | 'gallery';
-const TABS: { key: InfoTab; label: string }[] = [
-  { key: 'service', label: 'Service' },
-  { key: 'about', label: 'About' },
-  { key: 'gallery', label: 'Gallery' },
+const TABS: TabEntry<InfoTab>[] = [
+  { value: 'service', label: 'Service' },
+  { value: 'about', label: 'About' },
+  { value: 'gallery', label: 'Gallery' },
 ];
 
 /** A stored file name, or nothing when the field is empty, absent or not a name. */
@@ -120,15 +121,7 @@ export function InfoTabs({
   const tables = merchant.tables === undefined || merchant.tables === null ? '' : String(merchant.tables);
   return (
     <View style={styles.info}>
-      <View style={appStyles.row}>
-        {TABS.map(({ key, label }) => (
-          <Pressable key={key} testID={`profile-tab-${key}`} onPress={() => setTab(key)} style={styles.tab}>
-            <Text style={[appStyles.normalTextBold, tab === key ? appStyles.textYellow : appStyles.textGray]}>
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabLabels testID="profile-tab" entries={TABS} value={tab} onChange={setTab} style={styles.tabs} />
       {tab === 'service' ? (
         <View testID="profile-service" style={[appStyles.row, styles.wrap]}>
           {types.map((type) => (
@@ -204,7 +197,7 @@ const styles = StyleSheet.create({
   identityText: { flex: 1, marginLeft: 15, justifyContent: 'flex-end' },
   ratingText: { marginRight: 6 },
   info: { paddingHorizontal: 20, marginTop: 15 },
-  tab: { marginRight: 20, paddingVertical: 8 },
+  tabs: { marginBottom: 10 },
   wrap: { flexWrap: 'wrap' },
   type: { alignItems: 'center', marginRight: 15, marginBottom: 6 },
   tick: { width: 14, height: 14, marginRight: 5 },

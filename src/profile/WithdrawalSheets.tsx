@@ -14,6 +14,7 @@ import { useAppDispatch } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { SubmitButton, TextField } from '../components/form';
 import { MoneyText } from '../components/MoneyText';
+import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
 import type { MerchantRecord } from '../store/merchantSlice';
 import { requestSaldoWithdrawal } from '../store/saldoSlice';
@@ -120,12 +121,13 @@ export function WithdrawalSheets({
           </View>
         }
         button={
-          <SubmitButton
+          <SheetButton
             testID="withdraw-ok"
-            label="Ok"
             active={allowed}
             busy={guard.busy}
-            onSubmit={() => void flow.confirm()}
+            onPress={() => {
+              if (allowed) void flow.confirm();
+            }}
           />
         }
       />
