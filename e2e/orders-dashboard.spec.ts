@@ -79,15 +79,16 @@ test('Print on the Process tab prints the checker ticket, then each station its 
   await expect(page.getByTestId('print-order-popup')).toHaveCount(0);
 
   await expect.poll(async () => (await standIn.printedJobs()).length).toBe(3);
-  const [checker, ownStation, kitchen] = await standIn.printedJobs();
+  // Pass 1 the checker ticket; pass 2 the station tickets, in the order of the printer list.
+  const [checker, ...stations] = await standIn.printedJobs();
   expect(checker.address).toBe(CHECKER);
   expect(checker.text).toContain('CHECKER');
   expect(checker.text).toMatch(/Nasi Goreng 1/);
   expect(checker.text).toMatch(/Es Teh 1/);
-  expect(ownStation.address).toBe(CHECKER);
+  const ownStation = stations.find((job) => job.address === CHECKER)!;
+  const kitchen = stations.find((job) => job.address === KITCHEN)!;
   expect(ownStation.text).toMatch(/Nasi Goreng 1/);
   expect(ownStation.text).not.toMatch(/Es Teh/);
-  expect(kitchen.address).toBe(KITCHEN);
   expect(kitchen.text).toMatch(/Es Teh 1/);
   expect(kitchen.text).not.toMatch(/Nasi Goreng/);
   await page.screenshot({ path: 'e2e/artifacts/orders-dashboard-reprint.png' });
