@@ -36,15 +36,22 @@ import { getPrinterSettingss, PRINTER_LIST_SIZE } from '../store/printerSettings
 import { getTabless } from '../store/tablesSlice';
 import type { ErrorMap } from '../store/types';
 import { buildOrderDetails } from './buildOrderDetails';
+import { TAKEAWAY_TYPE_NAME } from './buildOrderDetails';
 import { setCartOrder, setCartTable, setCartTotal } from './cartSlice';
 import type { CartId, CartLine, CartOrder, CartTable } from './cartTypes';
-import { TAKEAWAY_TYPE_NAME } from './buildOrderDetails';
 import { orderCustomerName } from './orderCustomerName';
-import { cartTicketLines, hasCheckerPrinter, printCartBill, printingOn, printOrderTicketsFrom, ticketContext } from './orderTickets';
+import {
+  cartTicketLines,
+  hasCheckerPrinter,
+  printCartBill,
+  printingOn,
+  printOrderTicketsFrom,
+  ticketContext,
+} from './orderTickets';
 import { settleWrite, type WriteResult } from './orderWrite';
 import { applyOutletCharges } from './outletCharges';
-import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 import { priceCart } from './priceModel';
+import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 export type PayChoice = 'pay now' | 'pay later';
 
@@ -61,7 +68,7 @@ function amountsOf(order: CartOrder) {
     total_qty: order.total_qty,
     total: order.total,
     grandtotal: order.grandtotal,
-    modifier_total: order.modifier_total === '' || order.modifier_total === undefined ? 0 : order.modifier_total,
+    modifier_total: asNumber(order.modifier_total) || 0,
     tax_percent: order.tax_percent,
     tax: order.tax,
     service_percent: order.service_percent,
@@ -174,7 +181,8 @@ export function useDetailOrder() {
       else flashRefusal(result.text, result.errors);
     });
 
-  const settle = (action: Parameters<typeof settleWrite>[2]) => () => settleWrite(dispatch, store.getState, action);
+  const settle = (action: Parameters<typeof settleWrite>[2]) => () =>
+    settleWrite(dispatch, store.getState, action);
 
   const typeOf = () => cartState().merchant_type;
 
@@ -278,7 +286,7 @@ export function useDetailOrder() {
         customer_name: typedName(cartOrder.customer_name),
         table_id: cartTable.table.id,
       };
-      dispatch(setCartOrder(cartOrder));
+      dispatch(setCartOrder({ ...before.order, customer_name: cartOrder.customer_name }));
       dispatch(setCartTable(cartTable));
       setShowCustomer(false);
       setCustomerErrors([]);
@@ -299,9 +307,16 @@ export function useDetailOrder() {
     },
 
     selectTable: () => {
-      if (cartOrder) dispatch(setCartOrder(cartOrder));
+      if (cartOrder) dispatch(setCartOrder({ ...cartState().order, customer_name: cartOrder.customer_name }));
       if (cartTable) dispatch(setCartTable(cartTable));
       setShowCustomer(false);
+    },
+
+    /** The sheet edits the name and table as the cart holds them now (its totals move on). */
+    openCustomerSheet: () => {
+      copyFromCart();
+      setCustomerErrors([]);
+      setShowCustomer(true);
     },
 
     approveCancelOrders: () =>
