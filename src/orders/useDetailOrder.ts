@@ -7,7 +7,7 @@
  * A refused write loses nothing: the customer's waiting lines, the lines added here and the
  * name and table as they were all stay.
  */
-import { useFocusEffect } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../app/routeParams';
@@ -169,7 +169,8 @@ export function useDetailOrder() {
   const write = useWrite(async (step: () => Promise<void>) => step());
   const cartState = () => store.getState().cart;
   const orderId = () => cartState().order.id;
-  const goHome = () => navigation.navigate('Home', { reload: true });
+  // Back down the stack to the dashboard (never a second one on top), which then reloads.
+  const goHome = () => navigation.dispatch(StackActions.popTo('Home', { reload: true }));
   const reload = () => void loadOrder(orderId());
 
   /** Runs one write by the shared rules; `onOk` gets the success result. */
