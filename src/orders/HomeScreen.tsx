@@ -236,7 +236,7 @@ export default function HomeScreen() {
                 testID={`home-chip-${String(type.id)}`}
                 name={type.name}
                 selected={sameId(type.id, merchantType?.id)}
-                hasNew={counts.some((c) => sameId(c.merchant_type, type.id))}
+                hasNew={Array.isArray(counts) && counts.some((c) => sameId(c.merchant_type, type.id))}
                 onPress={() => selectType(type)}
               />
             ))}

@@ -40,6 +40,8 @@ export function orderService() {
   const svc = serveLoopback((req) => {
     const route = routes[`${req.method} ${req.path}`];
     if (route) return route(req);
+    if (req.path === 'merchants/orders/count') return { body: envelope([]) };
+    if (req.path === 'merchants/notifications/unread/count') return { body: envelope(3) };
     if (req.path === 'merchants/printer-settings')
       return { body: pageOf([KITCHEN_PRINTER, CHECKER_PRINTER]) };
     if (req.method === 'GET') return { body: pageOf([]) };
