@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute } from '../app/navigationService';
+import { currentRoute, navigationRef } from '../app/navigationService';
 import { flush, settle } from '../screens/auth/authTestHarness';
 import { showMessage } from '../screens/auth/flashMessageTestDouble';
 import { setPrinterStatuss } from '../store/printerStatusSlice';
+import { setTaxs } from '../store/taxsSlice';
 import { envelope } from '../test/loopback';
 import { setCart, setCartFromOrder } from './cartSlice';
 import type { CartLine } from './cartTypes';
@@ -269,5 +270,35 @@ describe('DetailOrderScreen: writes', () => {
   ])('"Add Order" for %s: %s', async (_case, fields, shown) => {
     await openOrder(order({ customer_users_id: '', customer_user: null, ...fields, details: [line(1)] }));
     expect(screen.queryByTestId('detail-add-order') !== null).toBe(shown);
+  });
+});
+
+describe('DetailOrderScreen: the charges of the order', () => {
+  it.each([
+    ['a counter order takes the current tax on its return from counter ordering', '', [{ values: '10' }], 10],
+    ['without a tax setting the counter order is taxed 0', '', [], 0],
+    ["a customer's order keeps its stored tax", 501, [{ values: '10' }], 11],
+  ])('%s', async (_case, customer, taxRows, expected) => {
+    const store = seededStore();
+    store.dispatch(setTaxs(taxRows.map((r, i) => ({ id: i + 1, type: 'tax', name: 'Tax', ...r }))));
+    await openOrder(
+      order({
+        status: 2,
+        customer_users_id: customer,
+        customer_user: null,
+        tax_percent: 11,
+        details: [line(1)],
+      }),
+      {},
+      store,
+    );
+    expect(store.getState().cart.order.tax_percent).toBe(11);
+    // Away to counter ordering and back: the focus without a new order prices the cart again.
+    act(() => navigationRef.navigate('CreateOrder'));
+    await settle(() => currentRoute() === 'CreateOrder');
+    act(() => navigationRef.goBack());
+    await settle(() => currentRoute() === 'DetailOrder');
+    await flush();
+    expect(Number(store.getState().cart.order.tax_percent)).toBe(expected);
   });
 });
