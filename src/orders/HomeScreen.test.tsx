@@ -1,12 +1,14 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { currentRoute, navigationRef } from '../app/navigationService';
 import { appendToList } from '../app/pushIntake';
 import { fakeTimersEachTest, flush, settle } from '../screens/auth/authTestHarness';
 import { showMessage } from '../screens/auth/flashMessageTestDouble';
 import { expiringStorage } from '../store/expiringStorage';
 import { setNotificationsNext } from '../store/notificationsSlice';
 import { setPrinterSettingss } from '../store/printerSettingsSlice';
-import { envelope, pageOf } from '../test/loopback';
+import { envelope, type LoopbackReply, pageOf } from '../test/loopback';
 import { badgeText } from './dashboardTabs';
 import {
   CHECKER_PRINTER,
@@ -314,5 +316,46 @@ describe('HomeScreen: waiter calls and bill requests', () => {
     expect(printBill).not.toHaveBeenCalled();
     expect(screen.getByTestId('request-bill-popup')).toBeTruthy();
     expect(await expiringStorage.getItem('request-bill')).toEqual(['5']);
+  });
+});
+
+describe('HomeScreen: paging and the requests of other screens', () => {
+  it('asks the next page at a scroll end: a refused page adds nothing and is asked again; an empty one ends the list', async () => {
+    const answers: Record<string, () => LoopbackReply> = {
+      '1': () => ({ body: pageOf(Array.from({ length: 10 }, (_, i) => order({ id: i + 1 }))) }),
+      '2': () => ({ status: 500, body: { message: 'Boom', errors: ['down'] } }),
+      '3': () => ({ body: pageOf([]) }),
+    };
+    svc.routes['GET merchants/orders'] = (req) => answers[query(req.query).page]();
+    await home();
+    const scrolled = async () => {
+      fireEvent(screen.getByTestId('home-list'), 'momentumScrollEnd');
+      await flush();
+      await flush();
+    };
+    await scrolled();
+    expect(listAsked().map((r) => query(r.query).page)).toEqual(['1', '2']);
+    expect(screen.queryByTestId('order-card-10')).not.toBeNull();
+
+    answers['2'] = () => ({ body: pageOf([order({ id: 11 })]) });
+    await scrolled();
+    await settle(() => listAsked().length === 3);
+    await flush();
+    await scrolled();
+    await scrolled();
+    expect(listAsked().map((r) => query(r.query).page)).toEqual(['1', '2', '2', '3']);
+  });
+
+  it('opens the chip and tab a notification asks for', async () => {
+    svc.routes['GET merchants/orders'] = () => ({ body: pageOf([]) });
+    const { store } = await home();
+    act(() => navigationRef.navigate('Notification'));
+    await settle(() => currentRoute() === 'Notification');
+    act(() =>
+      navigationRef.dispatch(StackActions.popTo('Home', { request: 'request-bill', type: 12, status: 2 })),
+    );
+    await settle(() => listAsked().length === 2);
+    expect(query(listAsked()[1].query)).toMatchObject({ status: '2', type: '12' });
+    expect(store.getState().cart.merchant_type).toEqual({ id: 12, name: 'Takeaway' });
   });
 });

@@ -10,7 +10,17 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
@@ -80,6 +90,7 @@ export default function HomeScreen() {
   const [loads, setLoads] = useState(0);
   const [callWaiterss, setCallWaiterss] = useState<string[]>([]);
   const [requestBill, setRequestBill] = useState<string[]>([]);
+  const [moreLoading, setMoreLoading] = useState(false);
 
   const status = asNumber(merchant.status);
 
@@ -88,7 +99,12 @@ export default function HomeScreen() {
     refreshOnFocus: false,
     readPage: (page) => {
       if (!merchantType || !tab || store.getState().merchant.isLoading) return Promise.resolve(NOT_ASKED);
-      return dispatch(getOrderss({ page, type: merchantType.id, ...tabFilter(tab) }));
+      const read = dispatch(getOrderss({ page, type: merchantType.id, ...tabFilter(tab) }));
+      if (page > 1) {
+        setMoreLoading(true);
+        void read.then(() => setMoreLoading(false));
+      }
+      return read;
     },
   });
 
@@ -269,7 +285,14 @@ export default function HomeScreen() {
         keyExtractor={(o) => String(o.id)}
         renderItem={renderCard}
         ListEmptyComponent={listArea()}
+        ListFooterComponent={
+          cardsShown && moreLoading && list.rows.length > 0 ? (
+            <SkeletonRows count={1} testID="home-more-skeleton" />
+          ) : null
+        }
         onMomentumScrollEnd={list.loadMore}
+        // The browser reports no scroll momentum: there the next page comes near the end.
+        onEndReached={Platform.OS === 'web' ? list.loadMore : undefined}
         refreshControl={<RefreshControl refreshing={merchantLoading} onRefresh={reload} />}
         contentContainerStyle={styles.listContent}
       />

@@ -52,19 +52,25 @@ export default function MarkOutMenuSheet(props: {
         </View>
       }
       button={
-        <SubmitButton
-          testID="mark-out-menu-ok"
-          label="Ok"
-          active={props.selected.length > 0}
-          busy={props.busy}
-          onSubmit={props.onOk}
-        />
+        <View>
+          {props.busy ? (
+            <ActivityIndicator testID="mark-out-menu-ok-busy" color={palette.red} style={styles.busy} />
+          ) : null}
+          <SubmitButton
+            testID="mark-out-menu-ok"
+            label="Ok"
+            active={props.selected.length > 0}
+            busy={props.busy}
+            onSubmit={props.onOk}
+          />
+        </View>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  busy: { paddingVertical: 14 },
   body: { paddingHorizontal: 25, paddingTop: 30 },
   line: { paddingVertical: 10 },
   tick: { width: 22, height: 22, marginRight: 10, resizeMode: 'contain' },

@@ -4,7 +4,7 @@
  * while a reject is in flight; a tap outside does nothing.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
 import { SubmitButton } from '../components/form';
@@ -73,19 +73,25 @@ export default function RejectReasonSheet(props: {
         </View>
       }
       button={
-        <SubmitButton
-          testID="reject-reason-ok"
-          label="Ok"
-          active={props.reason !== ''}
-          busy={props.busy}
-          onSubmit={props.onOk}
-        />
+        <View>
+          {props.busy ? (
+            <ActivityIndicator testID="reject-reason-ok-busy" color={palette.red} style={styles.busy} />
+          ) : null}
+          <SubmitButton
+            testID="reject-reason-ok"
+            label="Ok"
+            active={props.reason !== ''}
+            busy={props.busy}
+            onSubmit={props.onOk}
+          />
+        </View>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  busy: { paddingVertical: 14 },
   body: { paddingHorizontal: 25, paddingTop: 30 },
   option: { paddingVertical: 10 },
   radio: {
