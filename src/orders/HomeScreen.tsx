@@ -63,6 +63,8 @@ const noOrderPicture = require('../assets/icon/no-order.png');
 /** A page not asked for (no type or tab, or the outlet record is loading): nothing is added. */
 const NOT_ASKED: OpOutcome = { kind: 'noAnswer', ok: false, continues: false };
 
+const SCROLL_REST_MS = 150;
+
 type TypeChip = Pick<MasterRecord, 'id' | 'name'>;
 
 const readList = async (key: string): Promise<string[]> => {
@@ -109,6 +111,19 @@ export default function HomeScreen() {
   });
 
   const reload = useCallback(() => setLoads((n) => n + 1), []);
+
+  // The browser reports no scroll momentum: a scroll there is at rest once it stops moving.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrolledOnWeb = () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(list.loadMore, SCROLL_REST_MS);
+  };
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
   const actions = useDashboardActions({ reloadList: reload, setCallWaiterss, setRequestBill });
 
   const selectType = useCallback(
@@ -291,8 +306,8 @@ export default function HomeScreen() {
           ) : null
         }
         onMomentumScrollEnd={list.loadMore}
-        // The browser reports no scroll momentum: there the next page comes near the end.
-        onEndReached={Platform.OS === 'web' ? list.loadMore : undefined}
+        onScroll={Platform.OS === 'web' ? scrolledOnWeb : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 50 : undefined}
         refreshControl={<RefreshControl refreshing={merchantLoading} onRefresh={reload} />}
         contentContainerStyle={styles.listContent}
       />
