@@ -302,3 +302,45 @@ describe('DetailOrderScreen: the charges of the order', () => {
     expect(Number(store.getState().cart.order.tax_percent)).toBe(expected);
   });
 });
+
+describe('DetailOrderScreen: lines', () => {
+  const local = (qty: number): CartLine => ({
+    id: 55,
+    name: 'Kopi',
+    price: 12000,
+    printer_id: 2,
+    status: 1,
+    qty,
+    variantSelect: [],
+    modifierSelect: [],
+    note: '',
+    totalVariant: 0,
+    totalModifier: 0,
+  });
+
+  it('steps a line added here down to nothing, and then goes back', async () => {
+    const { store } = renderOrders('DetailOrder');
+    await flush();
+    act(() => void store.dispatch(setCart([local(2)])));
+    await settle(() => screen.queryByTestId('detail-line-0-minus') !== null);
+    fireEvent.press(screen.getByTestId('detail-line-0-plus'));
+    expect(store.getState().cart.cart[0]).toMatchObject({ qty: 3, total: 36000 });
+    fireEvent.press(screen.getByTestId('detail-line-0-minus'));
+    fireEvent.press(screen.getByTestId('detail-line-0-minus'));
+    expect(store.getState().cart.cart[0].qty).toBe(1);
+    fireEvent.press(screen.getByTestId('detail-line-0-minus'));
+    expect(store.getState().cart.cart).toEqual([]);
+    await settle(() => currentRoute() === 'Home');
+  });
+
+  it('ticks every ordered line with "Done All"; Save with nothing ticked opens nothing', async () => {
+    await openOrder(order({ status: 2, details: [line(1, { status: 2 }), line(2), line(3)] }));
+    fireEvent.press(label('save'));
+    expect(screen.queryByTestId('detail-serve-popup')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-done-all'));
+    fireEvent.press(label('save'));
+    fireEvent.press(screen.getByTestId('detail-serve-yes'));
+    await settle(() => svc.sent('POST', 'merchants/orders/items/done').length === 1);
+    expect(svc.sent('POST', 'merchants/orders/items/done')[0].body).toEqual({ order_id: 1, details: [2, 3] });
+  });
+});
