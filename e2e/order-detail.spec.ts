@@ -17,7 +17,7 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-test('a customer order is opened, accepted and its checker and station tickets print', async ({
+test('a customer order is opened, accepted with its checker and station tickets, then served', async ({
   signedIn: page,
   standIn,
   token,
@@ -57,8 +57,19 @@ test('a customer order is opened, accepted and its checker and station tickets p
   expect(kitchen.text).toMatch(/Es Teh 1/);
   expect(kitchen.text).not.toMatch(/Nasi Goreng/);
 
-  const stored = (await standIn.get(`merchants/orders/${id}`, token)) as StoredOrder;
-  expect(stored.status).toBe(2);
+  const accepted = (await standIn.get(`merchants/orders/${id}`, token)) as StoredOrder;
+  expect(accepted.status).toBe(2);
+
+  // Served: in process now, every line ticked at once and saved.
+  await page.getByTestId('home-tab-process').click();
+  await page.getByTestId(`order-card-${id}`).click();
+  await page.getByTestId('detail-done-all').click();
+  await page.getByTestId('detail-control-save').click();
+  await page.getByTestId('detail-serve-yes').click();
+  await expect(page.getByText('Success Update Orders')).toBeVisible();
+  await expect(page.getByTestId('detail-control-done')).toHaveText('Unpaid');
+  const served = (await standIn.get(`merchants/orders/${id}`, token)) as StoredOrder;
+  expect(served.details.map((line) => line.status)).toEqual([2, 2]);
   expect(errors).toEqual([]);
 });
 

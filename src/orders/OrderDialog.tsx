@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1 },
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black, opacity: 0.5 },
   panel: { backgroundColor: palette.white, borderRadius: 20, padding: 25, width: '85%' },
   bottomPanel: { width: '100%', borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingTop: 40 },
   close: { position: 'absolute', top: 15, right: 15, zIndex: 2 },
