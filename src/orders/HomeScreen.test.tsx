@@ -359,3 +359,26 @@ describe('HomeScreen: paging and the requests of other screens', () => {
     expect(store.getState().cart.merchant_type).toEqual({ id: 12, name: 'Takeaway' });
   });
 });
+
+describe('HomeScreen: printing an order again', () => {
+  it.each([
+    ['loaded', () => ({ body: envelope(order({ id: 4, status: 2, details: [line(1), line(2)] })) }), 1],
+    ['refused', () => ({ status: 403, body: { message: 'No', errors: [] } }), 0],
+  ])('from the Process tab, the order %s: %s ticket sets', async (_case, answer, printed) => {
+    const print = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockImplementation(() => undefined);
+    svc.routes['GET merchants/orders'] = () => ({ body: pageOf([order({ id: 4, status: 2 })]) });
+    svc.routes['GET merchants/orders/4'] = answer as () => LoopbackReply;
+    await home();
+    fireEvent.press(screen.getByTestId('home-tab-process'));
+    await settle(() => screen.queryByTestId('order-card-4-print') !== null);
+    fireEvent.press(screen.getByTestId('order-card-4-print'));
+    fireEvent.press(screen.getByTestId('print-order-popup-print'));
+    fireEvent.press(screen.getByTestId('print-order-popup-print'));
+    await settle(() => svc.sent('GET', 'merchants/orders/4').length === 1);
+    await flush();
+    expect(print).toHaveBeenCalledTimes(printed);
+    if (printed) expect(print.mock.calls[0][0]).toMatchObject({ spacedHeader: false, customerName: 'Budi' });
+    expect(screen.queryByTestId('print-order-popup') !== null).toBe(!printed);
+    print.mockRestore();
+  });
+});
