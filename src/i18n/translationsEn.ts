@@ -237,6 +237,7 @@ export const translationsEn = {
     'accept-request-bill': 'Accept request bill',
     'request-bill': 'Want to print a bill?',
     'print-order-checker': 'Want to print a Order?',
+    'bill-not-printed': 'Nothing was printed: printing is off or no checker printer is set',
     'close-order': 'Outlet Will Close',
     'close-order-message': 'Subsequent orders will be rejected, and your outlet is closed',
     'wrong-pin': 'Wrong pin',

@@ -238,6 +238,7 @@ export const translationsId: TranslationTable = {
     'accept-request-bill': 'Terima permintaan tagihan',
     'request-bill': 'Mau cetak tagihan?',
     'print-order-checker': 'Mau cetak pesanan?',
+    'bill-not-printed': 'Tidak ada yang dicetak: pencetakan mati atau belum ada printer checker',
     'close-order': 'Outlet Akan Tutup',
     'close-order-message': 'Pesanan berikutnya akan ditolak, dan outlet kamu tutup',
     'wrong-pin': 'Pin salah',
