@@ -1,4 +1,9 @@
 /** The screens of this folder by route; a route not listed here shows the placeholder page. */
 import type { ScreenTable } from '../app/screenTable';
+import CreateOrderScreen from './CreateOrderScreen';
+import DetailMenuScreen from './DetailMenuScreen';
 
-export const orderScreens: ScreenTable = {};
+export const orderScreens: ScreenTable = {
+  CreateOrder: CreateOrderScreen,
+  DetailMenu: DetailMenuScreen,
+};
