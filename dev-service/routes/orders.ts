@@ -874,7 +874,8 @@ export default async function orders(app: FastifyInstance) {
   /**
    * Test control: a customer places an order through the customers' app. Body: `lines`
    * [{product_id, quantity, price?, note?, modifiers?: [{id, name?, price?}]}], `type` (order
-   * type id), `table` (table id), `customer_name`, `payment` ("cash", "debit", "saldo" or an id).
+   * type id), `table` (table id), `customer_name`, `payment` ("cash", "debit", "saldo" or an id),
+   * `member_id` (a member paying from the balance).
    */
   app.post('/dev/orders', async (request, reply) => {
     const body = bodyOf(request);
@@ -906,6 +907,7 @@ export default async function orders(app: FastifyInstance) {
       merchant_type: type,
       table_id: idOrNull(body.table),
       customer_users_id: customer.id,
+      member_id: idOrNull(body.member_id),
       confirm_status: paymentType ? 1 : 0,
     });
     if (paymentType) order.payment_type = paymentType.id;

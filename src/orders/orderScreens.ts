@@ -2,8 +2,10 @@
 import type { ScreenTable } from '../app/screenTable';
 import CreateOrderScreen from './CreateOrderScreen';
 import DetailMenuScreen from './DetailMenuScreen';
+import PaymentScreen from './PaymentScreen';
 
 export const orderScreens: ScreenTable = {
   CreateOrder: CreateOrderScreen,
   DetailMenu: DetailMenuScreen,
+  Payment: PaymentScreen,
 };
