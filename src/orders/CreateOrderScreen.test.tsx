@@ -7,7 +7,7 @@ import { setTakeawayFee } from '../store/takeawayFeeSlice';
 import { type LoopbackReply, type LoopbackRequest, pageOf } from '../test/loopback';
 import { setCart, setCartMerchantType, setCartTakeawayFee } from './cartSlice';
 import type { CartLine } from './cartTypes';
-import { currentParams, currentRoute, renderOrderRoute } from './orderTestHarness';
+import { currentParams, currentRoute, renderOrderRoute, stackRoutes } from './orderTestHarness';
 
 type Row = Record<string, unknown>;
 
@@ -262,6 +262,30 @@ describe('the cart', () => {
     fireEvent.press(screen.getByTestId('create-order-checkout'));
     expect(currentRoute()).toBe('DetailOrder');
     expect(currentParams()).toBeUndefined();
+    expect(stackRoutes()).toEqual(['Home', 'CreateOrder', 'DetailOrder']);
+  });
+
+  it('checks out back to the order detail it was opened from', async () => {
+    const store = createAppStore();
+    store.dispatch(
+      setCart([
+        {
+          id: 1,
+          name: 'Item',
+          price: 1,
+          qty: 1,
+          variantSelect: [],
+          modifierSelect: [],
+          note: '',
+          totalVariant: 0,
+          totalModifier: 0,
+        },
+      ]),
+    );
+    renderOrderRoute('CreateOrder', { store, below: ['Home', 'DetailOrder'] });
+    await settle(() => screen.queryByTestId('create-order-checkout') !== null);
+    fireEvent.press(screen.getByTestId('create-order-checkout'));
+    expect(stackRoutes()).toEqual(['Home', 'DetailOrder']);
   });
 });
 

@@ -210,7 +210,8 @@ export default function CreateOrderScreen({ navigation }: ScreenProps<'CreateOrd
             testID="create-order-checkout"
             accessibilityRole="button"
             style={[appStyles.btnMain, styles.checkout]}
-            onPress={() => navigation.navigate('DetailOrder')}
+            // Back to the order detail when it lies beneath (its "Add Order" opened this screen).
+            onPress={() => navigation.navigate('DetailOrder', undefined, { pop: true })}
           >
             <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>Check Out</Text>
           </Pressable>

@@ -21,7 +21,7 @@ import {
   setCartTotal,
 } from './cartSlice';
 import type { CartLine } from './cartTypes';
-import { currentParams, currentRoute, renderOrderRoute } from './orderTestHarness';
+import { currentParams, currentRoute, renderOrderRoute, stackRoutes } from './orderTestHarness';
 import { decodedLines } from './printing/escPosDecoder';
 import { type FakePrinter, startFakePrinter } from './printing/fakePrinterServer';
 
@@ -158,6 +158,7 @@ describe('a new counter order paid in cash', () => {
     fireEvent.press(pay);
     await settle(() => currentRoute() === 'Home');
     expect(currentParams()).toEqual({ reload: true });
+    expect(stackRoutes()).toEqual(['Home']); // every screen above the dashboard closed
     expect(posts('merchants/orders/store')).toHaveLength(1);
     expect(posts('merchants/orders/store')[0].query).toBe('prepaid=true');
     expect(flashedWithIcons()).toEqual([['Success Insert Orders', 'success']]);

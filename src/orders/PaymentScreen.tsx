@@ -169,7 +169,8 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
   const finish = (settled: Settled) => {
     // A refusal keeps the screen as it is, with everything typed and chosen, for a retry.
     flashOutcome(settled);
-    if (settled.ok) navigation.navigate('Home', { reload: true });
+    // Back to the dashboard beneath, closing every screen between.
+    if (settled.ok) navigation.navigate('Home', { reload: true }, { pop: true });
   };
 
   const cashTypes = paymentTypes.filter((p) => kindOf(p) === 'cash');
@@ -382,7 +383,8 @@ function TypeTitle({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[appStyles.row, appStyles.aItemsCenter, styles.title]}
     >

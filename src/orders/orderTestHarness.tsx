@@ -63,3 +63,5 @@ export function renderOrderRoute<R extends StackRoute>(
 /** The focused route's name and params. */
 export const currentRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
 export const currentParams = (): unknown => navigationRef.getCurrentRoute()?.params;
+/** The routes of the stack, bottom first. */
+export const stackRoutes = (): string[] => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
