@@ -135,13 +135,11 @@ test('a counter order: the menu, variant and options, check out, paid at once in
 
   await expect.poll(async () => (await standIn.printedJobs()).length).toBe(4);
   const jobs = await standIn.printedJobs();
-  expect(jobs.map((j) => j.address)).toEqual([
-    '127.0.0.1:9101',
-    '127.0.0.1:9101',
-    '127.0.0.1:9102',
-    '127.0.0.1:9101',
-  ]);
-  const [checker, counterStation, kitchenStation, bill] = jobs.map((j) => j.text);
+  // Each printer prints its jobs in order; two printers may finish in either order.
+  const on = (address: string) => jobs.filter((j) => j.address === address).map((j) => j.text);
+  const [checker, counterStation, bill] = on('127.0.0.1:9101');
+  const [kitchenStation] = on('127.0.0.1:9102');
+  expect(on('127.0.0.1:9102')).toHaveLength(1);
   expect(checker).toContain('CHECKER');
   expect(checker).toContain('Kopi Susu - Iced 1');
   expect(checker).toContain('Nasi Goreng 2');
