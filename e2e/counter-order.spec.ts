@@ -85,9 +85,17 @@ test('a counter order: the menu, variant and options, check out, paid at once in
   await standInFor(page, { step: 'createOrder' });
 
   await expect(page.getByTestId('create-order-screen')).toBeVisible();
-  await expect(page.getByTestId('product-115'))
-    .toBeVisible({ timeout: 15_000 })
-    .catch(() => undefined);
+  // The inactive Klepon comes last (active items first) and opens nothing.
+  await page.getByTestId('product-101').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return page.getByTestId('product-115').count();
+    })
+    .toBe(1);
+  await page.getByTestId('product-115-select').click();
+  await expect(page.getByTestId('create-order-screen')).toBeVisible();
+  await expect(page.getByTestId('detail-menu-screen')).toHaveCount(0);
   await page.getByTestId('product-105-select').click();
   await expect(page.getByTestId('detail-menu-name')).toHaveText('Kopi Susu');
   await page.getByTestId('variant-112').click();
