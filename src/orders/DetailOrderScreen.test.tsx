@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, navigationRef } from '../app/navigationService';
-import { flush, settle } from '../screens/auth/authTestHarness';
-import { showMessage } from '../screens/auth/flashMessageTestDouble';
 import { setPrinterStatuss } from '../store/printerStatusSlice';
 import { setTaxs } from '../store/taxsSlice';
+import { flush, settle } from '../test/authTestHarness';
+import { showMessage } from '../test/flashMessageTestDouble';
 import { envelope } from '../test/loopback';
 import { setCart, setCartFromOrder } from './cartSlice';
 import type { CartLine } from './cartTypes';
 import { line, order, orderService, renderOrders, seededStore } from './orderScreensTestHarness';
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../screens/auth/popupMenuTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
+jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = orderService();
 const flashes = () =>

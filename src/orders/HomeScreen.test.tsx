@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, navigationRef } from '../app/navigationService';
 import { appendToList } from '../app/pushIntake';
-import { fakeTimersEachTest, flush, settle } from '../screens/auth/authTestHarness';
-import { showMessage } from '../screens/auth/flashMessageTestDouble';
 import { expiringStorage } from '../store/expiringStorage';
 import { setNotificationsNext } from '../store/notificationsSlice';
 import { setPrinterSettingss } from '../store/printerSettingsSlice';
+import { fakeTimersEachTest, flush, settle } from '../test/authTestHarness';
+import { showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply, pageOf } from '../test/loopback';
 import { badgeText } from './dashboardTabs';
 import {
@@ -21,8 +21,8 @@ import {
 } from './orderScreensTestHarness';
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../screens/auth/popupMenuTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
+jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = orderService();
 const flashes = () =>

@@ -3,14 +3,14 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
 import { appStyles } from '../theme/appStyles';
 
 const arrow = require('../assets/icon/arrow-down.png');
 
 export type OutletStatus = 0 | 1 | 2;
 
-const OPTIONS: [OutletStatus, string][] = [
+const OPTIONS: [OutletStatus, TranslationKey][] = [
   [1, 'label.open-restaurant'],
   [2, 'label.close-order'],
   [0, 'label.close-restaurant'],

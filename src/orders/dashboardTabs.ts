@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 
+import type { TranslationKey } from '../i18n';
 import type { OrdersListOptions } from '../store/ordersSlice';
 
 export type DashboardTab = 'order' | 'process' | 'unpaid' | 'done';
@@ -14,7 +15,7 @@ export const PAY_LATER_TYPES = ['Dine In', 'Takeaway', 'In Room'];
 
 interface TabRule {
   tab: DashboardTab;
-  label: string;
+  label: TranslationKey;
   types: readonly string[];
   filter: () => Pick<OrdersListOptions, 'status' | 'payment' | 'start' | 'end'>;
 }
