@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { state as service } from '../../dev-service/state';
+import { navigationRef } from '../app/navigationService';
 import { photoPickerControl } from '../platform/photoPicker.node';
 import { flashedWithIcons, showMessage } from '../screens/auth/flashMessageTestDouble';
 import { standInSession } from '../test/standInSession';
@@ -66,6 +67,7 @@ describe('CreateMenu', () => {
     press('menu-form-save'); // a double tap sends one request
     await until(() => currentRoute() === 'Product');
 
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Product']);
     expect(stores()).toHaveLength(1);
     expect(stores()[0].body).toMatchObject({
       id: '',

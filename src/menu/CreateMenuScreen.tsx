@@ -11,7 +11,7 @@ import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { SubmitButton } from '../components/form';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
-import { ScreenShell } from '../components/screen';
+import { backTo, ScreenShell } from '../components/screen';
 import { StatusSwitch } from '../components/StatusSwitch';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -104,7 +104,7 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
   const complete = checkValidate(product, variants);
   const submit = async () => {
     const done = await save.run(createBody(product, form.tags, variants, groups));
-    if (done?.ok) navigation.navigate('Product', { refresh: 'product' });
+    if (done?.ok) backTo(navigation, 'Product', { refresh: 'product' });
   };
 
   const texts = createFormTexts();

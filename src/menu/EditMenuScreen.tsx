@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import { flashErrorTexts, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
-import { ScreenShell } from '../components/screen';
+import { backTo, ScreenShell } from '../components/screen';
 import { StatusSwitch } from '../components/StatusSwitch';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -216,7 +216,7 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
   const submit = async () => {
     if (!loaded) return;
     const done = await save.run(updateBody(product, form.tags, variants, modifierTemp));
-    if (done?.ok) navigation.navigate('Product', { refresh: 'product' });
+    if (done?.ok) backTo(navigation, 'Product', { refresh: 'product' });
   };
 
   const kind = sheet?.kind ?? 'modifier';
