@@ -96,6 +96,8 @@ describe('CreateMenu', () => {
 
     const stored = service.tables.products.find((p) => p.name === 'Jus Segar');
     expect(stored).toMatchObject({ price: 25000, tags: 'lunch,breakfast', status: 1 });
+    // the picked photo is kept as sent, under the item's stored file name
+    expect(service.tables.product_pictures).toMatchObject([{ name: stored?.photo, body: photo }]);
     expect(service.tables.products.filter((p) => p.parent_id === stored?.id)).toMatchObject([
       { name: 'Large', price: 30000 },
     ]);
