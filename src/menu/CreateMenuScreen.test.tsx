@@ -121,6 +121,29 @@ describe('CreateMenu', () => {
     expect(screen.queryByTestId('menu-form-price-digits') !== null).toBe(digitsMessage);
   });
 
+  it('the category sheet pages the categories by name and changes the item\'s category only on "Ok"', async () => {
+    await openForm();
+    // the Product tab under the form asks its own pages (by menu order)
+    const asked = standIn.seen.find(
+      (r) => r.path === 'merchants/categories' && r.query.includes('sortBy=name'),
+    )!;
+    expect(Object.fromEntries(new URLSearchParams(asked.query))).toMatchObject({
+      page: '1',
+      perPage: '25',
+      sortBy: 'name',
+      orderBy: 'asc',
+    });
+    press('menu-form-category');
+    await until(() => screen.queryByTestId('category-choice-2') !== null);
+    press('category-choice-2');
+    press('category-choice-close');
+    expect(screen.getByTestId('menu-form-category')).toHaveTextContent('Makanan Utama');
+    press('menu-form-category');
+    press('category-choice-2');
+    press('category-choice-ok');
+    expect(screen.getByTestId('menu-form-category')).toHaveTextContent('Minuman');
+  });
+
   it('a variant needs its own name and price; removing the last shows the price typed before', async () => {
     await openForm();
     type('menu-form-name', 'Kopi');

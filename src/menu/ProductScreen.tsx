@@ -368,7 +368,13 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
       ) : (
         <PagedList
           testID="category-list"
-          list={{ ...categories, refresh: reloadBoth }}
+          list={{
+            ...categories,
+            refresh: () => {
+              categories.refresh();
+              products.reload();
+            },
+          }}
           keyOf={(c) => String(c.id)}
           renderItem={renderCategory}
           skeleton={{
