@@ -66,3 +66,45 @@ test('a menu item with a variant is created from the Product tab, its variant pr
   await page.screenshot({ path: 'e2e/artifacts/menu-category.png' });
   expect(errors).toEqual([]);
 });
+
+test('categories are renamed and kept while they hold items; a search spans categories; a switch turns an item off', async ({
+  signedIn: page,
+  standIn,
+  token,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openTab(page, 'Product');
+  await expect(page.getByTestId('category-3')).toBeVisible();
+
+  await page.getByTestId('category-rename-3').click();
+  await expect(page.getByTestId('category-sheet-name')).toHaveValue('Camilan');
+  await page.getByTestId('category-sheet-name').fill('Camilan Sore');
+  await page.getByTestId('category-sheet-ok').click();
+  await expect(page.getByText('Success Update Categories')).toBeVisible();
+  await expect(page.getByTestId('category-3')).toContainText('Camilan Sore');
+  expect(await standIn.get('merchants/categories/3', token)).toMatchObject({ name: 'Camilan Sore' });
+
+  await page.getByTestId('category-delete-3').click();
+  await expect(page.getByTestId('delete-popup-name')).toHaveText('Camilan Sore');
+  await page.getByTestId('delete-popup-yes').click();
+  await expect(page.getByText("Couldn't delete this category")).toBeVisible();
+  expect(await standIn.get('merchants/categories/3', token)).toMatchObject({ id: 3 });
+
+  await page.getByTestId('product-search').fill('goreng');
+  await page.getByTestId('product-search').press('Enter');
+  await expect(page.getByTestId('product-row-101')).toBeVisible(); // Nasi Goreng, main dishes
+  await expect(page.getByTestId('product-row-108')).toBeVisible(); // Pisang Goreng, snacks
+  await page.screenshot({ path: 'e2e/artifacts/menu-search.png' });
+
+  await page.getByTestId('product-status-108').click();
+  await expect
+    .poll(async () => ((await standIn.get('merchants/products/108', token)) as { status: number }).status)
+    .toBe(0);
+  await page.getByTestId('product-search').fill('');
+  await page.getByTestId('product-tabs-0').click();
+  await page.getByTestId('category-open-3').click();
+  await expect(page.getByTestId('product-row-108')).toBeVisible();
+  await expect(page.getByTestId('product-row-109')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -229,18 +229,21 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
 
   // ---- drawing ----
 
+  // The delete button and the switch stand beside the row's tap area, so a tap on them never opens the form.
   const renderProduct = (row: ProductRecord) => (
-    <Pressable testID={`product-row-${row.id}`} onPress={() => openEdit(row)} style={styles.productRow}>
-      <ProductPicture testID={`product-photo-${row.id}`} photo={row.photo} style={styles.thumb} />
-      <View style={styles.productText}>
-        <Text style={appStyles.normalTextBold}>{row.name}</Text>
-        {Array.isArray(row.modifier) && row.modifier.length > 0 ? (
-          <Text testID={`product-modifiers-${row.id}`} style={appStyles.smallText}>
-            {`${row.modifier.length} modifier`}
-          </Text>
-        ) : null}
-        <PromoPrice testID={`product-price-${row.id}`} item={row} />
-      </View>
+    <View style={styles.productRow}>
+      <Pressable testID={`product-row-${row.id}`} onPress={() => openEdit(row)} style={styles.productTap}>
+        <ProductPicture testID={`product-photo-${row.id}`} photo={row.photo} style={styles.thumb} />
+        <View style={styles.productText}>
+          <Text style={appStyles.normalTextBold}>{row.name}</Text>
+          {Array.isArray(row.modifier) && row.modifier.length > 0 ? (
+            <Text testID={`product-modifiers-${row.id}`} style={appStyles.smallText}>
+              {`${row.modifier.length} modifier`}
+            </Text>
+          ) : null}
+          <PromoPrice testID={`product-price-${row.id}`} item={row} />
+        </View>
+      </Pressable>
       <Pressable
         testID={`product-delete-${row.id}`}
         onPress={() => setDeleting({ kind: 'product', product: row })}
@@ -254,7 +257,7 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
         disabled={statusWrite.busy}
         onValueChange={(on) => void onProductChangeStatus(row, on)}
       />
-    </Pressable>
+    </View>
   );
 
   const productSkeleton = {
@@ -465,6 +468,7 @@ const styles = StyleSheet.create({
     marginVertical: 3,
   },
   thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
+  productTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   productText: { flex: 1, marginHorizontal: 10 },
   mainButton: { paddingVertical: 14, borderRadius: 30, alignItems: 'center' },
   sheetBody: { paddingHorizontal: 20 },
