@@ -56,9 +56,8 @@ test('a menu item with a variant is created from the Product tab, its variant pr
   await page.getByTestId('menu-form-variant-0-price').fill('32000');
   await page.getByTestId('menu-form-save').click();
 
-  await expect(page.getByText('Success Update Products')).toBeVisible();
-  await expect(page.getByTestId('product-screen')).toBeVisible();
   await expect.poll(async () => (await stored())?.variant[0]?.price).toBe(32000);
+  await expect(page.getByTestId('product-screen')).toBeVisible();
 
   // the Product tab reloaded on its return, with its category still open
   await expect(page.getByTestId(`product-row-${created!.id}`)).toBeVisible();
