@@ -45,7 +45,7 @@ export type RouteParams = {
   // History tab
   History: undefined;
   // Product tab
-  Product: { refresh?: string | null } | undefined;
+  Product: { refresh?: string | false | null } | undefined;
   CreateMenu: { categories?: Row } | undefined;
   EditMenu: { id: Id };
   MenuChangedHistory: { changedItem?: Row } | undefined;

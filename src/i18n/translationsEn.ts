@@ -448,6 +448,7 @@ export const translationsEn = {
     'move-table-danger': 'The table could not be moved',
   },
   message: {
+    'price-whole-rupiah': 'Prices are whole rupiah: digits only',
     'menu-has-already-empty': 'Menu has already empty',
     'restaurant-close': 'Outlet close',
     'the-restaurant-is-crowded': 'The Outlet is crowded',

@@ -449,6 +449,7 @@ export const translationsId: TranslationTable = {
     'move-table-danger': 'Meja gagal dipindah',
   },
   message: {
+    'price-whole-rupiah': 'Harga dalam rupiah bulat: hanya angka',
     'menu-has-already-empty': 'Menu Telah Habis',
     'restaurant-close': 'Outlet Tutup',
     'the-restaurant-is-crowded': 'Outlet Sedang Ramai',

@@ -9,6 +9,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { MenuEntry } from '../components/MenuEntry';
@@ -26,7 +27,6 @@ import {
 } from '../store/tablesSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { AreaFormSheet } from './AreaFormSheet';
-import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { type TableForm, TableFormSheet } from './TableFormSheet';
 
 const optionsIcon = require('../assets/icon/options.png');
@@ -253,10 +253,13 @@ export default function TableListScreen() {
           setShown('none');
         }}
       />
-      <DeleteConfirmModal
+      <ConfirmPopup
         testID="table-delete"
+        closable={false}
+        title={t('placeholder.delete-table')}
+        question={t('notification.delete-table')}
         visible={shown === 'deleteTable'}
-        name={selectedItem?.name ?? ''}
+        name={`"${selectedItem?.name ?? ''}"?`}
         busy={tableWrite.busy}
         onYes={() => void runTable('remove')}
         onNo={() => {
@@ -264,10 +267,13 @@ export default function TableListScreen() {
           setShown('none');
         }}
       />
-      <DeleteConfirmModal
+      <ConfirmPopup
         testID="area-delete"
+        closable={false}
+        title={t('placeholder.delete-table')}
+        question={t('notification.delete-table')}
         visible={shown === 'deleteArea'}
-        name={category}
+        name={`"${category}"?`}
         busy={areaWrite.busy}
         onYes={() => void runArea('remove')}
         onNo={() => {

@@ -1,7 +1,9 @@
 /**
  * A list drawn from `usePagedList`: the next page is asked near the end, pull-to-refresh asks
  * page 1 again, skeleton rows stand in while the first page loads, and the empty picture with
- * its text shows when the filter holds nothing.
+ * its text shows when the filter holds nothing (nothing at all when no `emptyText` is given).
+ * `skeleton` draws the placeholders the screen wants instead (a count of its own rows, and the
+ * one row that stands under the rows while a later page loads).
  *
  *   <PagedList testID="history" list={list} keyOf={(o) => String(o.id)} renderItem={(o) => <Row order={o} />}
  *     emptyText={t('notification.no-order')} />
@@ -60,7 +62,10 @@ export interface PagedListProps<Row> {
   list: PagedListHandle<Row>;
   keyOf: (row: Row, index: number) => string;
   renderItem: (row: Row, index: number) => ReactElement | null;
-  emptyText: string;
+  emptyText?: string;
+  /** Placeholders: `first` while the list is empty and loading, `more` under the rows while a page loads. */
+  skeleton?: { first: ReactElement; more?: ReactElement };
+  nestedScrollEnabled?: boolean;
   emptyPicture?: ImageSourcePropType;
   header?: ReactElement;
   numColumns?: number;
@@ -85,7 +90,14 @@ export function PagedList<Row>({
   style,
   pageOnFling = false,
   refreshable = true,
+  skeleton,
+  nestedScrollEnabled,
 }: PagedListProps<Row>) {
+  const empty = list.loading ? (
+    (skeleton?.first ?? <SkeletonRows testID={`${testID}-skeleton`} />)
+  ) : emptyText === undefined || emptyText === '' ? null : (
+    <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
+  );
   return (
     <FlatList
       testID={testID}
@@ -101,14 +113,10 @@ export function PagedList<Row>({
       refreshing={refreshable ? list.refreshing : undefined}
       onRefresh={refreshable ? list.refresh : undefined}
       ListHeaderComponent={header}
+      ListFooterComponent={list.fetching && list.rows.length > 0 ? skeleton?.more : undefined}
       contentContainerStyle={[styles.content, contentStyle]}
-      ListEmptyComponent={
-        list.loading ? (
-          <SkeletonRows testID={`${testID}-skeleton`} />
-        ) : (
-          <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
-        )
-      }
+      ListEmptyComponent={empty}
+      nestedScrollEnabled={nestedScrollEnabled}
     />
   );
 }
