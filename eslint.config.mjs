@@ -4,6 +4,42 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** Libraries that reach the device: only the adapters of src/platform/ use them. */
+const DEVICE_LIBRARIES = [
+  'expo-secure-store',
+  'expo-sqlite',
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  'expo-notifications',
+  '@sentry/react-native',
+  '@react-native-community/netinfo',
+  'expo-image-picker',
+  'expo-location',
+  'react-native-maps',
+  'react-native-tcp-socket',
+  'react-native-bluetooth-classic',
+  'expo-image-manipulator',
+];
+const deviceLibraries = {
+  group: DEVICE_LIBRARIES,
+  message: 'Device libraries are used through an adapter of src/platform/.',
+};
+const httpLibrary = {
+  name: 'axios',
+  allowTypeImports: true,
+  message: 'Requests go through an operation of the store (src/store/apiClient.ts sends them).',
+};
+const deviceRequire = {
+  selector: `CallExpression[callee.name='require'][arguments.0.value=/^(${DEVICE_LIBRARIES.map((name) =>
+    name.replace('/*', '/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
+  ).join('|')})/]`,
+  message: deviceLibraries.message,
+};
+const colourLiteral = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/]',
+  message: "Colours come from the theme's palette (src/theme/appStyles.ts).",
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'android/', 'ios/', 'coverage/'],
@@ -27,5 +63,50 @@ export default tseslint.config(
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  // A promise nobody awaits loses its failure: await it, or mark it `void` where that is meant.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        // Files import React for JSX, as they did before the type information came in.
+        jsxPragma: 'React',
+      },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  // Data flows screen -> operation -> apiClient, and the device is reached through src/platform/.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/store/apiClient.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [httpLibrary], patterns: [deviceLibraries] },
+      ],
+      'no-restricted-syntax': ['error', deviceRequire, colourLiteral],
+    },
+  },
+  {
+    files: ['src/store/apiClient.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceLibraries] }],
+      'no-restricted-syntax': ['error', deviceRequire, colourLiteral],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', colourLiteral] },
+  },
+  // Colours are defined by the theme, and tests may name the colours they check.
+  {
+    files: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', deviceRequire] },
+  },
+  {
+    files: ['src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyOf, fail, ok, outletIdOf } from './http';
+import { keepPicture } from './pictures';
 import { nextId, own, type Row, table } from './state';
 import { bit, type Body, type Errors, isBlank, nowText, num, type Query } from './values';
 
@@ -52,13 +53,16 @@ export const isPicked = (value: unknown): value is Body =>
   value !== null && typeof value === 'object' && typeof (value as Body).data === 'string';
 
 /**
- * A picture field of a write: a picked photo gets a new file name, a text is the stored name
- * left unchanged, anything else reads as no picture.
+ * A picture field of a write: a picked photo gets a new file name (and is kept, to be served
+ * under it), a text is the stored name left unchanged, anything else reads as no picture.
  */
 export function pictureName(value: unknown, kind: string): string {
   if (isPicked(value)) {
     const ext = value.mimeType === 'image/png' ? 'png' : 'jpg';
-    return `${kind}-${nextId('pictures')}.${ext}`;
+    const id = nextId('pictures');
+    const name = `${kind}-${id}.${ext}`;
+    keepPicture(id, name, String(value.data));
+    return name;
   }
   return typeof value === 'string' ? value : '';
 }

@@ -49,7 +49,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (staticDir && existsSync(staticDir)) {
     await app.register(fastifyStatic, { root: staticDir, wildcard: false });
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/v1/') && !request.url.startsWith('/dev/')) {
+      const servicePath = ['/v1/', '/dev/', '/storage/'].some((prefix) => request.url.startsWith(prefix));
+      if (request.method === 'GET' && !servicePath) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ message: 'Not Found' });

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-const DEMO = { email: 'demo@piringo.test', password: 'Demo1234' };
-const TABS = ['Home', 'History', 'Product', 'Promo', 'Profile'];
+import { DEMO, expect, TAB_NAMES, test } from './fixtures';
+
 const ID_PHOTO = path.join(__dirname, '..', 'src', 'assets', 'icon', 'logo.png');
 
 interface Mail {
@@ -59,17 +59,13 @@ async function logInWithPin(page: Page, request: APIRequestContext, email: strin
   await page.getByTestId('pin-input').fill(pin);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/dev/reset');
-});
-
 test('1. log-in with the mailed PIN leads through start-up to the five tabs', async ({ page, request }) => {
   const errors = collectErrors(page);
   await openLogin(page);
   await expect(page.getByTestId('login-submit')).toHaveAttribute('aria-disabled', 'true');
   await logInWithPin(page, request, DEMO.email, DEMO.password);
   await expect(page.getByTestId('auth-loading')).toBeVisible();
-  for (const tab of TABS) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible({ timeout: 20_000 });
+  for (const tab of TAB_NAMES) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'e2e/artifacts/auth-login.png' });
   expect(errors).toEqual([]);
 });
@@ -186,11 +182,9 @@ test('4. a suspended outlet ends on the suspended notice, whose "Ok" opens log-i
 });
 
 test('5. a revoked token: the next request shows the overlay, then log-in with "Unauthenticated"', async ({
-  page,
+  signedIn: page,
   request,
 }) => {
-  await openLogin(page);
-  await logInWithPin(page, request, DEMO.email, DEMO.password);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
   await request.post('/dev/sessions/revoke');
   // The next request: start-up reads the account again with the revoked token.

@@ -36,7 +36,8 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
 }
 
-export type TabName = 'Home' | 'History' | 'Product' | 'Promo' | 'Profile';
+export const TAB_NAMES = ['Home', 'History', 'Product', 'Promo', 'Profile'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
 
 export async function openTab(page: Page, name: TabName): Promise<void> {
   await page.getByTestId(`tab-${name}`).click();
@@ -96,10 +97,20 @@ export function standInControls(request: APIRequestContext) {
 
 export type StandIn = ReturnType<typeof standInControls>;
 
-/** `signedIn` is a page on the Home tab with the demo owner signed in; the stand-in is reset first. */
-export const test = base.extend<{ token: string; signedIn: Page; standIn: StandIn }>({
-  token: async ({ request }, provide) => {
-    await request.post('/dev/reset');
+/**
+ * Every flow starts on a freshly reset stand-in. `signedIn` is a page on the Home tab with the
+ * demo owner signed in; `token` is that owner's access token.
+ */
+export const test = base.extend<{ freshStandIn: void; token: string; signedIn: Page; standIn: StandIn }>({
+  freshStandIn: [
+    async ({ request }, provide) => {
+      await request.post('/dev/reset');
+      await provide();
+    },
+    { auto: true },
+  ],
+  token: async ({ request, freshStandIn }, provide) => {
+    void freshStandIn;
     await provide(await signIn(request));
   },
   signedIn: async ({ page, token }, provide) => {

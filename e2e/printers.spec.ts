@@ -29,12 +29,8 @@ async function openPrinterSetting(page: Page): Promise<boolean> {
     return false;
   }
   await setting.click();
-  const entry = page.getByText('Printer Setting', { exact: true });
-  try {
-    await entry.waitFor({ timeout: 10_000 });
-  } catch {
-    return false;
-  }
+  const entry = page.getByTestId('setting-PrinterSetting');
+  await expect(entry).toBeVisible();
   await entry.click();
   await expect(page.getByTestId('printer-setting-screen')).toBeVisible();
   return true;

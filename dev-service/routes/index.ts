@@ -11,6 +11,7 @@ import modifiers from './modifiers';
 import notifications from './notifications';
 import orders from './orders';
 import outlet from './outlet';
+import pictures from './pictures';
 import printers from './printers';
 import printersSettings from './printers-settings';
 import products from './products';
@@ -43,4 +44,5 @@ export const routeModules: FastifyPluginAsync[] = [
   promo,
   members,
   saldo,
+  pictures,
 ];

@@ -16,6 +16,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
+import { palette } from '../theme/appStyles';
 import { handleBackgroundMessage, handleForegroundMessage } from './pushIntake';
 import RootComponent from './RootComponent';
 
@@ -85,7 +86,7 @@ export default function AppRoot() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flash: {
-    backgroundColor: '#575757',
+    backgroundColor: palette.flash,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -112,7 +112,7 @@ export default function AuthLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5A934', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: palette.splash, alignItems: 'center', justifyContent: 'center' },
   logo: { width: W / 2, height: W / 2 },
   retryCard: {
     marginTop: 24,

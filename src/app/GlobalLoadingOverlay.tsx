@@ -1,12 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
+import { palette } from '../theme/appStyles';
+
 /** Covers the whole screen while `globalLoading` is set; touches do not reach the screens. */
 export default function GlobalLoadingOverlay() {
   const { width, height } = Dimensions.get('window');
   return (
     <View style={[styles.overlay, { width, height }]} pointerEvents="auto" testID="global-loading">
-      <ActivityIndicator size="large" color="#f3b33d" />
+      <ActivityIndicator size="large" color={palette.yellow} />
     </View>
   );
 }
@@ -16,7 +18,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: palette.veil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 200,

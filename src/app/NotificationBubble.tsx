@@ -1,6 +1,8 @@
 import React, { useMemo, useRef } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../theme/appStyles';
+
 const picture = require('../assets/icon/notif.png');
 
 export interface NotificationBubbleProps {
@@ -66,9 +68,9 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { color: '#fff', fontWeight: 'bold', fontSize: 12, lineHeight: 14 },
+  closeMark: { color: palette.white, fontWeight: 'bold', fontSize: 12, lineHeight: 14 },
 });

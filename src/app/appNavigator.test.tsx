@@ -4,6 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { secureStoreControl } from '../platform/secureStore.node';
+import { tabBarShown } from '../test/renderScreen';
 import { TAB_ICONS } from './appNavigator';
 import NavigationRoot from './NavigationRoot';
 import { currentRoute, navigate, navigationRef } from './navigationService';
@@ -24,18 +25,6 @@ function renderTree() {
 const go = (route: RouteName) => act(() => navigate(route));
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-
-/** The tab bar is hidden when it is not drawn at all or drawn with display none. */
-function tabBarShown(): boolean {
-  const button = screen.queryByTestId('tab-Home');
-  if (!button) return false;
-  try {
-    expect(button).toBeVisible();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -13,6 +13,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Dimensions, Image, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
+import { palette } from '../theme/appStyles';
 import { AUTH_ROUTES, TAB_NAMES, TAB_ROUTES, type TabName } from './routes';
 import { screens } from './screens';
 
@@ -63,10 +64,10 @@ export const TAB_ICONS: Record<TabName, TabIcon> = {
 
 export const TAB_BAR_STYLE: ViewStyle = {
   height: 70,
-  backgroundColor: '#fff',
+  backgroundColor: palette.white,
   borderTopWidth: 2,
-  borderTopColor: '#f5f5f5',
-  shadowColor: '#f5f5f5',
+  borderTopColor: palette.lightGray,
+  shadowColor: palette.lightGray,
   shadowOffset: { width: 20, height: 20 },
   shadowOpacity: 0.6,
   shadowRadius: 1,

@@ -51,22 +51,22 @@ export function currentRoute(): string | undefined {
   return topLevel.isReady() ? topLevel.getCurrentRoute()?.name : undefined;
 }
 
-type RootState = PartialState<NavigationState>;
+export type RootState = PartialState<NavigationState>;
 
-const branchState = (name: string, state?: RootState, params?: Params): RootState => ({
+export const branchState = (name: string, state?: RootState, params?: Params): RootState => ({
   index: 0,
   routes: [{ name, params, state } as RootState['routes'][number]],
 });
 
 /** The sign-in stack on `Login`, with the route above it when it is another. */
-function authState(route: string, params?: Params): RootState {
+export function authState(route: string, params?: Params): RootState {
   const routes =
     route === 'Login' ? [{ name: 'Login', params }] : [{ name: 'Login' }, { name: route, params }];
   return branchState('Auth', { index: routes.length - 1, routes } as RootState);
 }
 
 /** The tabs on `tab`, its stack on its root with the route above it when it is another. */
-function tabsState(tab: TabName, route: string, params?: Params): RootState {
+export function tabsState(tab: TabName, route: string, params?: Params): RootState {
   const stack = route === tab ? [{ name: tab, params }] : [{ name: tab }, { name: route, params }];
   return branchState('MainTabs', {
     index: 0,

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { appStyles } from '../theme/appStyles';
+import { appStyles, palette } from '../theme/appStyles';
 
 export interface BottomSheetModalProps {
   isVisible: boolean;
@@ -55,7 +55,7 @@ export default function BottomSheetModal({
       onRequestClose={() => onBackButtonPress?.()}
       testID={testID}
     >
-      <StatusBar backgroundColor="rgba(0,0,0,0.7)" barStyle="light-content" />
+      <StatusBar backgroundColor={palette.backdropDark} barStyle="light-content" />
       <MenuProvider skipInstanceCheck customStyles={{ backdrop: styles.menuBackdrop }} style={styles.layer}>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -97,14 +97,14 @@ export default function BottomSheetModal({
 export { BottomSheetModal, BottomSheetModal as Modal };
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdropDark },
   menuBackdrop: { backgroundColor: 'transparent' },
   layer: { flex: 1, backgroundColor: 'transparent' },
   spacer: { flexGrow: 1, minHeight: FREE_ABOVE },
   panel: {
     maxHeight: H - FREE_ABOVE,
     marginLeft: 20,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 60,
     paddingTop: 20,
     overflow: 'hidden',
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     paddingLeft: 20,
     paddingBottom: 20,
     paddingTop: 10,

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { appStyles } from '../theme/appStyles';
+import { appStyles, palette } from '../theme/appStyles';
 
 const closeIcon = require('../assets/icon/close.png');
 
@@ -57,7 +57,7 @@ export default function PopUpSheet({
       statusBarTranslucent={system}
       onRequestClose={() => undefined}
     >
-      {system ? <StatusBar backgroundColor="#4A4B4D" /> : null}
+      {system ? <StatusBar backgroundColor={palette.statusBarDark} /> : null}
       <View style={styles.backdrop} testID={testID}>
         <View style={[appStyles.popUpContent, system ? styles.systemPanel : styles.dialogPanel]}>
           {onClose ? (
@@ -85,7 +85,7 @@ export default function PopUpSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
   systemPanel: { paddingTop: 30, paddingHorizontal: 20 },
   dialogPanel: { paddingTop: 40, paddingHorizontal: 20 },
   buttonRow: { height: 70, width: '100%', marginTop: 20 },

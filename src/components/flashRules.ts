@@ -27,3 +27,12 @@ export function flashOutcome(settled: { ok: boolean; text: string; errors?: Erro
   if (settled.ok) flashSuccess(settled.text);
   else flashRefusal(settled.text, settled.errors);
 }
+
+/**
+ * After a refused write: one danger flash per entry of the refusal's `error` (per field of a
+ * field map, per element of a list; none for an empty list or none at all), each showing
+ * `message` — the slice's message, not the entry's own text.
+ */
+export function errorLoop(message: string, error: ErrorMap | null | undefined): void {
+  for (let i = 0; i < errorEntries(error).length; i += 1) flashDanger(message);
+}

@@ -1,4 +1,13 @@
-import { currentLanguage, i18n, t, translationsEn, translationsId } from './index';
+import {
+  currentLanguage,
+  i18n,
+  isTranslationKey,
+  t,
+  type TranslationKey,
+  translationsEn,
+  translationsId,
+  UNLISTED_KEYS,
+} from './index';
 
 type Table = Record<string, unknown>;
 const keysOf = (table: Table): string[] =>
@@ -16,11 +25,14 @@ const withLocale = (locale: string, run: () => void) => {
   }
 };
 
+/** English keys the Indonesian table leaves out on purpose: their lookup gives the English text. */
+const ENGLISH_ONLY = ['modifier-name'];
+
 describe('translation tables', () => {
-  it('Indonesian holds every English key but top-level modifier-name, and nothing else', () => {
+  it('both tables hold the same keys, but for the English-only ones', () => {
     const en = new Set(keysOf(translationsEn));
     const id = new Set(keysOf(translationsId));
-    expect([...en].filter((k) => !id.has(k))).toEqual(['modifier-name']);
+    expect([...en].filter((k) => !id.has(k))).toEqual(ENGLISH_ONLY);
     expect([...id].filter((k) => !en.has(k))).toEqual([]);
     // The ten groups and the top level, as the screens look them up.
     expect(en.size).toBeGreaterThanOrEqual(463);
@@ -51,7 +63,7 @@ describe('translation tables', () => {
 });
 
 describe('lookup', () => {
-  it.each([
+  it.each<[string, TranslationKey, string]>([
     ['en', 'modal.no-internet', 'No internet'],
     ['id', 'modal.no-internet', 'Nggak ada internet'],
     ['id-ID', 'modal.activate', 'Aktifkan'],
@@ -73,10 +85,35 @@ describe('lookup', () => {
     });
   });
 
-  it('a key neither table holds reads as words, never as a "missing" notice', () => {
+  it('an unlisted key is in neither table and reads as words, never as a "missing" notice', () => {
+    const known = new Set([...keysOf(translationsEn), ...keysOf(translationsId)]);
+    expect(UNLISTED_KEYS.filter((k) => known.has(k))).toEqual([]);
     withLocale('en', () => {
       expect(t('placeholder.promo-code')).not.toMatch(/missing/i);
       expect(t('common.schedule')).toMatch(/schedule/i);
     });
+  });
+});
+
+describe('keys', () => {
+  it('only keys of the English table (or the unlisted ones) type-check', () => {
+    // @ts-expect-error a misspelt key
+    expect(t('modal.no-internt')).toBe('no-internt');
+    // @ts-expect-error a group is not a text: the lookup hands back the whole group
+    expect(typeof t('modal')).toBe('object');
+  });
+
+  it.each([
+    ['message.restaurant-close', true],
+    ['modifier-name', true],
+    ['table.Price', true],
+    ['common.schedule', true],
+    ['message.closed-for-good', false],
+    ['message', false],
+    ['toString', false],
+    ['label.name.extra', false],
+    ['', false],
+  ])('isTranslationKey(%p) is %p', (key, known) => {
+    expect(isTranslationKey(key)).toBe(known);
   });
 });

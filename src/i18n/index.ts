@@ -6,6 +6,20 @@ import { translationsId } from './translationsId';
 export { translationsEn, translationsId };
 export type { TranslationTable } from './translationsEn';
 
+/** The full keys of a table: a grouped entry as `group.key`, a top-level one alone. */
+type DottedKeys<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${DottedKeys<T[K]>}`;
+}[keyof T & string];
+
+/**
+ * Keys that screens look up although neither table holds them; they read as their last part
+ * in words ("Schedule", "Promo code").
+ */
+export const UNLISTED_KEYS = ['common.schedule', 'placeholder.promo-code'] as const;
+
+/** Every key `t` accepts: the English table's, and the unlisted ones above. */
+export type TranslationKey = DottedKeys<typeof translationsEn> | (typeof UNLISTED_KEYS)[number];
+
 /** The device's language tag ("id-ID", "en-US"), used until the user picks a language. */
 function deviceLocale(): string {
   try {
@@ -31,9 +45,27 @@ export function currentLanguage(): string {
   return i18n.locale.slice(0, 2).toLowerCase();
 }
 
-/** Looks a full key up in the current locale (`modal.no-internet`, `withdrawal-history`). */
-export function t(key: string): string {
+/**
+ * Looks a full key up in the current locale (`t('modal.no-internet')`, `t('withdrawal-history')`).
+ * Only keys of the English table type-check; a key built at run time goes through
+ * `isTranslationKey` first.
+ */
+export function t(key: TranslationKey): string {
   return i18n.t(key);
+}
+
+/** Whether a key built at run time (`message.${reasonCode}`) is one `t` knows. */
+export function isTranslationKey(key: string): key is TranslationKey {
+  if ((UNLISTED_KEYS as readonly string[]).includes(key)) return true;
+  const dot = key.indexOf('.');
+  const table: Record<string, unknown> = translationsEn;
+  if (dot < 0) return typeof table[key] === 'string';
+  const group = table[key.slice(0, dot)];
+  return (
+    typeof group === 'object' &&
+    group !== null &&
+    typeof (group as Record<string, unknown>)[key.slice(dot + 1)] === 'string'
+  );
 }
 
 export default i18n;

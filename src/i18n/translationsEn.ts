@@ -3,7 +3,7 @@
  * screens and the service's reject-reason codes depend on them). Leading and trailing
  * blanks are part of a text: screens set texts side by side.
  */
-export const translationsEn: TranslationTable = {
+export const translationsEn = {
   auth: {
     'forgot-password': 'Forgot Password',
     'no-account': "Don't have any account",
@@ -178,6 +178,8 @@ export const translationsEn: TranslationTable = {
     coordinate: 'Choose the coordinate of the outlet location',
   },
   notification: {
+    'percent-invalid': 'Enter a number from 0 to 100',
+    'digits-only': 'Enter digits only',
     'have-not-list': "You don't have any list yet",
     'favourite-foods': 'Favourite Foods',
     'favourite-restaurants': 'Favourite Outlets',
@@ -492,7 +494,7 @@ export const translationsEn: TranslationTable = {
   delete: 'Delete',
   // Shown by routes whose screens are still to come.
   'page-not-available': 'This page is not available yet',
-};
+} as const satisfies TranslationTable;
 
 /** A translation table: groups of key -> text, and top-level keys -> text. */
 export type TranslationTable = Record<string, string | Record<string, string>>;

@@ -179,6 +179,8 @@ export const translationsId: TranslationTable = {
     coordinate: 'Pilih koordinat lokasi outlet',
   },
   notification: {
+    'percent-invalid': 'Masukkan angka dari 0 sampai 100',
+    'digits-only': 'Masukkan angka saja',
     'have-not-list': 'Kamu belum punya daftar',
     'favourite-foods': 'Makanan Favorit',
     'favourite-restaurants': 'Outlet Favorit',

@@ -7,6 +7,7 @@
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 
+import { palette } from '../theme/appStyles';
 import type { PickMapProps, Region } from './mapView.types';
 
 export type { PickMapProps, Region } from './mapView.types';
@@ -85,9 +86,8 @@ export function PickMap({ region, onRegionChangeComplete, markerTitle, style, te
           overflow: 'hidden',
           cursor: 'crosshair',
           touchAction: 'none',
-          backgroundColor: '#e8f0e0',
-          backgroundImage:
-            'linear-gradient(#c9d6bf 1px, transparent 1px), linear-gradient(90deg, #c9d6bf 1px, transparent 1px)',
+          backgroundColor: palette.mapGround,
+          backgroundImage: `linear-gradient(${palette.mapGrid} 1px, transparent 1px), linear-gradient(90deg, ${palette.mapGrid} 1px, transparent 1px)`,
           backgroundSize: `${GRID}px ${GRID}px`,
           backgroundPosition: `${shiftX}px ${shiftY}px`,
         }}
@@ -104,8 +104,8 @@ export function PickMap({ region, onRegionChangeComplete, markerTitle, style, te
             marginTop: -22,
             borderRadius: '11px 11px 11px 0',
             transform: 'rotate(-45deg)',
-            backgroundColor: '#fc4041',
-            border: '2px solid #fff',
+            backgroundColor: palette.red,
+            border: `2px solid ${palette.white}`,
             pointerEvents: 'none',
           }}
         />
@@ -116,7 +116,7 @@ export function PickMap({ region, onRegionChangeComplete, markerTitle, style, te
             bottom: 8,
             padding: '2px 6px',
             fontSize: 11,
-            background: 'rgba(255,255,255,0.8)',
+            background: palette.mapLabel,
             borderRadius: 4,
             pointerEvents: 'none',
           }}
@@ -142,8 +142,8 @@ export function PickMap({ region, onRegionChangeComplete, markerTitle, style, te
                 height: 28,
                 fontSize: 16,
                 borderRadius: 4,
-                border: '1px solid #bcbcbc',
-                background: '#fff',
+                border: `1px solid ${palette.label}`,
+                background: palette.white,
               }}
             >
               {b.label}

@@ -9,8 +9,8 @@ import { useAppNavigation } from '../app/routeParams';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { FormGroup, SubmitButton } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
+import { SheetButton } from '../components/SheetButton';
 import { appStyles, palette } from '../theme/appStyles';
-import { SheetOkButton } from './SheetOkButton';
 
 export type BarcodeType = '' | 'Dine In' | 'Takeaway';
 
@@ -128,7 +128,7 @@ export default function BarcodePrintScreen() {
             </Pressable>
           </View>
         }
-        button={<SheetOkButton testID="barcode-type-ok" onPress={() => setShowBarcodeType(false)} />}
+        button={<SheetButton testID="barcode-type-ok" onPress={() => setShowBarcodeType(false)} />}
       />
 
       <BottomSheetModal
@@ -162,7 +162,7 @@ export default function BarcodePrintScreen() {
             ))}
           </View>
         }
-        button={<SheetOkButton testID="barcode-table-ok" onPress={() => setShowTableList(false)} />}
+        button={<SheetButton testID="barcode-table-ok" onPress={() => setShowTableList(false)} />}
       />
     </ScreenShell>
   );

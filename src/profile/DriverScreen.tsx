@@ -4,8 +4,9 @@
  */
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { MenuEntry } from '../components/MenuEntry';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { t } from '../i18n';
@@ -61,8 +62,12 @@ export default function DriverScreen() {
                     <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
                   </MenuTrigger>
                   <MenuOptions>
-                    <MenuOption value="edit" text="Edit" />
-                    <MenuOption value="delete" text={t('label.delete')} />
+                    <MenuEntry testID={`driver-edit-${driver._id}`} value="edit" label="Edit" />
+                    <MenuEntry
+                      testID={`driver-delete-${driver._id}`}
+                      value="delete"
+                      label={t('label.delete')}
+                    />
                   </MenuOptions>
                 </Menu>
               </View>

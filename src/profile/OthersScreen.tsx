@@ -3,11 +3,12 @@
  * No control of the app opens this route.
  */
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
+import { LinkCard } from '../components/LinkCard';
 import { ScreenShell } from '../components/screen';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles } from '../theme/appStyles';
 import { useLogOut } from './useLogOut';
 
 const others = [
@@ -22,15 +23,13 @@ export default function OthersScreen() {
   return (
     <ScreenShell testID="others-screen" title="Lainnya">
       {others.map((entry) => (
-        <Pressable
+        <LinkCard
           key={entry._id}
           testID={`others-${entry.routeName}`}
+          picture={entry.picture}
+          label={entry.label}
           onPress={() => navigation.navigate(entry.routeName)}
-          style={styles.card}
-        >
-          <Image source={entry.picture} style={styles.picture} resizeMode="contain" />
-          <Text style={[appStyles.normalTextBold, styles.label]}>{entry.label}</Text>
-        </Pressable>
+        />
       ))}
       <Text
         testID="others-logout"
@@ -44,19 +43,6 @@ export default function OthersScreen() {
   );
 }
 
-const side = Dimensions.get('window').width / 10;
-
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.secondary,
-    borderRadius: 10,
-    marginHorizontal: 20,
-    marginBottom: 10,
-    padding: 12,
-  },
-  picture: { width: side, height: side },
-  label: { marginLeft: 15 },
   logout: { marginHorizontal: 20, marginTop: 20 },
 });

@@ -5,11 +5,17 @@ import BarcodePrintScreen from './BarcodePrintScreen';
 import ComplaintScreen from './ComplaintScreen';
 import DeliveryFeeScreen from './DeliveryFeeScreen';
 import DriverScreen from './DriverScreen';
+import EditProfileScreen from './EditProfileScreen';
 import HelpScreen from './HelpScreen';
 import OthersScreen from './OthersScreen';
 import PhoneVerificationScreen from './PhoneVerificationScreen';
+import RatingsScreen from './RatingsScreen';
+import SecurityScreen from './SecurityScreen';
 
 export const profileScreens: ScreenTable = {
+  EditProfile: EditProfileScreen,
+  Ratings: RatingsScreen,
+  Security: SecurityScreen,
   Others: OthersScreen,
   Help: HelpScreen,
   Complaint: ComplaintScreen,

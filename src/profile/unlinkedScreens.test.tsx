@@ -1,22 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
-import { screens } from '../app/screens';
-import { createAppStore } from '../app/stores';
 import { photoPickerControl } from '../platform/photoPicker.node';
 import { secureStore } from '../platform/secureStore.node';
+import { flushIo, renderStack } from '../test/stackHarness';
 import { standInSession } from '../test/standInSession';
 import { canRequest } from './BarcodePrintScreen';
 
 const standIn = standInSession('unlinked-screens');
 
-const Stack = createNativeStackNavigator();
 const ROUTES = [
   'Others',
   'Help',
@@ -27,43 +18,11 @@ const ROUTES = [
   'BarcodePrint',
   'PhoneVerification',
 ] as const;
-type Route = (typeof ROUTES)[number];
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route-${name}`}>{name}</Text>;
-  };
-const ProfileStub = stub('Profile');
-const AuthLoadingStub = stub('AuthLoading');
-
-/** The Profile tab's stack on `Profile` with `route` above it, in the app's store. */
-function open(route: Route) {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <MenuProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => setTopLevelNavigator(navigationRef)}
-          initialState={{ index: 1, routes: [{ name: 'Profile' }, { name: route }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Profile" component={ProfileStub} />
-            <Stack.Screen name="AuthLoading" component={AuthLoadingStub} />
-            {ROUTES.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MenuProvider>
-    </Provider>,
-  );
-  return store;
-}
+const open = (route: (typeof ROUTES)[number]) => renderStack(route, { routes: ROUTES });
 
 const disabled = (testID: string): boolean =>
   screen.getByTestId(testID).props.accessibilityState.disabled === true;
-const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
+const flush = flushIo;
 
 beforeEach(() => photoPickerControl.reset());
 

@@ -1,33 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { isPrinterAddress } from './printerAddress';
 import { isDisabled, printerHarness } from './printerTestHarness';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const p = printerHarness();
-
-describe('a network printer address', () => {
-  it.each([
-    ['192.168.1.20', true],
-    ['192.168.1.20:9100', true],
-    ['printer.local:9101', true],
-    [' 10.0.0.7:1 ', true],
-    ['bar-printer:65535', true],
-    ['192.168.1.20:', false],
-    [':9100', false],
-    ['host:0', false],
-    ['host:65536', false],
-    ['host:91O0', false],
-    ['a b', false],
-    ['300.1.1.1', false],
-    ['host:9100:1', false],
-    ['-host', false],
-    ['', false],
-  ])('%j passes: %s', (address, passes) => {
-    expect(isPrinterAddress(address)).toBe(passes);
-  });
-});
 
 const fill = (values: Record<string, string>) => {
   for (const [field, value] of Object.entries(values)) {

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { bluetoothControl } from '../platform/bluetoothClassic.node';
+import { cases } from '../test/cases';
 import { printerKinds } from './AddPrinterScreen';
 import { printerHarness } from './printerTestHarness';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const p = printerHarness();
 
@@ -19,12 +20,14 @@ const listed = () =>
   });
 
 describe('the printer kind choice', () => {
-  it.each([
-    ['ios', ['s2']],
-    ['android', ['s1', 's2']],
-  ])('offers on %s the kinds %j', (os, ids) => {
+  it.each(
+    cases<{ os: typeof Platform.OS; ids: string[] }>([
+      { title: 'offers Wi-Fi alone on iOS', os: 'ios', ids: ['s2'] },
+      { title: 'offers Bluetooth and Wi-Fi on Android', os: 'android', ids: ['s1', 's2'] },
+    ]),
+  )('%s', (_title, { os, ids }) => {
     expect(printerKinds(os).map((k) => k._id)).toEqual(ids);
-    Platform.OS = os as typeof Platform.OS;
+    Platform.OS = os;
     p.open('AddPrinter');
     expect(screen.getAllByTestId(/^add-printer-kind-/).map((e) => e.props.testID)).toEqual(
       ids.map((id) => `add-printer-kind-${id}`),
@@ -84,10 +87,12 @@ describe('the printer kind choice', () => {
     expect(p.h.svc.requests).toHaveLength(0);
   });
 
-  it.each([
-    ['a named device', KITCHEN, 'Kitchen BT'],
-    ['a device without a name', NAMELESS, ''],
-  ])('opens the add form for %s with its MAC address, read-only', async (_, device, name) => {
+  it.each(
+    cases<{ device: typeof KITCHEN; name: string }>([
+      { title: 'a named device', device: KITCHEN, name: 'Kitchen BT' },
+      { title: 'a device without a name', device: NAMELESS, name: '' },
+    ]),
+  )('opens the add form for %s with its MAC address, read-only', async (_title, { device, name }) => {
     bluetoothControl.script([device]);
     p.open('AddPrinter');
     fireEvent.press(screen.getByTestId('add-printer-kind-s1'));

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { state as service } from '../../dev-service/state';
 import { bluetoothControl } from '../platform/bluetoothClassic.node';
+import { cases } from '../test/cases';
 import { editParams, isDisabled, isOn, printerHarness } from './printerTestHarness';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const p = printerHarness();
 
@@ -28,13 +29,15 @@ const BT_PRINTER = {
 };
 
 describe('the edit-printer form', () => {
-  it.each([
-    [1, true, 1],
-    ['1', true, 1],
-    [0, false, 0],
-    ['', false, 0],
-    [2, false, 0],
-  ])('opens checker %j with the switch %s and saves it as %s', async (checker, on, sent) => {
+  it.each(
+    cases<{ checker: unknown; on: boolean; sent: 0 | 1 }>([
+      { title: 'checker 1 opens on and saves 1', checker: 1, on: true, sent: 1 },
+      { title: 'checker "1" opens on and saves 1', checker: '1', on: true, sent: 1 },
+      { title: 'checker 0 opens off and saves 0', checker: 0, on: false, sent: 0 },
+      { title: 'an empty checker opens off and saves 0', checker: '', on: false, sent: 0 },
+      { title: 'checker 2 opens off and saves 0', checker: 2, on: false, sent: 0 },
+    ]),
+  )('%s', async (_title, { checker, on, sent }) => {
     openEdit({ ...stored(2), checker });
     expect(isOn('edit-printer-form-checker')).toBe(on);
     fireEvent.press(screen.getByTestId('edit-printer-form-save'));

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { state as service } from '../../dev-service/state';
 import { localDb } from '../store/localDb';
+import { cases } from '../test/cases';
 import { isOn, printerHarness } from './printerTestHarness';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const p = printerHarness();
 
@@ -55,14 +56,16 @@ describe('the printer list', () => {
     expect(screen.queryAllByTestId(/^printer-row-/)).toHaveLength(0);
   });
 
-  it.each([
-    ['"1"', '1', true],
-    ['1', 1, true],
-    ['true', true, true],
-    ['"0"', '0', false],
-    ['empty', '', false],
-    ['no record', undefined, false],
-  ])('shows the printing switch for values %s', async (_, values, on) => {
+  it.each(
+    cases<{ values?: unknown; on: boolean }>([
+      { title: 'on for "1"', values: '1', on: true },
+      { title: 'on for 1', values: 1, on: true },
+      { title: 'on for true', values: true, on: true },
+      { title: 'off for "0"', values: '0', on: false },
+      { title: 'off for an empty value', values: '', on: false },
+      { title: 'off with no printing record', on: false },
+    ]),
+  )('shows the printing switch %s', async (_title, { values, on }) => {
     service.tables.printer_status =
       values === undefined
         ? []

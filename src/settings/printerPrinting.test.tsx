@@ -9,7 +9,7 @@ import { createOrderTicketPrinter } from '../orders/printing/OrderTicketPrinter'
 import { openPrinterLink } from '../platform/printTransport';
 import { printerHarness } from './printerTestHarness';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const p = printerHarness();
 

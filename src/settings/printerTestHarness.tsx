@@ -9,7 +9,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
@@ -21,8 +21,9 @@ import type { RouteParams } from '../app/routeParams';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
 import { bluetoothControl } from '../platform/bluetoothClassic.node';
-import { showMessage } from '../screens/auth/flashMessageTestDouble';
+import { showMessage } from '../test/flashMessageTestDouble';
 import { type SettingsHarness, settingsHarness } from '../test/settingsHarness';
+import { flush, settle } from '../test/settle';
 
 export const PRINTER_ROUTES = [
   'PrinterSetting',
@@ -74,14 +75,12 @@ export function printerHarness(): PrinterHarness {
     bluetoothControl.reset();
     showMessage.mockClear();
     Platform.OS = 'android';
-    await act(() => new Promise<void>((r) => setImmediate(r)));
+    await flush();
   });
   afterEach(() => {
     Platform.OS = os;
     h.svc.real();
   });
-
-  const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
   return {
     h,
@@ -114,10 +113,7 @@ export function printerHarness(): PrinterHarness {
       );
       return { store };
     },
-    async settle(done) {
-      for (let i = 0; i < 500 && !done(); i += 1) await flush();
-      expect(done()).toBe(true);
-    },
+    settle,
     flush,
     sent: () => h.svc.requests.map((r) => `${r.method} ${r.path}`),
     flashes: () =>

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isDisabled, isOn, printerHarness } from './printerTestHarness';
 
-jest.mock('react-native-flash-message', () => require('../screens/auth/flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
 const p = printerHarness();
 

@@ -87,12 +87,12 @@ const read = (family: string, table?: TableName): OpDescription<SettingListOptio
 });
 
 /** A setting update: the record goes back as it was read, with its new `values`. */
-const update = (
+const update = <R extends Pick<SettingRecord, 'id'> = SettingRecord>(
   family: string,
   text: string,
   flag: 'add' | 'update',
   loading: 'raise' | 'lower',
-): OpDescription<SettingRecord> => ({
+): OpDescription<R> => ({
   method: 'POST',
   path: (r) => path`merchants/${family}/update/${r?.id}`,
   test: 'code200',
@@ -129,7 +129,13 @@ export const { getTakeawayFee, updateTakeawayFee } = defineOperations(takeawayFe
     loading: 'lower',
     onPass: listFromRows,
   },
-  updateTakeawayFee: update('takeaway-fee', 'Success Update Takeaway Fee', 'update', 'raise'),
+  // The fee screen sends the record without its `type`.
+  updateTakeawayFee: update<Pick<SettingRecord, 'id' | 'name' | 'values'>>(
+    'takeaway-fee',
+    'Success Update Takeaway Fee',
+    'update',
+    'raise',
+  ),
 });
 
 export const { getPrinterStatus, updatePrinterStatus } = defineOperations(printerStatus, {

@@ -18,6 +18,17 @@ export const palette = {
   driver: '#4391EF',
   white: '#fff',
   black: '#000',
+  splash: '#F5A934',
+  flash: '#575757',
+  statusBarDark: '#4A4B4D',
+  /** Dimmed backdrops behind sheets and dialogs. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  backdropDark: 'rgba(0,0,0,0.7)',
+  /** White veils over the screen (the loading overlay) and over the map (its label). */
+  veil: 'rgba(255,255,255,0.7)',
+  mapLabel: 'rgba(255,255,255,0.8)',
+  mapGround: '#e8f0e0',
+  mapGrid: '#c9d6bf',
 } as const;
 
 export const fonts = {

@@ -2,6 +2,7 @@
 export * from './CheckboxRow';
 export * from './FieldMessage';
 export * from './PhotoField';
+export * from './RadioRow';
 export * from './SelectField';
 export * from './SubmitButton';
 export * from './TextField';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, navigationRef } from '../../app/navigationService';
 import { setMerchant } from '../../store/merchantSlice';
-import { createAuthStore, renderAuth, settle } from './authTestHarness';
+import { createAuthStore, renderAuth, settle } from '../../test/authTestHarness';
 
 describe('SuspendScreen', () => {
   it('shows the fixed Indonesian notice; "Ok" opens log-in', async () => {

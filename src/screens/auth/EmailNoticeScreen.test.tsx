@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, navigationRef } from '../../app/navigationService';
 import { setMerchantIsLoading } from '../../store/merchantSlice';
+import { createAuthStore, renderAuth, serveLoopback, settle } from '../../test/authTestHarness';
+import { flashedMessages as flashes } from '../../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply } from '../../test/loopback';
-import { createAuthStore, renderAuth, serveLoopback, settle } from './authTestHarness';
-import { flashedMessages as flashes } from './flashMessageTestDouble';
 
-jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
 
 const svc = serveLoopback();
 

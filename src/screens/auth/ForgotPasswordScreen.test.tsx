@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute } from '../../app/navigationService';
 import { setMerchantUserError, setMerchantUserMsgSuccess } from '../../store/merchantUserSlice';
+import { createAuthStore, renderAuth, serveLoopback, settle } from '../../test/authTestHarness';
+import { flashedWithIcons as flashes } from '../../test/flashMessageTestDouble';
 import { envelope } from '../../test/loopback';
-import { createAuthStore, renderAuth, serveLoopback, settle } from './authTestHarness';
-import { flashedWithIcons as flashes } from './flashMessageTestDouble';
 
-jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
 
 const svc = serveLoopback();
 

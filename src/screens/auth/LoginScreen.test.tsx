@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentRoute } from '../../app/navigationService';
 import { setMerchantUserIsLoading } from '../../store/merchantUserSlice';
+import { fakeTimersEachTest, renderAuth, serveLoopback, settle } from '../../test/authTestHarness';
 import { envelope, type LoopbackReply } from '../../test/loopback';
-import { fakeTimersEachTest, renderAuth, serveLoopback, settle } from './authTestHarness';
 import { LOGIN_SAFETY_MS } from './LoginScreen';
 
 const svc = serveLoopback();

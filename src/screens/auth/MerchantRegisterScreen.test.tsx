@@ -8,7 +8,6 @@ import { photoPickerControl } from '../../platform/photoPicker.node';
 import type { MasterRecord } from '../../store/masterSlice';
 import { setMerchant, setMerchantMsgSuccess } from '../../store/merchantSlice';
 import { setMerchantUser } from '../../store/merchantUserSlice';
-import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../../test/loopback';
 import {
   type AuthStore,
   createAuthStore,
@@ -17,12 +16,13 @@ import {
   renderAuth,
   serveLoopback,
   settle,
-} from './authTestHarness';
-import { flashedMessages as flashes } from './flashMessageTestDouble';
+} from '../../test/authTestHarness';
+import { flashedMessages as flashes } from '../../test/flashMessageTestDouble';
+import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../../test/loopback';
 import { checkValidate, registrationBody } from './MerchantRegisterScreen';
 
-jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('./popupMenuTestDouble'));
+jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
+jest.mock('react-native-popup-menu', () => require('../../test/popupMenuTestDouble'));
 
 const m = (id: number, type: string, name: string): MasterRecord => ({ id, type, name });
 const MASTERS: Record<string, MasterRecord[]> = {

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/stores';
 import { t } from '../../i18n';
-import { appStyles } from '../../theme/appStyles';
+import { appStyles, palette } from '../../theme/appStyles';
 
 const picture = require('../../assets/icon/registration.png');
 
@@ -40,7 +40,7 @@ export default function RegistrationSuccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', justifyContent: 'center', paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: palette.lightGray, justifyContent: 'center', paddingHorizontal: 20 },
   content: { alignItems: 'center', marginTop: -50 },
   picture: { alignSelf: 'center', marginVertical: 20 },
 });

@@ -4,13 +4,13 @@ import { currentRoute } from '../../app/navigationService';
 import { photoPickerControl } from '../../platform/photoPicker.node';
 import { setMerchantMsgSuccess } from '../../store/merchantSlice';
 import { setMerchantUser } from '../../store/merchantUserSlice';
+import { createAuthStore, renderAuth, serveLoopback, settle } from '../../test/authTestHarness';
+import { flashedWithIcons as flashes } from '../../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply } from '../../test/loopback';
-import { createAuthStore, renderAuth, serveLoopback, settle } from './authTestHarness';
-import { flashedWithIcons as flashes } from './flashMessageTestDouble';
 import { checkValidate, emptySignUpForm, passwordRule, type SignUpForm } from './SignUpScreen';
 
-jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('./popupMenuTestDouble'));
+jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
+jest.mock('react-native-popup-menu', () => require('../../test/popupMenuTestDouble'));
 
 const svc = serveLoopback();
 beforeEach(() => photoPickerControl.reset());

@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '../../components/form';
-import { appStyles } from '../../theme/appStyles';
+import { appStyles, palette } from '../../theme/appStyles';
 import { goToLogin } from './authParts';
 
 const picture = require('../../assets/icon/suspend.png');
@@ -37,7 +37,7 @@ export default function SuspendScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 70, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: palette.lightGray, paddingTop: 70, paddingHorizontal: 20 },
   picture: { alignSelf: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingBottom: 30 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 40 },

@@ -5,7 +5,6 @@ import { showMessage } from 'react-native-flash-message';
 import { currentRoute } from '../../app/navigationService';
 import { secureStore } from '../../platform/secureStore';
 import { setUserVerificationPin } from '../../store/merchantUserSlice';
-import { envelope, type LoopbackReply } from '../../test/loopback';
 import {
   type AuthStore,
   createAuthStore,
@@ -13,9 +12,10 @@ import {
   renderAuth,
   serveLoopback,
   settle,
-} from './authTestHarness';
+} from '../../test/authTestHarness';
+import { envelope, type LoopbackReply } from '../../test/loopback';
 
-jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
+jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
 
 const svc = serveLoopback();
 fakeTimersEachTest();

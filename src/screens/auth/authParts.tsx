@@ -9,7 +9,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 import { navigationService } from '../../app/navigationService';
 import { BackArrow } from '../../components/screen';
 import { t } from '../../i18n';
-import { appStyles } from '../../theme/appStyles';
+import { appStyles, palette } from '../../theme/appStyles';
 
 export const FILL_DOES_NOT_MATCH = 'Some fill does not match';
 
@@ -69,7 +69,7 @@ export function goToLogin(navigation: NavigationProp<ParamListBase>): void {
 }
 
 export const authStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: palette.lightGray },
   scroll: { paddingBottom: 30 },
   header: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@
  * native layout and measuring, which the test renderer never delivers. This one opens on a
  * press of the trigger, lists its options in place, and hands the chosen value to `onSelect`.
  *
- *   jest.mock('react-native-popup-menu', () => require('./popupMenuTestDouble'));
+ *   jest.mock('react-native-popup-menu', () => require('../../test/popupMenuTestDouble'));
  */
 import React, { createContext, type ReactNode, useContext, useState } from 'react';
 import { Pressable, View } from 'react-native';

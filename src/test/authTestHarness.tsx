@@ -10,24 +10,19 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
-import { collapseSwitch } from '../../app/NavigationRoot';
-import { navigationRef, setTopLevelNavigator } from '../../app/navigationService';
-import { AUTH_ROUTES, type AuthRoute } from '../../app/routes';
-import { screens } from '../../app/screens';
-import { type AppStore, createAppStore } from '../../app/stores';
-import {
-  type Loopback,
-  type LoopbackHandler,
-  type LoopbackRequest,
-  startLoopback,
-} from '../../test/loopback';
+import { collapseSwitch } from '../app/NavigationRoot';
+import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
+import { AUTH_ROUTES, type AuthRoute } from '../app/routes';
+import { screens } from '../app/screens';
+import { type AppStore, createAppStore } from '../app/stores';
 import { showMessage } from './flashMessageTestDouble';
+import { type Loopback, type LoopbackHandler, type LoopbackRequest, startLoopback } from './loopback';
 
 /** The app's own store, fresh for each test. */
 export const createAuthStore = createAppStore;
@@ -96,26 +91,7 @@ export function renderAuth(
   return { store, view };
 }
 
-/** Lets real I/O run (it is never faked) until `done` holds. */
-export async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i += 1) await act(() => new Promise<void>((r) => setImmediate(r)));
-  expect(done()).toBe(true);
-}
-
-/** Fake timers that leave Node's I/O alone, so loopback requests still run. */
-export const useIoFriendlyFakeTimers = () =>
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-
-/** One turn of real I/O and every promise it settles, inside `act`. */
-export const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
-
-/** Fake timers in every test of the file (as `useIoFriendlyFakeTimers`), real ones after each. */
-export function fakeTimersEachTest(): void {
-  beforeEach(() => {
-    useIoFriendlyFakeTimers();
-  });
-  afterEach(() => jest.useRealTimers());
-}
+export { fakeTimersEachTest, flush, settle, useIoFriendlyFakeTimers } from './settle';
 
 /** A test file's stand-in service: the requests it got, and `reply`, which answers them. */
 export interface StandInService {

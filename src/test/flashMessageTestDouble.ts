@@ -3,7 +3,7 @@
  * is kept in `showMessage`'s calls (the stand-in service's `serveLoopback` empties them before
  * each test).
  *
- *   jest.mock('react-native-flash-message', () => require('./flashMessageTestDouble'));
+ *   jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
  */
 import type { MessageOptions } from 'react-native-flash-message';
 

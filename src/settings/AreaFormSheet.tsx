@@ -1,0 +1,49 @@
+/** The sheet that adds an area or renames one: its name, and "Ok" once a name is typed. */
+import React from 'react';
+import { Text, TextInput } from 'react-native';
+
+import BottomSheetModal from '../components/BottomSheetModal';
+import { FieldLabel } from '../components/form';
+import { SheetButton } from '../components/SheetButton';
+import { t } from '../i18n';
+import { appStyles } from '../theme/appStyles';
+
+export function AreaFormSheet({
+  visible,
+  category,
+  onChange,
+  onOk,
+  onClose,
+  busy,
+}: {
+  visible: boolean;
+  category: string;
+  onChange: (name: string) => void;
+  onOk: () => void;
+  onClose: () => void;
+  busy: boolean;
+}) {
+  return (
+    <BottomSheetModal
+      testID="area-sheet"
+      isVisible={visible}
+      onClose={onClose}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      child={
+        <>
+          <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{`${t('common.text-add')} Area`}</Text>
+          <FieldLabel>{`${t('area')} :`}</FieldLabel>
+          <TextInput
+            testID="area-name"
+            placeholder={t('area')}
+            value={category}
+            onChangeText={onChange}
+            style={[appStyles.formControl, appStyles.normalText]}
+          />
+        </>
+      }
+      button={<SheetButton testID="area-ok" active={category !== ''} busy={busy} onPress={onOk} />}
+    />
+  );
+}

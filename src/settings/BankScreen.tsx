@@ -1,0 +1,118 @@
+/**
+ * The banks the outlet accepts for debit payment: the catalogue with ticks from the saved list.
+ * A save sends the difference (deletes, then adds), flashes each request by its own outcome and
+ * reloads the ticks once, after every request has settled.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { errorLoop, flashSuccess } from '../components/flashRules';
+import { SubmitButton } from '../components/form';
+import { ScreenShell } from '../components/screen';
+import { useWrite } from '../components/useOperation';
+import { t } from '../i18n';
+import { addBank, deleteBank, getBankss } from '../store/banksSlice';
+import type { OpOutcome } from '../store/engine';
+import { appStyles, palette } from '../theme/appStyles';
+import { bankChanges, type NamedBank, toggleBank } from './bankChanges';
+
+const boxChecked = require('../assets/icon/feather-box-checked.png');
+const boxEmpty = require('../assets/icon/feather-box.png');
+const FOOTER = Dimensions.get('window').height / 8;
+
+export default function BankScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const catalogue = useAppSelector((s) => s.banks.bank_data);
+  const [myBank, setMyBank] = useState<NamedBank[]>([]);
+
+  const loadTicks = useCallback(async () => {
+    await dispatch(getBankss({ perPage: 99 }));
+    const saved = store.getState().banks.bankss;
+    if (saved.length > 0) setMyBank(saved.map((b) => ({ id: b.id, name: b.name })));
+  }, [dispatch, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadTicks();
+    }, [loadTicks]),
+  );
+
+  const judge = (outcome: OpOutcome): boolean => {
+    const slice = store.getState().banks;
+    if (outcome.ok) flashSuccess(outcome.message ?? slice.msgSuccess.message);
+    else if (outcome.continues)
+      errorLoop(outcome.message ?? slice.msgSuccess.message, outcome.errors ?? slice.error);
+    return outcome.ok;
+  };
+
+  const save = useWrite(async () => {
+    const { deletes, adds } = bankChanges(store.getState().banks.bankss, myBank);
+    const requests = [
+      ...deletes.map((id) => dispatch(deleteBank(id)).then(judge)),
+      ...adds.map((name) => dispatch(addBank({ name })).then(judge)),
+    ];
+    if (requests.length === 0) return;
+    const passed = await Promise.all(requests);
+    if (passed.some(Boolean)) await loadTicks();
+  });
+
+  return (
+    <ScreenShell
+      testID="bank-screen"
+      title={`${t('common.text-select')} Bank`}
+      scroll={false}
+      footer={
+        <SubmitButton
+          testID="bank-save"
+          label={t('common.text-save')}
+          active
+          busy={save.busy}
+          onSubmit={() => void save.run()}
+        />
+      }
+    >
+      <FlatList
+        data={catalogue}
+        keyExtractor={(entry) => entry.name}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <Text style={[appStyles.normalText, styles.intro]}>{t('notification.desc-select-bank')}</Text>
+        }
+        renderItem={({ item }) => {
+          const ticked = myBank.some((b) => b.name === item.name);
+          return (
+            <Pressable
+              testID={`bank-${item.name}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              onPress={() => setMyBank((list) => toggleBank(list, { name: item.name }))}
+              style={styles.card}
+            >
+              <Image source={ticked ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />
+              <Image source={item.image} style={styles.logo} resizeMode="contain" />
+              <Text style={appStyles.normalTextBold}>{item.name}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 20, paddingBottom: FOOTER },
+  intro: { marginBottom: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 8,
+  },
+  logo: { width: 48, height: 29 },
+});

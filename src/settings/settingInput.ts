@@ -1,0 +1,9 @@
+/** The checks the settings forms apply before sending a typed value. */
+
+/** A percentage: a plain decimal number from 0 to 100 (digits and at most one "."). */
+export function isPercent(text: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) && Number(text) <= 100;
+}
+
+/** A whole-rupiah amount or a count: digits only. */
+export const isDigits = (text: string): boolean => /^\d+$/.test(text);
