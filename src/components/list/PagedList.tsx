@@ -66,6 +66,10 @@ export interface PagedListProps<Row> {
   numColumns?: number;
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Ask the next page when a flung scroll comes to rest, wherever the list stands, instead of near the end. */
+  pageOnFling?: boolean;
+  /** Offer pull-to-refresh (default true). */
+  refreshable?: boolean;
 }
 
 export function PagedList<Row>({
@@ -79,6 +83,8 @@ export function PagedList<Row>({
   numColumns,
   contentStyle,
   style,
+  pageOnFling = false,
+  refreshable = true,
 }: PagedListProps<Row>) {
   return (
     <FlatList
@@ -89,10 +95,11 @@ export function PagedList<Row>({
       renderItem={({ item, index }) => renderItem(item, index)}
       numColumns={numColumns}
       key={numColumns}
-      onEndReached={list.loadMore}
+      onEndReached={pageOnFling ? undefined : list.loadMore}
       onEndReachedThreshold={0.3}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
+      onMomentumScrollEnd={pageOnFling ? list.loadMore : undefined}
+      refreshing={refreshable ? list.refreshing : undefined}
+      onRefresh={refreshable ? list.refresh : undefined}
       ListHeaderComponent={header}
       contentContainerStyle={[styles.content, contentStyle]}
       ListEmptyComponent={
