@@ -19,21 +19,12 @@ interface PrinterRow {
 const printersOf = async (standIn: StandIn, token: string) =>
   ((await standIn.get('merchants/printer-settings?perPage=99', token)) as { data: PrinterRow[] }).data;
 
-/** The printer list through the Profile tab and the Setting menu; false while that road is not built. */
-async function openPrinterSetting(page: Page): Promise<boolean> {
+/** The printer list through the Profile tab and the Setting menu. */
+async function openPrinterSetting(page: Page): Promise<void> {
   await openTab(page, 'Profile');
-  const setting = page.getByTestId('profile-menu-setting');
-  try {
-    await setting.waitFor({ timeout: 10_000 });
-  } catch {
-    return false;
-  }
-  await setting.click();
-  const entry = page.getByTestId('setting-PrinterSetting');
-  await expect(entry).toBeVisible();
-  await entry.click();
+  await page.getByTestId('profile-menu-setting').click();
+  await page.getByTestId('setting-PrinterSetting').click();
   await expect(page.getByTestId('printer-setting-screen')).toBeVisible();
-  return true;
 }
 
 const pageErrors = (page: Page) => {
@@ -48,7 +39,7 @@ test('a network printer added on the screens is stored as typed, then switched o
   token,
 }) => {
   const errors = pageErrors(page);
-  test.skip(!(await openPrinterSetting(page)), 'the Profile tab does not lead to the Setting menu yet');
+  await openPrinterSetting(page);
 
   await page.getByTestId('printer-setting-add').click();
   await page.getByTestId('add-printer-kind-s2').click();
@@ -84,7 +75,7 @@ test('a printer made a checker shows so, is deleted at once, and the Bluetooth s
   token,
 }) => {
   const errors = pageErrors(page);
-  test.skip(!(await openPrinterSetting(page)), 'the Profile tab does not lead to the Setting menu yet');
+  await openPrinterSetting(page);
 
   const kitchen = page.getByTestId('printer-row-2');
   await expect(kitchen).toContainText('Kitchen Printer');
