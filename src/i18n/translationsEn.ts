@@ -395,6 +395,7 @@ export const translationsEn = {
     'add-device': 'Add Device',
     'device-name': 'Device Name',
     'kitchen-station': 'Kitchen Station',
+    'invalid-printer-address': 'Enter a host or IP address, optionally followed by : and a port from 1 to 65535',
     'global-discount-%': 'Global Discount %',
     'tax-%': 'Tax %',
     'tax-status': 'Tax Status',

@@ -396,6 +396,7 @@ export const translationsId: TranslationTable = {
     'add-device': 'Tambah Perangkat',
     'device-name': 'Nama Perangkat',
     'kitchen-station': 'Station Dapur',
+    'invalid-printer-address': 'Masukkan host atau alamat IP, boleh diikuti : dan port 1 sampai 65535',
     'global-discount-%': 'Diskon Global %',
     'tax-%': 'Pajak %',
     'tax-status': 'Status Pajak',
