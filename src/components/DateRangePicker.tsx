@@ -23,6 +23,8 @@ export interface DateRangePickerProps {
   start: string;
   end: string;
   onPick: (day: string, end: RangeEnd) => void;
+  /** A day of the month shown before any day is picked (default: this month). */
+  month?: string;
   minDate?: string;
   maxDate?: string;
   style?: StyleProp<ViewStyle>;
@@ -59,6 +61,7 @@ export function DateRangePicker({
   start,
   end,
   onPick,
+  month,
   minDate,
   maxDate,
   style,
@@ -72,7 +75,7 @@ export function DateRangePicker({
       firstDay={1}
       minDate={minDate}
       maxDate={maxDate}
-      current={start || undefined}
+      current={start || month}
       markedDates={markedDates}
       disableAllTouchEventsForDisabledDays
       onDayPress={(day) => onPick(day.dateString, pickedEnd(day.dateString, start, end))}

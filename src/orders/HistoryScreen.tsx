@@ -29,7 +29,7 @@ import {
 } from '../store/reportsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { NoReportView } from './NoReportView';
-import { type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
+import { clock, dayOf, type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
 
 const pictures = {
   close: require('../assets/icon/close.png'),
@@ -117,7 +117,9 @@ export default function HistoryScreen() {
   const load = useCallback(
     (next: Choice) => {
       const asked = ++generation.current;
-      const days = next.mainView ? (next.period === 'week' ? thisWeek : thisMonth)(new Date()) : next.range;
+      const days = next.mainView
+        ? (next.period === 'week' ? thisWeek : thisMonth)(clock.today())
+        : next.range;
       setIsLoading(true);
       setGroups([]);
       setRange(days);
@@ -145,7 +147,7 @@ export default function HistoryScreen() {
   // Each focus shows this week's days, also in the range view.
   useFocusEffect(
     useCallback(() => {
-      load({ ...choice.current, range: thisWeek(new Date()) });
+      load({ ...choice.current, range: thisWeek(clock.today()) });
     }, [load]),
   );
 
@@ -345,6 +347,7 @@ export default function HistoryScreen() {
               testID="history-calendar"
               start={picked.start}
               end={picked.end}
+              month={dayOf(clock.today())}
               minDate={FIRST_DAY}
               maxDate={LAST_DAY}
               style={styles.calendar}

@@ -11,6 +11,9 @@ export interface DayRange {
   end: string;
 }
 
+/** Today as the screens read it; tests set another day. */
+export const clock = { today: (): Date => new Date() };
+
 export const dayOf = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
 
 /** Weeks begin on Monday: a Monday covers itself alone, a Sunday the six days before it too. */
