@@ -78,6 +78,9 @@ export function rowTarget(row: NotificationRecord): (() => void) | null {
   }
 }
 
+/** The sheets' questions end in "?"; a text that has one already gets no second. */
+const asQuestion = (text: string) => (text.trimEnd().endsWith('?') ? text : `${text}?`);
+
 type Sheet = 'none' | 'readAll' | 'delete';
 
 export default function NotificationScreen() {
@@ -174,7 +177,7 @@ export default function NotificationScreen() {
         testID="notification-read-all-sheet"
         visible={sheet === 'readAll'}
         title={t('modal.read-all')}
-        question={`${t('modal.ask-read-all')}?`}
+        question={asQuestion(t('modal.ask-read-all'))}
         onYes={readAll}
         onDismiss={() => setSheet('none')}
       />
@@ -182,7 +185,7 @@ export default function NotificationScreen() {
         testID="notification-delete-sheet"
         visible={sheet === 'delete'}
         title={t('modal.delete-all')}
-        question={`${t('modal.ask-delete-all')}?`}
+        question={asQuestion(t('modal.ask-delete-all'))}
         onYes={confirmDelete}
         busy={deleteRead.busy}
         onDismiss={() => setSheet('none')}
