@@ -2,7 +2,8 @@
  * Sales charts: per order type, the sales without a promotion (yellow) against the sales under
  * one (red) over this week, this month or the last three months.
  *
- * The chart reads the slice as it changes. Both series are fitted to the labels (cut, or padded
+ * Each period tap or focus asks again; only the latest request's answer is drawn, so a slow
+ * answer of an earlier choice never replaces it. Both series are fitted to the labels (cut, or padded
  * with 0), so a series with fewer or no points draws without breaking the chart; a later focus
  * reloads the period that is highlighted.
  */
@@ -14,7 +15,13 @@ import { LineChart } from 'react-native-chart-kit';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
-import { type ChartPeriod, type ChartSeries, getReportsChart } from '../store/reportsSlice';
+import {
+  type ChartPeriod,
+  type ChartSeries,
+  chartSeries,
+  type ChartSeriesAnswer,
+  getReportsChart,
+} from '../store/reportsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { NoReportView } from './NoReportView';
 
@@ -72,21 +79,37 @@ const chartConfig = {
 
 export default function ReportScreen() {
   const dispatch = useAppDispatch();
-  const chart = useAppSelector((s) => s.reports.chart);
-  const isLoading = useAppSelector((s) => s.reports.isLoading);
+  const initialChart = useAppSelector((s) => s.reports.chart);
+  const [chart, setChart] = useState<ChartSeries[]>(initialChart);
+  const [isLoading, setIsLoading] = useState(false);
   const [period, setPeriod] = useState<ChartPeriod>('week');
   const chosen = useRef(period);
   chosen.current = period;
+  const generation = useRef(0);
+
+  // Only the latest request's answer is drawn; a failed one keeps the charts last drawn.
+  const load = useCallback(
+    (next: ChartPeriod) => {
+      const asked = ++generation.current;
+      setIsLoading(true);
+      void dispatch(getReportsChart(next)).then((outcome) => {
+        if (asked !== generation.current) return;
+        if (outcome.ok) setChart(chartSeries(outcome.data as ChartSeriesAnswer[]));
+        setIsLoading(false);
+      });
+    },
+    [dispatch],
+  );
 
   const choose = (next: ChartPeriod) => {
     setPeriod(next);
-    void dispatch(getReportsChart(next));
+    load(next);
   };
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(getReportsChart(chosen.current));
-    }, [dispatch]),
+      load(chosen.current);
+    }, [load]),
   );
 
   return (
