@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationService } from '../app/navigationService';
+import { navigationRef, navigationService } from '../app/navigationService';
 import { createAppStore } from '../app/stores';
 import { setNotificationsCount, setNotificationStatus } from '../store/notificationsSlice';
 import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../test/loopback';
@@ -47,6 +47,13 @@ function openList(count = 3) {
   store.dispatch(setNotificationStatus(true));
   renderStack('Home', [{ name: 'Home' }, { name: 'Notification' }], store);
   return store;
+}
+
+/** The Home tab's stack. */
+function homeStack() {
+  const tabs = navigationRef.getRootState()?.routes[0]?.state;
+  const home = tabs?.routes.find((r) => r.name === 'Home');
+  return home?.state as { routes: { key: string; name: string }[] };
 }
 
 const scrollToEnd = () => fireEvent(screen.getByTestId('notification-list'), 'onEndReached');
@@ -116,6 +123,7 @@ describe('a tap on a notification', () => {
     await settle(
       () => screen.queryByTestId('notification-row-1') !== null && store.getState().notifications.count === 7,
     );
+    const homeKey = homeStack().routes[0].key;
     const row1 = screen.getByTestId('notification-row-1');
     // A second tap on the same row, as a double tap gives it, opens nothing more.
     fireEvent.press(row1);
@@ -125,8 +133,13 @@ describe('a tap on a notification', () => {
     expect(currentParams()).toEqual(params);
     expect(svc.to('merchants/notifications/read/1')).toHaveLength(unread ? 1 : 0);
     expect(store.getState().notifications.count).toBe(unread ? 6 : 7);
-    // The list screen is closed: the Home stack is back on its root under the target.
+    // The list screen is closed: the Home stack is back on its root (still the same) under the target.
     expect(screen.queryByTestId('notification-screen')).toBeNull();
+    const stack = homeStack();
+    expect(stack.routes.map((r) => r.name)).toEqual(
+      route === 'DetailOrder' ? ['Home', 'DetailOrder'] : ['Home'],
+    );
+    expect(stack.routes[0].key).toBe(homeKey);
   });
 
   it('does nothing for a kind it does not know', async () => {

@@ -4,7 +4,7 @@
  * the options menu marks every row read or deletes the read ones. Read marks are local: they
  * show at once whatever the service answers, and the next reset shows the service's state.
  */
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
@@ -57,22 +57,27 @@ export function dashboardTarget(navigateTo: unknown): DashboardTarget {
 }
 
 /** Where a row leads, or null for a kind this screen does not know. */
-export function rowTarget(row: NotificationRecord): (() => void) | null {
+export type RowTarget =
+  | { route: 'DetailOrder'; params: NonNullable<RouteParams['DetailOrder']> }
+  | { route: 'Home'; params: NonNullable<RouteParams['Home']> }
+  | { route: 'MemberList' };
+
+export function rowTarget(row: NotificationRecord): RowTarget | null {
   switch (row.trans_type) {
     case 'order':
-      return () => navigationService.navigate('DetailOrder', { order_id: row.trans_id });
+      return { route: 'DetailOrder', params: { order_id: row.trans_id } };
     case 'request-bill':
-    case 'call-waitress': {
-      const request = row.trans_type === 'request-bill' ? 'request-bill' : 'call-waiterss';
-      return () =>
-        navigationService.navigate('Home', {
+    case 'call-waitress':
+      return {
+        route: 'Home',
+        params: {
           order_id: row.trans_id,
-          request,
+          request: row.trans_type === 'request-bill' ? 'request-bill' : 'call-waiterss',
           ...dashboardTarget(row.navigate_to),
-        });
-    }
+        },
+      };
     case 'member':
-      return () => navigationService.navigate('MemberList');
+      return { route: 'MemberList' };
     default:
       return null;
   }
@@ -116,8 +121,20 @@ export default function NotificationScreen() {
       dispatch(setNotificationsCountDecrease());
     }
     setRows((rows) => rows.map((r) => (r.id === row.id ? { ...r, status: 1 } : r)));
-    navigation.dispatch(StackActions.popToTop());
-    target();
+    if (target.route === 'MemberList') {
+      navigation.dispatch(StackActions.popToTop());
+      navigationService.navigate('MemberList');
+      return;
+    }
+    // Back to the stack's root (the dashboard stays mounted) with the target above it, in one step.
+    const state = navigation.getState();
+    if (!state) return;
+    const root = state.routes[0];
+    const routes =
+      target.route === 'Home'
+        ? [{ ...root, params: target.params }]
+        : [root, { name: 'DetailOrder', params: target.params }];
+    navigation.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
   };
 
   const readAll = () => {
