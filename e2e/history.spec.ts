@@ -1,4 +1,5 @@
 import { expect, openTab, test } from './fixtures';
+import { pageErrors } from './pageErrors';
 
 type Order = { id: number; grandtotal: number; status: number; payment: number };
 type Income = { total: number };
@@ -25,8 +26,7 @@ test('a done order paid in cash shows in the week income and under today in Hist
   token,
   request,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
 
   const before = (await standIn.get('merchants/reports/income/week', token)) as Income;
   const order = (await standIn.get(`merchants/orders/${DONE_UNPAID}`, token)) as Order;
@@ -78,8 +78,7 @@ test('a picked range filters the income and the list by its days', async ({
   standIn,
   token,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   const range = { start: dayText(first), end: dayText(today) };

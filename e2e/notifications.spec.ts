@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type StandIn, test } from './fixtures';
+import { pageErrors } from './pageErrors';
 
 type Notification = { id: number; title: string; status: number };
 
@@ -22,8 +23,7 @@ test('a notification leads to its order; Read All and Delete All change what the
   standIn,
   token,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   const unread = async () => (await standIn.get('merchants/notifications/unread/count', token)) as number;
   const stored = async () =>
     ((await standIn.get('merchants/notifications?page=1&perPage=99', token)) as { data: Notification[] })

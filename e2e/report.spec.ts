@@ -1,4 +1,5 @@
 import { expect, openTab, test } from './fixtures';
+import { pageErrors } from './pageErrors';
 
 type Series = {
   merchant_type_data: { name: string };
@@ -12,8 +13,7 @@ test('the Profile grid opens one chart card per order type with the week totals;
   standIn,
   token,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await openTab(page, 'Profile');
   const entry = page.getByTestId('profile-menu-report');
   // The grid is the Profile tab's own screen; this flow runs once that screen is in the build.

@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { DateRangePicker } from '../components/DateRangePicker';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
+import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import type { OrderRecord } from '../store/ordersSlice';
 import {
@@ -185,10 +186,13 @@ export default function HistoryScreen() {
     : `Pendapatan : ${rangeText(range)}`;
 
   return (
-    <View style={styles.screen} testID="history-screen">
-      <View style={styles.headline}>
-        <Text style={[appStyles.bigTextBold, appStyles.flex1]}>{t('label.history')}</Text>
-        {mainView ? (
+    <ScreenShell
+      testID="history-screen"
+      title={t('label.history')}
+      back={false}
+      scroll={false}
+      headerRight={
+        mainView ? (
           <Pressable
             testID="history-filter-date"
             onPress={() => setShowCalendar(true)}
@@ -196,9 +200,9 @@ export default function HistoryScreen() {
           >
             <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('label.calendar')}</Text>
           </Pressable>
-        ) : null}
-      </View>
-
+        ) : undefined
+      }
+    >
       <View style={styles.incomeCard} testID="history-income">
         <View style={appStyles.row}>
           <View style={appStyles.flex1}>
@@ -369,7 +373,7 @@ export default function HistoryScreen() {
           </View>
         </View>
       </Modal>
-    </View>
+    </ScreenShell>
   );
 }
 
@@ -449,14 +453,6 @@ function OrderCard({ order }: { order: OrderRecord }) {
 const { width: W } = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.lightGray },
-  headline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 40,
-    paddingBottom: 10,
-  },
   incomeCard: { backgroundColor: palette.red, marginHorizontal: 20, borderRadius: 15, padding: 15 },
   toggle: { justifyContent: 'center', paddingLeft: 10 },
   arrow: { width: 16, height: 10 },
