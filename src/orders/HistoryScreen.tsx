@@ -17,6 +17,7 @@ import { DateRangePicker } from '../components/DateRangePicker';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
+import { TabLabels } from '../components/TabLabels';
 import { t } from '../i18n';
 import type { OrderRecord } from '../store/ordersSlice';
 import {
@@ -62,6 +63,11 @@ const STATUS_MENU: { value: StatusFilter; label: string }[] = [
   { value: 5, label: 'label.cancelled-order' },
   { value: 3, label: 'label.order-done' },
 ];
+
+const PERIOD_TABS = [
+  { value: 'week', label: 'notification.this-week' },
+  { value: 'month', label: 'notification.this-month' },
+] as const;
 
 /** What a load asks for. */
 interface Choice {
@@ -256,22 +262,13 @@ export default function HistoryScreen() {
 
       <View style={styles.bar}>
         {mainView ? (
-          <View style={[appStyles.row, appStyles.flex1]}>
-            {(['week', 'month'] as const).map((p) => (
-              <Pressable
-                key={p}
-                testID={`history-tab-${p}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: period === p }}
-                onPress={() => choosePeriod(p)}
-                style={[styles.tab, period === p && styles.tabChosen]}
-              >
-                <Text style={[appStyles.normalTextBold, period === p && appStyles.textYellow]}>
-                  {t(p === 'week' ? 'notification.this-week' : 'notification.this-month')}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <TabLabels
+            testID="history-tab"
+            entries={PERIOD_TABS.map((tab) => ({ ...tab, label: t(tab.label) }))}
+            value={period}
+            onChange={choosePeriod}
+            style={appStyles.flex1}
+          />
         ) : (
           <View style={[appStyles.row, appStyles.flex1, appStyles.aItemsCenter]}>
             <View style={appStyles.flex1}>
@@ -461,8 +458,6 @@ const styles = StyleSheet.create({
   incomeIcon: { width: 26, height: 26 },
   incomeAmount: { ...appStyles.smallTextBold, color: palette.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  tab: { marginRight: 20, paddingBottom: 4 },
-  tabChosen: { borderBottomWidth: 2, borderBottomColor: palette.yellow },
   filter: { width: 22, height: 22 },
   list: { paddingBottom: 30 },
   skeletonLine: {
