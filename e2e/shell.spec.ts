@@ -34,5 +34,5 @@ test('a push message shows the notification bubble, which leads to the notificat
 
   await page.getByTestId('notification-bubble-open').click();
   await expect(bubble).toHaveCount(0);
-  await expect(page.getByTestId('not-available-Notification')).toBeVisible();
+  await expect(page.getByTestId('notification-screen')).toBeVisible();
 });

@@ -144,11 +144,11 @@ export default async function notifications(app: FastifyInstance) {
     }),
   );
 
-  // The app offers this as deleting every notification, and sets its count to 0 after it.
+  // Only the notifications already read go; the unread ones stay for the next list.
   app.delete('/v1/merchants/notifications/read/delete', async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
-    const gone = new Set(mine(user));
+    const gone = new Set(mine(user).filter((n) => Number(n.status) === 1));
     state.tables[NOTIFICATIONS] = table(NOTIFICATIONS).filter((n) => !gone.has(n));
     return ok(null, 'Success Delete Notifications');
   });

@@ -31,6 +31,8 @@ export type RouteParams = {
   Home:
     | {
         reload?: boolean;
+        /** Passed on by the notification list with `request`; the dashboard does not read it. */
+        order_id?: Id | null;
         request?: 'call-waiterss' | 'request-bill' | null;
         type?: Id | null;
         status?: number | null;

@@ -104,7 +104,7 @@ describe('notifications slice against the stand-in service', () => {
       },
     },
     {
-      name: 'readDeleteNotifications: every notification goes, count 0',
+      name: 'readDeleteNotifications: the read notifications go, count 0',
       run: async (s) => {
         s.dispatch(setNotificationsCount(4));
         await s.dispatch(readDeleteNotifications());
@@ -113,7 +113,8 @@ describe('notifications slice against the stand-in service', () => {
       path: 'merchants/notifications/read/delete',
       check: (s) => {
         expect(s.getState().notifications.count).toBe(0);
-        expect(notificationRows()).toHaveLength(0);
+        expect(notificationRows().map((n) => n.id)).toEqual([1, 2, 3, 4]);
+        expect(notificationRows().every((n) => n.status === 0)).toBe(true);
       },
     },
     {

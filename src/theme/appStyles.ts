@@ -16,6 +16,8 @@ export const palette = {
   secondary: '#dddddd',
   lightYellow: '#fdff8c',
   driver: '#4391EF',
+  /** The sales charts' line and legend dot of sales without a promotion. */
+  chartYellow: '#fce340',
   white: '#fff',
   black: '#000',
   splash: '#F5A934',

@@ -1,0 +1,485 @@
+/**
+ * The History tab: the income of this week, this month or a picked range of days, and the
+ * finished orders of the same days grouped by date, filtered by order status.
+ *
+ * Every load is numbered: the income and list answers of an older load (a quick second tap, a
+ * focus during a load) are dropped, and each load asks for its own filter even while an earlier
+ * one is still pending. The list is taken from the load's own answer, so a refused request
+ * shows "No data yet" rather than the rows an earlier answer left in the slice.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { DateRangePicker } from '../components/DateRangePicker';
+import { SkeletonRows } from '../components/list';
+import MoneyText from '../components/MoneyText';
+import { ScreenShell } from '../components/screen';
+import { TabLabels } from '../components/TabLabels';
+import { t, type TranslationKey } from '../i18n';
+import type { OrderRecord } from '../store/ordersSlice';
+import {
+  getReportsIncome,
+  getReportsIncomeRange,
+  getReportss,
+  type IncomePeriod,
+  type IncomeRecord,
+  type IncomeSummary,
+  incomeSummary,
+} from '../store/reportsSlice';
+import { appStyles, palette } from '../theme/appStyles';
+import { NoReportView } from './NoReportView';
+import { clock, dayOf, type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
+
+const pictures = {
+  close: require('../assets/icon/close.png'),
+  expanded: require('../assets/icon/white-arrow-down.png'),
+  collapsed: require('../assets/icon/white-arrow-up.png'),
+  cash: require('../assets/icon/cash.png'),
+  debit: require('../assets/icon/debit.png'),
+  epayment: require('../assets/icon/epayment.png'),
+  filter: require('../assets/icon/filter.png'),
+};
+
+const PAYMENT_TITLES: Record<string, string> = { cash: 'Cash', debit: 'Debit', epayment: 'E-Payment' };
+
+/** The calendar offers these days only. */
+export const FIRST_DAY = '2019-02-01';
+export const LAST_DAY = '2999-02-01';
+
+export type StatusFilter = '' | 3 | 4 | 5;
+
+const STATUS_LABELS: Record<number, TranslationKey> = {
+  3: 'label.order-done',
+  4: 'label.rejected-order',
+  5: 'label.cancelled-order',
+};
+
+const STATUS_MENU: { value: StatusFilter; label: TranslationKey }[] = [
+  { value: '', label: 'common.text-all' },
+  { value: 4, label: 'label.rejected-order' },
+  { value: 5, label: 'label.cancelled-order' },
+  { value: 3, label: 'label.order-done' },
+];
+
+const PERIOD_TABS = [
+  { value: 'week', label: 'notification.this-week' },
+  { value: 'month', label: 'notification.this-month' },
+] as const;
+
+/** What a load asks for. */
+interface Choice {
+  mainView: boolean;
+  period: IncomePeriod;
+  range: DayRange;
+  status: StatusFilter;
+}
+
+interface DayGroup {
+  date: string;
+  data: OrderRecord[];
+}
+
+/** The days of an answer in its order; anything but a record of days reads as no days. */
+export function dayGroups(data: unknown): DayGroup[] {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return [];
+  return Object.entries(data as Record<string, unknown>).map(([date, orders]) => ({
+    date,
+    data: Array.isArray(orders) ? (orders as OrderRecord[]) : [],
+  }));
+}
+
+/** "e-Payment" for the type named `other`, else the name with a capital first letter. */
+export function paymentTypeText(order: Pick<OrderRecord, 'payment_type'>): string {
+  const name = order.payment_type && typeof order.payment_type === 'object' ? order.payment_type.name : '';
+  if (!name) return '';
+  if (name === 'other') return 'e-Payment';
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
+const orderTypeText = (order: OrderRecord) =>
+  order.merchant_type && typeof order.merchant_type === 'object' ? (order.merchant_type.name ?? '') : '';
+
+export default function HistoryScreen() {
+  const dispatch = useAppDispatch();
+  const initialIncome = useAppSelector((s) => s.reports.income);
+
+  const [mainView, setMainView] = useState(true);
+  const [period, setPeriod] = useState<IncomePeriod>('week');
+  const [range, setRange] = useState<DayRange>({ start: '', end: '' });
+  const [status, setStatus] = useState<StatusFilter>('');
+  const [showCalendar, setShowCalendar] = useState(false);
+  const [picked, setPicked] = useState<DayRange>({ start: '', end: '' });
+  const [showIncome, setShowIncome] = useState(false);
+  const [groups, setGroups] = useState<DayGroup[]>([]);
+  const [isLoading, setIsLoading] = useState(false);
+  const [income, setIncome] = useState<IncomeSummary>(initialIncome);
+
+  const choice = useRef<Choice>({ mainView, period, range, status });
+  choice.current = { mainView, period, range, status };
+  const generation = useRef(0);
+
+  const load = useCallback(
+    (next: Choice) => {
+      const asked = ++generation.current;
+      const days = next.mainView
+        ? (next.period === 'week' ? thisWeek : thisMonth)(clock.today())
+        : next.range;
+      setIsLoading(true);
+      setGroups([]);
+      setRange(days);
+      const incomeRead = next.mainView ? getReportsIncome(next.period) : getReportsIncomeRange(days);
+      void dispatch(incomeRead).then((outcome) => {
+        if (asked === generation.current && outcome.ok)
+          setIncome(incomeSummary(outcome.data as IncomeRecord));
+      });
+      const listRead = getReportss({
+        page: 1,
+        perPage: 9999,
+        start: days.start,
+        end: days.end,
+        status: next.status === '' ? '3,4,5' : next.status,
+      });
+      void dispatch(listRead).then((outcome) => {
+        if (asked !== generation.current) return;
+        setGroups(outcome.ok ? dayGroups(outcome.data) : []);
+        setIsLoading(false);
+      });
+    },
+    [dispatch],
+  );
+
+  // Each focus shows this week's days, also in the range view.
+  useFocusEffect(
+    useCallback(() => {
+      load({ ...choice.current, range: thisWeek(clock.today()) });
+    }, [load]),
+  );
+
+  const choosePeriod = (next: IncomePeriod) => {
+    setPeriod(next);
+    load({ ...choice.current, period: next });
+  };
+
+  const chooseStatus = (next: StatusFilter) => {
+    setStatus(next);
+    load({ ...choice.current, status: next });
+  };
+
+  const closeCalendar = () => {
+    setShowCalendar(false);
+    setPicked({ start: '', end: '' });
+  };
+
+  const confirmRange = () => {
+    setShowCalendar(false);
+    setMainView(false);
+    if (!picked.start || !picked.end) return;
+    setPicked({ start: '', end: '' });
+    load({ ...choice.current, mainView: false, range: picked });
+  };
+
+  const closeRange = () => {
+    setMainView(true);
+    load({ ...choice.current, mainView: true });
+  };
+
+  const bothPicked = Boolean(picked.start && picked.end);
+  const incomeTitle = mainView
+    ? t(period === 'week' ? 'notification.week-income' : 'notification.month-income')
+    : `Pendapatan : ${rangeText(range)}`;
+
+  return (
+    <ScreenShell
+      testID="history-screen"
+      title={t('label.history')}
+      back={false}
+      scroll={false}
+      headerRight={
+        mainView ? (
+          <Pressable
+            testID="history-filter-date"
+            onPress={() => setShowCalendar(true)}
+            style={[appStyles.btnStandard, appStyles.bgRed]}
+          >
+            <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('label.calendar')}</Text>
+          </Pressable>
+        ) : undefined
+      }
+    >
+      <View style={styles.incomeCard} testID="history-income">
+        <View style={appStyles.row}>
+          <View style={appStyles.flex1}>
+            <Text style={[appStyles.normalText, appStyles.textWhite]} testID="history-income-title">
+              {incomeTitle}
+            </Text>
+            <MoneyText
+              value={income.total}
+              style={[appStyles.largeTextBold, appStyles.textWhite]}
+              testID="history-income-total"
+            />
+          </View>
+          <Pressable
+            testID="history-income-toggle"
+            onPress={() => setShowIncome((shown) => !shown)}
+            hitSlop={10}
+            style={styles.toggle}
+          >
+            <Image
+              source={showIncome ? pictures.expanded : pictures.collapsed}
+              style={styles.arrow}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+        {showIncome ? (
+          <View testID="history-income-breakdown">
+            {income.payment_types.map((entry) => (
+              <IncomeRow
+                key={entry.name}
+                testID={`history-income-${entry.name}`}
+                picture={pictures[entry.name as 'cash' | 'debit' | 'epayment']}
+                title={PAYMENT_TITLES[entry.name] ?? entry.name}
+                label={t('total-income')}
+                amount={<MoneyText value={entry.grandtotal} style={styles.incomeAmount} />}
+              />
+            ))}
+            <IncomeRow
+              testID="history-income-handling"
+              title={t('total-handling-cost')}
+              label={t('handling-cost')}
+              amount={
+                <Text style={styles.incomeAmount}>
+                  -<MoneyText value={income.commission} style={styles.incomeAmount} />
+                </Text>
+              }
+            />
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.bar}>
+        {mainView ? (
+          <TabLabels
+            testID="history-tab"
+            entries={PERIOD_TABS.map((tab) => ({ ...tab, label: t(tab.label) }))}
+            value={period}
+            onChange={choosePeriod}
+            style={appStyles.flex1}
+          />
+        ) : (
+          <View style={[appStyles.row, appStyles.flex1, appStyles.aItemsCenter]}>
+            <View style={appStyles.flex1}>
+              <Text style={appStyles.smallText}>{t('label.calendar')}</Text>
+              <Text style={[appStyles.normalTextBold, appStyles.textYellow]} testID="history-range">
+                {rangeText(range)}
+              </Text>
+            </View>
+            <Pressable
+              testID="history-range-close"
+              onPress={closeRange}
+              style={[appStyles.btnStandard, appStyles.bgRed, appStyles.mr2]}
+            >
+              <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('common.text-close')}</Text>
+            </Pressable>
+          </View>
+        )}
+        <Menu onSelect={(value: StatusFilter) => chooseStatus(value)}>
+          <MenuTrigger testID="history-status-menu">
+            <Image source={pictures.filter} style={styles.filter} resizeMode="contain" />
+          </MenuTrigger>
+          <MenuOptions>
+            <MenuOption disabled>
+              <Text style={[appStyles.normalText, appStyles.textGray]}>{t('label.order-status')}</Text>
+            </MenuOption>
+            {STATUS_MENU.map((entry) => (
+              <MenuOption key={entry.label} value={entry.value}>
+                <Text
+                  style={[appStyles.normalText, status === entry.value && appStyles.textYellow]}
+                  testID={`history-status-${entry.value || 'all'}`}
+                >
+                  {t(entry.label)}
+                </Text>
+              </MenuOption>
+            ))}
+          </MenuOptions>
+        </Menu>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.list} testID="history-list">
+        {isLoading && groups.length === 0 ? (
+          <View testID="history-skeleton">
+            <View style={styles.skeletonLine} />
+            <SkeletonRows count={5} testID="history-skeleton-cards" />
+          </View>
+        ) : null}
+        {groups.map((group) => (
+          <View key={group.date} testID={`history-day-${group.date}`}>
+            <Text style={[appStyles.normalTextBold, styles.dayHeader]}>
+              {formatDay(group.date, 'DD MMM YYYY')}
+            </Text>
+            {group.data.map((order) => (
+              <OrderCard key={String(order.id)} order={order} />
+            ))}
+          </View>
+        ))}
+        {groups.length === 0 ? <NoReportView testID="history-empty" /> : null}
+      </ScrollView>
+
+      <Modal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
+        <View style={styles.dim}>
+          <View style={styles.popUp} testID="history-calendar-popup">
+            <Pressable
+              testID="history-calendar-close"
+              onPress={closeCalendar}
+              style={appStyles.btnClose}
+              hitSlop={10}
+            >
+              <Image source={pictures.close} style={appStyles.iconX} resizeMode="contain" />
+            </Pressable>
+            <Text style={[appStyles.bigTextBold, appStyles.mb2]}>{t('label.calendar')}</Text>
+            <View style={[appStyles.row, appStyles.mb2]}>
+              <PickedDay label={t('label.from')} day={picked.start} testID="history-calendar-from" />
+              <PickedDay label={t('label.until')} day={picked.end} testID="history-calendar-until" />
+            </View>
+            <DateRangePicker
+              testID="history-calendar"
+              start={picked.start}
+              end={picked.end}
+              month={dayOf(clock.today())}
+              minDate={FIRST_DAY}
+              maxDate={LAST_DAY}
+              style={styles.calendar}
+              onPick={(day, end) =>
+                setPicked((p) => (end === 'start' ? { start: day, end: '' } : { ...p, end: day }))
+              }
+            />
+            <Pressable
+              testID="history-calendar-ok"
+              onPress={confirmRange}
+              accessibilityState={{ disabled: !bothPicked }}
+              style={({ pressed }) => [
+                bothPicked ? appStyles.modalButton : styles.okInactive,
+                bothPicked && pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>Ok</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </ScreenShell>
+  );
+}
+
+function IncomeRow({
+  testID,
+  picture,
+  title,
+  label,
+  amount,
+}: {
+  testID: string;
+  picture?: number;
+  title: string;
+  label: string;
+  amount: React.ReactNode;
+}) {
+  return (
+    <View style={styles.incomeRow} testID={testID}>
+      <View style={styles.incomePicture}>
+        {picture ? <Image source={picture} style={styles.incomeIcon} resizeMode="contain" /> : null}
+      </View>
+      <View style={appStyles.flex1}>
+        <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{title}</Text>
+        <View style={[appStyles.row, appStyles.justifyBetween]}>
+          <Text style={[appStyles.smallText, appStyles.textWhite]}>{label}</Text>
+          {amount}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PickedDay({ label, day, testID }: { label: string; day: string; testID: string }) {
+  return (
+    <View style={appStyles.flex1}>
+      <Text style={appStyles.formLabel}>{label}</Text>
+      <Text style={appStyles.normalTextBold} testID={testID}>
+        {formatDay(day, 'DD MMMM YYYY')}
+      </Text>
+    </View>
+  );
+}
+
+function OrderCard({ order }: { order: OrderRecord }) {
+  const statusKey = STATUS_LABELS[Number(order.status)];
+  const lines: [string, string, string][] = [
+    ['type', t('notification.order-type'), orderTypeText(order)],
+    ['payment', t('label.payment'), paymentTypeText(order)],
+    ['status', 'Status', statusKey ? t(statusKey) : ''],
+  ];
+  return (
+    <View style={styles.card} testID={`history-order-${order.id}`}>
+      <Text style={appStyles.normalTextBold}>{order.customer_name ?? ''}</Text>
+      <Text style={appStyles.smallText}>
+        {`${order.order_number}. ${formatDay(order.created_at, 'HH:mm')}, ${formatDay(order.date_order, 'DD MMM YYYY')}`}
+      </Text>
+      <View style={[appStyles.row, appStyles.justifyBetween, appStyles.mt2]}>
+        <Text style={appStyles.normalTextBold}>Grand Total</Text>
+        <MoneyText
+          value={order.grandtotal}
+          style={appStyles.normalTextBold}
+          testID={`history-order-${order.id}-total`}
+        />
+      </View>
+      {lines.map(([key, label, value]) => (
+        <View key={key} style={[appStyles.row, appStyles.justifyBetween]}>
+          <Text style={appStyles.smallText}>{label}</Text>
+          <Text style={appStyles.smallTextBold} testID={`history-order-${order.id}-${key}`}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const { width: W } = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  incomeCard: { backgroundColor: palette.red, marginHorizontal: 20, borderRadius: 15, padding: 15 },
+  toggle: { justifyContent: 'center', paddingLeft: 10 },
+  arrow: { width: 16, height: 10 },
+  incomeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  incomePicture: { width: 30, marginRight: 10 },
+  incomeIcon: { width: 26, height: 26 },
+  incomeAmount: { ...appStyles.smallTextBold, color: palette.white },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  filter: { width: 22, height: 22 },
+  list: { paddingBottom: 30 },
+  skeletonLine: {
+    width: '40%',
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: palette.secondary,
+    marginHorizontal: 20,
+    marginVertical: 6,
+  },
+  dayHeader: { marginHorizontal: 20, marginTop: 10, marginBottom: 5 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginVertical: 5,
+    padding: 15,
+  },
+  dim: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.backdrop },
+  popUp: { width: W - 10, backgroundColor: palette.white, borderRadius: 20, padding: 5, paddingTop: 25 },
+  // Square, as wide as the window less 20.
+  calendar: { width: W - 20, minHeight: W - 20, alignSelf: 'center' },
+  okInactive: { ...appStyles.modalButton, backgroundColor: palette.secondary },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,43 @@
+/**
+ * The days of the sales reports: this week and this month as service ranges, and the date texts
+ * the history screen shows. Every day is a local calendar day of the device; month names are
+ * English in both interface languages.
+ */
+import dayjs from 'dayjs';
+
+/** A range of days as the service takes them ("YYYY-MM-DD"), both ends included. */
+export interface DayRange {
+  start: string;
+  end: string;
+}
+
+/** Today as the screens read it; tests set another day. */
+export const clock = { today: (): Date => new Date() };
+
+export const dayOf = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
+
+/** Weeks begin on Monday: a Monday covers itself alone, a Sunday the six days before it too. */
+export function thisWeek(today: Date): DayRange {
+  const back = (today.getDay() + 6) % 7;
+  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+  return { start: dayOf(monday), end: dayOf(today) };
+}
+
+/** The whole month, its end possibly in the future. */
+export function thisMonth(today: Date): DayRange {
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+  return { start: dayOf(new Date(today.getFullYear(), today.getMonth(), 1)), end: dayOf(last) };
+}
+
+/** A service date or time text in the given format, English month names; empty when unreadable. */
+export function formatDay(value: string | null | undefined, format: string): string {
+  if (!value) return '';
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.locale('en').format(format) : '';
+}
+
+/** "04 Mar 2019 -10 Mar 2019", or the one date when the range is a single day. */
+export function rangeText({ start, end }: DayRange): string {
+  const first = formatDay(start, 'DD MMM YYYY');
+  return start === end ? `${first} ` : `${first} -${formatDay(end, 'DD MMM YYYY')}`;
+}
