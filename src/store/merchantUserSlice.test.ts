@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 
 import { DEMO_LOGIN } from '../../dev-service/state';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
@@ -13,6 +12,7 @@ import {
   getMerchantUser,
   loginMerchantUser,
   logoutMerchantUser,
+  pinAnswerUnusable,
   resetPasswordMerchantUser,
   setMerchantUserMsgSuccess,
   setUserVerificationPin,
@@ -232,8 +232,7 @@ describe('PIN verification', () => {
     ['no answer', 'hangUp' as const, true],
     ['code 201', { status: 200, body: envelope({ token: 'abc' }, 201) }, false],
     ['500', { status: 500, body: { message: 'Boom' } }, false],
-  ])('%s: nothing written, no continuation (system alert: %s)', async (_name, reply, alert) => {
-    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ])('%s: nothing written, no continuation (no usable answer: %s)', async (_name, reply, unusable) => {
     h.store.dispatch(
       setMerchantUserMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }),
     );
@@ -251,8 +250,7 @@ describe('PIN verification', () => {
     expect(await secureStore.getItem('token')).toBeNull();
     expect(slice().msgSuccess.message).toBe('earlier');
     expect(slice().isLoading).toBe(false);
-    if (alert) expect(alertSpy).toHaveBeenCalledWith('Error');
-    else expect(alertSpy).not.toHaveBeenCalled();
+    expect(pinAnswerUnusable(outcome)).toBe(unusable);
   });
 });
 

@@ -11,8 +11,6 @@
  * has passed (`clearVerificationPassword`) or the session ends (`resetSession`); nothing
  * persists it, and the account record never keeps one.
  */
-import { Alert } from 'react-native';
-
 import { secureStore } from '../platform/secureStore';
 import {
   answerMessage,
@@ -20,6 +18,7 @@ import {
   defineOperations,
   isCode200,
   type OpContext,
+  type OpOutcome,
   recordFromData,
   resetSession,
 } from './engine';
@@ -160,6 +159,15 @@ export interface LoginArg {
 
 export type VerificationPinArg = VerificationPin & { device_token: string | null };
 
+// The PIN checks that got no usable answer; the screen raises the "Error" alert for them.
+const unusablePinAnswers = new WeakSet<OpOutcome>();
+
+/**
+ * The PIN check got no usable answer: none at all, or code 200 without an access token. A
+ * refusal or another code is not one (it ends quietly).
+ */
+export const pinAnswerUnusable = (outcome: OpOutcome): boolean => unusablePinAnswers.has(outcome);
+
 /** The access token of a PIN verification answer, or '' when the answer carries none. */
 function accessTokenOf(body: Record<string, unknown>): string {
   const data = body.data as { token?: unknown } | null | undefined;
@@ -219,8 +227,8 @@ export const {
     success: { flag: 'none', text: answerMessage },
     onFailure: (c) => {
       const kind = c.outcome?.kind;
-      // No usable answer: the system alert. A refusal or another code ends quietly.
-      if (kind === 'noAnswer' || (kind === 'codeFailed' && isCode200(c.body))) Alert.alert('Error');
+      if (c.outcome && (kind === 'noAnswer' || (kind === 'codeFailed' && isCode200(c.body))))
+        unusablePinAnswers.add(c.outcome);
     },
   },
 
