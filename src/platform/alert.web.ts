@@ -19,7 +19,12 @@ export const systemAlert: SystemAlert = {
       justifyContent: 'center',
     });
     const shade = document.createElement('div');
-    Object.assign(shade.style, { position: 'absolute', inset: '0', background: palette.black, opacity: '0.4' });
+    Object.assign(shade.style, {
+      position: 'absolute',
+      inset: '0',
+      background: palette.black,
+      opacity: '0.4',
+    });
     backdrop.appendChild(shade);
     const box = document.createElement('div');
     box.setAttribute('role', 'alertdialog');

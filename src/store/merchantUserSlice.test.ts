@@ -1,4 +1,3 @@
-
 import { DEMO_LOGIN } from '../../dev-service/state';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { accountHarness, type RequestCase } from '../test/accountHarness';

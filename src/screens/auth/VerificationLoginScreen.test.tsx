@@ -88,21 +88,24 @@ describe('VerificationLoginScreen: the PIN', () => {
     ['no answer', 'hangUp' as const, ['Error']],
     ['code 200 without data', { body: envelope(null) }, ['Error']],
     ['code 201', { body: envelope({ token: 'abc' }, 201) }, []],
-  ])('%s: the PIN stays, nothing navigates, the alerts as given; "Ok" sends it again', async (_name, reply, alerts) => {
-    systemAlertControl.reset();
-    svc.reply = () => reply;
-    const store = openPinScreen();
-    typePin('123456');
-    await settle(() => requestsTo('merchants/users/verification-pin').length === 1 && okActive());
-    expect(systemAlertControl.titles()).toEqual(alerts);
-    expect(screen.getByTestId('pin-input').props.value).toBe('123456');
-    expect(screen.queryByText('Wrong pin')).toBeNull();
-    fireEvent.press(screen.getByTestId('verification-submit'));
-    await settle(() => requestsTo('merchants/users/verification-pin').length === 2 && okActive());
-    expect(systemAlertControl.titles()).toEqual([...alerts, ...alerts]);
-    expect(store.getState().merchant_user.isLoading).toBe(false);
-    expect(currentRoute()).toBe('VerificationLogin');
-  });
+  ])(
+    '%s: the PIN stays, nothing navigates, the alerts as given; "Ok" sends it again',
+    async (_name, reply, alerts) => {
+      systemAlertControl.reset();
+      svc.reply = () => reply;
+      const store = openPinScreen();
+      typePin('123456');
+      await settle(() => requestsTo('merchants/users/verification-pin').length === 1 && okActive());
+      expect(systemAlertControl.titles()).toEqual(alerts);
+      expect(screen.getByTestId('pin-input').props.value).toBe('123456');
+      expect(screen.queryByText('Wrong pin')).toBeNull();
+      fireEvent.press(screen.getByTestId('verification-submit'));
+      await settle(() => requestsTo('merchants/users/verification-pin').length === 2 && okActive());
+      expect(systemAlertControl.titles()).toEqual([...alerts, ...alerts]);
+      expect(store.getState().merchant_user.isLoading).toBe(false);
+      expect(currentRoute()).toBe('VerificationLogin');
+    },
+  );
 
   it('the auto-submit and two taps on "Ok" while it is open send one PIN check', async () => {
     let answer: (reply: LoopbackReply) => void = () => undefined;

@@ -150,7 +150,10 @@ export default function VerificationLoginScreen() {
             {t('notification.wrong-pin')}
           </Text>
         ) : null}
-        <Text testID="verification-countdown" style={[appStyles.normalText, appStyles.textCenter, appStyles.mt4]}>
+        <Text
+          testID="verification-countdown"
+          style={[appStyles.normalText, appStyles.textCenter, appStyles.mt4]}
+        >
           {` ${countDown} `}
         </Text>
         <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt2]}>
