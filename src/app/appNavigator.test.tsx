@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -67,6 +67,17 @@ it('shows the tab bar on a root route only', async () => {
   act(() => navigationRef.goBack());
   expect(currentRoute()).toBe('Home');
   expect(tabBarShown()).toBe(true);
+  view.unmount();
+});
+
+it('the placeholder page draws its back arrow when reached from the tabs, and the arrow goes back', () => {
+  const view = renderTree();
+  go('MainTabs');
+  expect(screen.queryByTestId('not-available-back')).toBeNull();
+  go('Notification');
+  expect(screen.getByTestId('not-available-Notification')).toBeOnTheScreen();
+  act(() => fireEvent.press(screen.getByTestId('not-available-back')));
+  expect(currentRoute()).toBe('Home');
   view.unmount();
 });
 

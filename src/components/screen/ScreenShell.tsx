@@ -6,11 +6,12 @@
  *     ...fields...
  *   </ScreenShell>
  *
- * The back arrow shows when the navigator can go back (read on every draw) or when `onBack` is
- * given; `back={false}` hides it. Its test id is `<testID>-back` unless `backTestID`.
+ * The back arrow shows when the navigator can go back or when `onBack` is given; `back={false}`
+ * hides it. Whether it can go back is read again whenever the navigation state changes: on the
+ * first draw of a screen just pushed, the navigator may not know it holds a screen below. Its test id is `<testID>-back` unless `backTestID`.
  */
-import { useNavigation } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -55,8 +56,9 @@ export function ScreenShell({
   style,
   children,
 }: ScreenShellProps) {
-  const navigation = useNavigation();
-  const canGoBack = back && (onBack !== undefined || navigation.canGoBack());
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigatorCanGoBack = useCanGoBack(navigation);
+  const canGoBack = back && (onBack !== undefined || navigatorCanGoBack);
   const goBack = onBack ?? (() => navigation.goBack());
   const showHeader = canGoBack || title !== undefined || headerRight !== undefined;
 
@@ -87,6 +89,17 @@ export function ScreenShell({
       {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
     </View>
   );
+}
+
+function useCanGoBack(navigation: NavigationProp<ParamListBase>): boolean {
+  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
+  useEffect(() => {
+    const update = () => setCanGoBack(navigation.canGoBack());
+    update();
+    const ends = [navigation.addListener('state', update), navigation.addListener('focus', update)];
+    return () => ends.forEach((end) => end());
+  }, [navigation]);
+  return canGoBack;
 }
 
 export const shellStyles = StyleSheet.create({
