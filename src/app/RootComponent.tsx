@@ -12,6 +12,7 @@ import NavigationRoot from './NavigationRoot';
 import { navigate } from './navigationService';
 import NoInternetModal from './NoInternetModal';
 import NotificationBubble from './NotificationBubble';
+import { sessionOpen } from './pushIntake';
 import { useAppDispatch, useAppSelector } from './storeHooks';
 import { type AppStore, stores } from './stores';
 
@@ -94,16 +95,28 @@ function RootView({ children }: { children: ReactNode }) {
     dispatch(setNotificationStatus(false));
   }, [dispatch]);
 
+  // The bubble belongs to a session: raised with none open (it ended since), it goes.
+  useEffect(() => {
+    if (!status) return;
+    void sessionOpen().then((open) => {
+      if (!open && mounted.current) closeNotification();
+    });
+  }, [status, closeNotification]);
+
+  const openNotifications = useCallback(() => {
+    closeNotification();
+    void sessionOpen().then((open) => {
+      if (open) navigate('Notification');
+    });
+  }, [closeNotification]);
+
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
       {status ? (
         <NotificationBubble
           showClose={showCloseNotification}
-          onPress={() => {
-            closeNotification();
-            navigate('Notification');
-          }}
+          onPress={openNotifications}
           onLongPress={() => setShowCloseNotification(true)}
           onClose={closeNotification}
         />
