@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Text } from 'react-native';
+import { AppState, Image, Text } from 'react-native';
 
 import { network } from '../platform/network';
 import { networkControl } from '../platform/network.node';
@@ -105,6 +105,21 @@ describe('network watch', () => {
     // Neither the pending re-check nor the loading reset fires after the root view is gone.
     await jest.advanceTimersByTimeAsync(LOADING_RESET_MS * 2);
     expect(store.getState().main).toMatchObject({ IsOffline: false, globalLoading: true });
+  });
+});
+
+describe('no-internet sheet picture', () => {
+  it('is loaded with the app, before any drop, and is the one the sheet shows', async () => {
+    const { advance, changeAppState, view } = setup();
+    const preloaded = screen.getByTestId('no-internet-preload', { includeHiddenElements: true }).props.source;
+    changeAppState();
+    act(() => networkControl.offline());
+    await advance(OFFLINE_RECHECK_MS);
+    const sheetPictures = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((i) => i.props.testID !== 'no-internet-preload');
+    expect(sheetPictures.map((i) => i.props.source)).toContain(preloaded);
+    view.unmount();
   });
 });
 
