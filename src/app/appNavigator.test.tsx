@@ -76,6 +76,8 @@ it('the placeholder page draws its back arrow when reached from the tabs, and th
   expect(screen.queryByTestId('not-available-back')).toBeNull();
   go('Notification');
   expect(screen.getByTestId('not-available-Notification')).toBeOnTheScreen();
+  // One arrow: the tab's root below it draws none.
+  expect(screen.getAllByTestId('not-available-back', { includeHiddenElements: true })).toHaveLength(1);
   act(() => fireEvent.press(screen.getByTestId('not-available-back')));
   expect(currentRoute()).toBe('Home');
   view.unmount();

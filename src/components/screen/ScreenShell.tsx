@@ -6,12 +6,14 @@
  *     ...fields...
  *   </ScreenShell>
  *
- * The back arrow shows when the navigator can go back or when `onBack` is given; `back={false}`
- * hides it. Whether it can go back is read again whenever the navigation state changes: on the
- * first draw of a screen just pushed, the navigator may not know it holds a screen below. Its test id is `<testID>-back` unless `backTestID`.
+ * The back arrow shows on a screen that has another below it in its stack, or when `onBack` is
+ * given; a stack's first screen (a tab's root, the log-in screen) has none, even while others
+ * lie on top of it. `back="always"` shows it on every screen, `back={false}` on none. It is read
+ * again whenever the navigation state changes: on the first draw of a screen just pushed, its
+ * navigator may not list it yet. Its test id is `<testID>-back` unless `backTestID`.
  */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import React, { type ReactNode, useEffect, useState } from 'react';
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
+import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -30,7 +32,7 @@ export interface ScreenShellProps {
   title?: string;
   /** Replaces the navigator's back step (e.g. back to a given route). */
   onBack?: () => void;
-  back?: boolean;
+  back?: boolean | 'always';
   backTestID?: string;
   /** Drawn at the right of the top row. */
   headerRight?: ReactNode;
@@ -57,8 +59,8 @@ export function ScreenShell({
   children,
 }: ScreenShellProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const navigatorCanGoBack = useCanGoBack(navigation);
-  const canGoBack = back && (onBack !== undefined || navigatorCanGoBack);
+  const screenBelow = useScreenBelow(navigation, useRoute().key);
+  const canGoBack = back === 'always' || (back && (onBack !== undefined || screenBelow));
   const goBack = onBack ?? (() => navigation.goBack());
   const showHeader = canGoBack || title !== undefined || headerRight !== undefined;
 
@@ -91,15 +93,20 @@ export function ScreenShell({
   );
 }
 
-function useCanGoBack(navigation: NavigationProp<ParamListBase>): boolean {
-  const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
+/** The screen of route `key` has a screen below it in its stack (not yet listed: just pushed). */
+function useScreenBelow(navigation: NavigationProp<ParamListBase>, key: string): boolean {
+  const read = useCallback(
+    () => navigation.getState().routes.findIndex((r) => r.key === key) !== 0,
+    [navigation, key],
+  );
+  const [below, setBelow] = useState(read);
   useEffect(() => {
-    const update = () => setCanGoBack(navigation.canGoBack());
+    const update = () => setBelow(read());
     update();
     const ends = [navigation.addListener('state', update), navigation.addListener('focus', update)];
     return () => ends.forEach((end) => end());
-  }, [navigation]);
-  return canGoBack;
+  }, [navigation, read]);
+  return below;
 }
 
 export const shellStyles = StyleSheet.create({

@@ -49,6 +49,7 @@ export default function ForgotPasswordScreen() {
     <ScreenShell
       testID="forgot-password-screen"
       backTestID="forgot-back"
+      back="always"
       contentStyle={styles.content}
       footer={
         <SubmitButton

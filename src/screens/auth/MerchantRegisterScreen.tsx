@@ -184,6 +184,7 @@ export default function MerchantRegisterScreen() {
     <ScreenShell
       testID="merchant-register-screen"
       backTestID="register-back"
+      back="always"
       title="Register Merchant"
       footer={
         <SubmitButton

@@ -132,6 +132,7 @@ export default function SignUpScreen() {
     <ScreenShell
       testID="sign-up-screen"
       backTestID="sign-up-back"
+      back="always"
       title={t('auth.sign-up')}
       footer={
         <SubmitButton

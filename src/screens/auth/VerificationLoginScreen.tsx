@@ -123,6 +123,7 @@ export default function VerificationLoginScreen() {
     <ScreenShell
       testID="verification-login-screen"
       backTestID="verification-back"
+      back="always"
       contentStyle={styles.content}
       footer={
         <SubmitButton
