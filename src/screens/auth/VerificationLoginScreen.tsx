@@ -111,13 +111,16 @@ export default function VerificationLoginScreen() {
     if (text.length === PIN_LENGTH) void submit(text);
   };
 
-  const resend = useWrite(async () => {
-    const outcome = await dispatch(loginMerchantUser({ ...store.getState().merchant_user.verification_pin }));
-    if (!outcome.continues) return;
+  const resendLogin = useWrite(() =>
+    dispatch(loginMerchantUser({ ...store.getState().merchant_user.verification_pin })),
+  );
+  const resend = async () => {
+    const outcome = await resendLogin.run();
+    if (!outcome?.continues) return;
     setEnableResendEmail(false);
     startTimer();
-  });
-  const canResend = enableResendEmail && !resend.busy;
+  };
+  const canResend = enableResendEmail && !resendLogin.busy;
 
   return (
     <ScreenShell
@@ -162,8 +165,8 @@ export default function VerificationLoginScreen() {
           <Text
             testID="verification-resend"
             accessibilityRole="link"
-            accessibilityState={{ disabled: !canResend, busy: resend.busy }}
-            onPress={canResend ? () => void resend.run() : undefined}
+            accessibilityState={{ disabled: !canResend, busy: resendLogin.busy }}
+            onPress={canResend ? () => void resend() : undefined}
             style={[appStyles.normalTextBold, enableResendEmail ? appStyles.textRed : appStyles.textGray]}
           >
             {` ${t('auth.re-send')} `}
