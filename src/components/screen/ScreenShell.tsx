@@ -12,8 +12,13 @@
  * again whenever the navigation state changes: on the first draw of a screen just pushed, its
  * navigator may not list it yet. Its test id is `<testID>-back` unless `backTestID`.
  */
-import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
-import React, { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type NavigationProp,
+  NavigationRouteContext,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import React, { type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -59,7 +64,7 @@ export function ScreenShell({
   children,
 }: ScreenShellProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const screenBelow = useScreenBelow(navigation, useRoute().key);
+  const screenBelow = useScreenBelow(navigation, useContext(NavigationRouteContext)?.key);
   const canGoBack = back === 'always' || (back && (onBack !== undefined || screenBelow));
   const goBack = onBack ?? (() => navigation.goBack());
   const showHeader = canGoBack || title !== undefined || headerRight !== undefined;
@@ -94,9 +99,13 @@ export function ScreenShell({
 }
 
 /** The screen of route `key` has a screen below it in its stack (not yet listed: just pushed). */
-function useScreenBelow(navigation: NavigationProp<ParamListBase>, key: string): boolean {
+function useScreenBelow(navigation: NavigationProp<ParamListBase>, key: string | undefined): boolean {
+  // Outside a screen of a navigator (a widget drawn on its own) there is no stack to look into.
   const read = useCallback(
-    () => navigation.getState().routes.findIndex((r) => r.key === key) !== 0,
+    () =>
+      key === undefined
+        ? navigation.canGoBack()
+        : navigation.getState().routes.findIndex((r) => r.key === key) !== 0,
     [navigation, key],
   );
   const [below, setBelow] = useState(read);
