@@ -4,6 +4,7 @@ import React from 'react';
 import { crashReportsControl } from '../platform/crashReports.node';
 import { localNotificationsControl } from '../platform/localNotifications.node';
 import { pushControl } from '../platform/push.node';
+import { secureStore } from '../platform/secureStore.node';
 import { sessionHooks } from '../store/sessionHooks';
 import AppRoot from './AppRoot';
 import { stores } from './stores';
@@ -49,6 +50,8 @@ it('configures local notifications on every draw and registers the push handlers
   expect(localNotificationsControl.configuredCount()).toBeGreaterThan(draws);
   expect(pushControl.foregroundCount()).toBe(1);
 
+  // Messages act only while a session is open.
+  await secureStore.setItem('token', 'access-token');
   await act(async () => {
     pushControl.deliverForeground({
       notification: { title: 'T', body: 'B' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import PopUpSheet from '../components/PopUpSheet';
 import { t } from '../i18n';
@@ -10,10 +10,21 @@ const picture = require('../assets/icon/no_internet_connection.png');
 
 /**
  * The no-internet sheet. It has no close control and ignores the back button and the backdrop:
- * it goes away only when the device is online again.
+ * it goes away only when the device is online again. Its picture is loaded with the app (drawn
+ * unseen while the sheet is closed): fetched only when the sheet opens, offline, it would fail.
  */
 export default function NoInternetModal({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+  if (!visible) {
+    return (
+      <Image
+        source={picture}
+        style={styles.preload}
+        testID="no-internet-preload"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   return (
     <PopUpSheet
       visible
@@ -37,4 +48,5 @@ export default function NoInternetModal({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   picture: { width: 210, height: 210, alignSelf: 'center' },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
 });

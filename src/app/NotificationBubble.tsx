@@ -1,5 +1,14 @@
 import React, { useMemo, useRef } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type GestureResponderEvent,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { palette } from '../theme/appStyles';
 
@@ -14,6 +23,11 @@ export interface NotificationBubbleProps {
 
 const DRAG_SLOP = 4;
 
+const pointOf = (e: GestureResponderEvent | undefined) => ({
+  x: Number(e?.nativeEvent?.pageX),
+  y: Number(e?.nativeEvent?.pageY),
+});
+
 /** The floating bubble a push message raises; it can be dragged anywhere over the screens. */
 export default function NotificationBubble({
   showClose,
@@ -22,12 +36,23 @@ export default function NotificationBubble({
   onClose,
 }: NotificationBubbleProps) {
   const position = useRef(new Animated.ValueXY({ x: 0, y: 300 })).current;
+  // A drag is never a tap: a mouse drag in the browser ends in a press on the picture, so the
+  // press is dropped when the bubble moved or the pointer travelled since it went down.
+  const dragged = useRef(false);
+  const downAt = useRef<{ x: number; y: number } | null>(null);
+  const travelled = (e: GestureResponderEvent) => {
+    const from = downAt.current;
+    const to = pointOf(e);
+    if (!from || !Number.isFinite(from.x + from.y) || !Number.isFinite(to.x + to.y)) return false;
+    return Math.abs(to.x - from.x) > DRAG_SLOP || Math.abs(to.y - from.y) > DRAG_SLOP;
+  };
   const responder = useMemo(
     () =>
       PanResponder.create({
         // Taps and long presses stay with the picture; only a real drag moves the bubble.
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP,
         onPanResponderGrant: () => {
+          dragged.current = true;
           position.extractOffset();
         },
         onPanResponderMove: Animated.event([null, { dx: position.x, dy: position.y }], {
@@ -45,7 +70,19 @@ export default function NotificationBubble({
       {...responder.panHandlers}
       testID="notification-bubble"
     >
-      <Pressable onPress={onPress} onLongPress={onLongPress} testID="notification-bubble-open">
+      <Pressable
+        onPressIn={(e) => {
+          dragged.current = false;
+          downAt.current = pointOf(e);
+        }}
+        onPress={(e) => {
+          if (!dragged.current && !travelled(e)) onPress();
+        }}
+        onLongPress={(e) => {
+          if (!dragged.current && !travelled(e)) onLongPress();
+        }}
+        testID="notification-bubble-open"
+      >
         <Image source={picture} style={styles.picture} />
       </Pressable>
       {showClose ? (

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, Text } from 'react-native';
+import { AppState, Image, Text } from 'react-native';
 
 import { network } from '../platform/network';
 import { networkControl } from '../platform/network.node';
+import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { setGlobalLoading } from '../store/main';
 import { setNotificationStatus } from '../store/notificationsSlice';
 import * as navigationService from './navigationService';
@@ -107,6 +108,21 @@ describe('network watch', () => {
   });
 });
 
+describe('no-internet sheet picture', () => {
+  it('is loaded with the app, before any drop, and is the one the sheet shows', async () => {
+    const { advance, changeAppState, view } = setup();
+    const preloaded = screen.getByTestId('no-internet-preload', { includeHiddenElements: true }).props.source;
+    changeAppState();
+    act(() => networkControl.offline());
+    await advance(OFFLINE_RECHECK_MS);
+    const sheetPictures = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((i) => i.props.testID !== 'no-internet-preload');
+    expect(sheetPictures.map((i) => i.props.source)).toContain(preloaded);
+    view.unmount();
+  });
+});
+
 describe('loading overlay', () => {
   it('a flag left on by a screen goes 10 000 ms after mount', async () => {
     const { store, advance, view } = setup();
@@ -126,7 +142,12 @@ describe('loading overlay', () => {
 });
 
 describe('notification bubble', () => {
-  it('tap hides it and opens Notification; the next message shows it again', () => {
+  beforeEach(async () => {
+    secureStoreControl.reset();
+    await secureStore.setItem('token', 'access-token');
+  });
+
+  it('tap hides it and opens Notification; the next message shows it again', async () => {
     const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
     const { store, view } = setup();
     expect(screen.queryByTestId('notification-bubble')).toBeNull();
@@ -134,7 +155,7 @@ describe('notification bubble', () => {
     fireEvent.press(screen.getByTestId('notification-bubble-open'));
     expect(screen.queryByTestId('notification-bubble')).toBeNull();
     expect(store.getState().notifications.status).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('Notification');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Notification'));
     act(() => void store.dispatch(setNotificationStatus(true)));
     expect(screen.getByTestId('notification-bubble')).toBeOnTheScreen();
     view.unmount();
@@ -149,6 +170,44 @@ describe('notification bubble', () => {
     fireEvent.press(screen.getByTestId('notification-bubble-close'));
     expect(screen.queryByTestId('notification-bubble')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('with no session open the bubble goes by itself, and a tap on it opens nothing', async () => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const { store, view } = setup();
+    secureStoreControl.reset();
+    act(() => void store.dispatch(setNotificationStatus(true)));
+    fireEvent.press(screen.getByTestId('notification-bubble-open'));
+    await waitFor(() => expect(store.getState().notifications.status).toBe(false));
+    act(() => void store.dispatch(setNotificationStatus(true)));
+    await waitFor(() => expect(screen.queryByTestId('notification-bubble')).toBeNull());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(navigate).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it.each([
+    ['a drag that moved the bubble', true, { x: 10, y: 300 }],
+    ['a mouse drag that ends in a press', false, { x: 90, y: 420 }],
+  ])('%s opens nothing', async (_name, grant, releasedAt) => {
+    const navigate = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    const { store, view } = setup();
+    act(() => void store.dispatch(setNotificationStatus(true)));
+    const open = screen.getByTestId('notification-bubble-open');
+    const at = ({ x, y }: { x: number; y: number }) => ({ nativeEvent: { pageX: x, pageY: y } });
+    fireEvent(open, 'pressIn', at({ x: 10, y: 300 }));
+    if (grant) {
+      const touchHistory = { numberActiveTouches: 0, touchBank: [], indexOfSingleActiveTouch: 0 };
+      // The pan responder took the gesture (Testing Library fires no responder events itself).
+      void act(() => screen.getByTestId('notification-bubble').props.onResponderGrant({ touchHistory }));
+    }
+    fireEvent(open, 'longPress', at(releasedAt));
+    fireEvent.press(open, at(releasedAt));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('notification-bubble-close')).toBeNull();
+    expect(screen.getByTestId('notification-bubble')).toBeOnTheScreen();
     view.unmount();
   });
 

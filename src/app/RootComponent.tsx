@@ -1,26 +1,23 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
 import { network } from '../platform/network';
 import { isOnline, type NetworkState } from '../platform/network.types';
-import { type MainState, setGlobalLoading, setIsOffline } from '../store/main';
+import { setGlobalLoading, setIsOffline } from '../store/main';
 import { setNotificationStatus } from '../store/notificationsSlice';
 import GlobalLoadingOverlay from './GlobalLoadingOverlay';
 import NavigationRoot from './NavigationRoot';
 import { navigate } from './navigationService';
 import NoInternetModal from './NoInternetModal';
 import NotificationBubble from './NotificationBubble';
+import { sessionOpen } from './pushIntake';
+import { useAppDispatch, useAppSelector } from './storeHooks';
 import { type AppStore, stores } from './stores';
 
 export const OFFLINE_RECHECK_MS = 5000;
 export const LOADING_RESET_MS = 10_000;
-
-interface ShellState {
-  main: MainState;
-  notifications: { status: boolean };
-}
 
 /**
  * The root view: the store for every screen, the navigation container and the app's global
@@ -42,10 +39,10 @@ export default function RootComponent({
 }
 
 function RootView({ children }: { children: ReactNode }) {
-  const dispatch = useDispatch();
-  const status = useSelector((s: ShellState) => s.notifications.status);
-  const globalLoading = useSelector((s: ShellState) => s.main.globalLoading);
-  const isOffline = useSelector((s: ShellState) => s.main.IsOffline);
+  const dispatch = useAppDispatch();
+  const status = useAppSelector((s) => s.notifications.status);
+  const globalLoading = useAppSelector((s) => s.main.globalLoading);
+  const isOffline = useAppSelector((s) => s.main.IsOffline);
   const [showCloseNotification, setShowCloseNotification] = useState(false);
 
   // The pending offline re-check; set while one is waiting.
@@ -98,16 +95,28 @@ function RootView({ children }: { children: ReactNode }) {
     dispatch(setNotificationStatus(false));
   }, [dispatch]);
 
+  // The bubble belongs to a session: raised with none open (it ended since), it goes.
+  useEffect(() => {
+    if (!status) return;
+    void sessionOpen().then((open) => {
+      if (!open && mounted.current) closeNotification();
+    });
+  }, [status, closeNotification]);
+
+  const openNotifications = useCallback(() => {
+    closeNotification();
+    void sessionOpen().then((open) => {
+      if (open) navigate('Notification');
+    });
+  }, [closeNotification]);
+
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
       {status ? (
         <NotificationBubble
           showClose={showCloseNotification}
-          onPress={() => {
-            closeNotification();
-            navigate('Notification');
-          }}
+          onPress={openNotifications}
           onLongPress={() => setShowCloseNotification(true)}
           onClose={closeNotification}
         />

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -56,6 +56,25 @@ it('shows the tab bar on a root route only', async () => {
   act(() => navigationRef.goBack());
   expect(currentRoute()).toBe('Home');
   expect(tabBarShown()).toBe(true);
+  view.unmount();
+});
+
+// A route whose screen is still to come draws the placeholder page; the notification list stands in for one.
+jest.mock('../orders/NotificationScreen', () => ({
+  __esModule: true,
+  default: jest.requireActual('./NotAvailableScreen').default,
+}));
+
+it('the placeholder page draws its back arrow when reached from the tabs, and the arrow goes back', () => {
+  const view = renderTree();
+  go('MainTabs');
+  expect(screen.queryByTestId('not-available-back')).toBeNull();
+  go('Notification');
+  expect(screen.getByTestId('not-available-Notification')).toBeOnTheScreen();
+  // One arrow: the tab's root below it draws none.
+  expect(screen.getAllByTestId('not-available-back', { includeHiddenElements: true })).toHaveLength(1);
+  act(() => fireEvent.press(screen.getByTestId('not-available-back')));
+  expect(currentRoute()).toBe('Home');
   view.unmount();
 });
 

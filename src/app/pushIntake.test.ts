@@ -1,6 +1,7 @@
 import { keyValueStoreControl } from '../platform/keyValueStore.node';
 import { localNotificationsControl } from '../platform/localNotifications.node';
 import type { PushMessage } from '../platform/push.types';
+import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { type ExpiringEntry, expiringStorage } from '../store/expiringStorage';
 import { setNotificationsCount, setNotificationStatus } from '../store/notificationsSlice';
 import { handleBackgroundMessage, handleForegroundMessage, LIST_LIFETIME_S } from './pushIntake';
@@ -20,7 +21,9 @@ const lifetimeOf = (entry: ExpiringEntry | undefined) =>
 
 const notifications = () => stores.getState().notifications;
 
-beforeEach(() => {
+beforeEach(async () => {
+  secureStoreControl.reset();
+  await secureStore.setItem('token', 'access-token');
   keyValueStoreControl.reset();
   localNotificationsControl.reset();
   stores.dispatch(setNotificationStatus(false));
@@ -114,5 +117,24 @@ describe('expiring lists', () => {
     expect(notifications().count).toBe(2);
     expect(stored('call-waiterss')).toBeUndefined();
     expect(localNotificationsControl.shown()).toEqual([]);
+  });
+});
+
+describe('no session open', () => {
+  it.each([
+    ['no token stored', async () => secureStoreControl.reset()],
+    ['an empty token', async () => secureStore.setItem('token', '')],
+    ['a storage that fails', async () => secureStoreControl.fail(new Error('locked'))],
+  ])('%s: every message is dropped whole', async (_name, signOut) => {
+    await signOut();
+    const dispatched = jest.spyOn(stores, 'dispatch');
+    for (const [, handle] of HANDLERS) {
+      await handle(message('customers/call-waiterss', 7));
+      await handle(message('customers/orders/store', 8));
+    }
+    expect(dispatched).not.toHaveBeenCalled();
+    expect(notifications()).toMatchObject({ status: false, count: 0 });
+    expect(localNotificationsControl.shown()).toEqual([]);
+    expect(stored('call-waiterss')).toBeUndefined();
   });
 });

@@ -1,10 +1,13 @@
 /**
  * Push intake: every message raises the notification bubble and the unread count, becomes the
  * last message (`next`) and reloads the new-order counts; waiter calls and bill requests also
- * append the order's id to a short-lived list that the order dashboard reads.
+ * append the order's id to a short-lived list that the order dashboard reads. A message that
+ * arrives with no session open (no access token stored: signed out, or the session ended by a
+ * 401) is dropped whole: no notice, no bubble, no reload that could only be refused.
  */
 import { localNotifications } from '../platform/localNotifications';
 import type { PushMessage } from '../platform/push.types';
+import { secureStore } from '../platform/secureStore';
 import { expiringStorage } from '../store/expiringStorage';
 import {
   setNotificationsCountIncrease,
@@ -12,6 +15,7 @@ import {
   setNotificationStatus,
 } from '../store/notificationsSlice';
 import { getOrdersCount } from '../store/ordersSlice';
+import { TOKEN_KEY } from '../store/session';
 import { stores } from './stores';
 
 export type { PushMessage };
@@ -40,6 +44,12 @@ export function appendToList(list: string, orderId: string | number, lifetime: n
   );
 }
 
+/** A session is open while an access token is stored; a storage that fails counts as none. */
+export async function sessionOpen(): Promise<boolean> {
+  const token = await secureStore.getItem(TOKEN_KEY).catch(() => null);
+  return typeof token === 'string' && token !== '';
+}
+
 async function intake(message: PushMessage, where: Where): Promise<void> {
   const data = message?.data ?? {};
   stores.dispatch(setNotificationStatus(true));
@@ -56,6 +66,7 @@ async function intake(message: PushMessage, where: Where): Promise<void> {
 
 /** A message that arrived with the app in the foreground: a local notification, then the intake. */
 export async function handleForegroundMessage(message: PushMessage): Promise<void> {
+  if (!(await sessionOpen())) return;
   const notice = message?.notification;
   if (notice) void localNotifications.show({ title: notice.title, body: notice.body }).catch(() => undefined);
   await intake(message, 'foreground');
@@ -63,5 +74,6 @@ export async function handleForegroundMessage(message: PushMessage): Promise<voi
 
 /** A message that arrived with the app in the background: the intake only. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+  if (!(await sessionOpen())) return;
   await intake(message, 'background');
 }

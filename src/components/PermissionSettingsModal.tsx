@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { t } from '../i18n';
 import { permissions } from '../platform/permissions';
-import { type MainState, setPermissionNeeded } from '../store/main';
+import { setPermissionNeeded } from '../store/main';
 import { appStyles } from '../theme/appStyles';
 import { RequestPermission } from './permissionHelpers';
 import PopUpSheet from './PopUpSheet';
@@ -27,8 +27,8 @@ export default function PermissionSettingsModal({
   mode,
   testID = 'permission-settings',
 }: PermissionSettingsModalProps) {
-  const visible = useSelector((s: { main: MainState }) => s.main.PermissionNeeded);
-  const dispatch = useDispatch();
+  const visible = useAppSelector((s) => s.main.PermissionNeeded);
+  const dispatch = useAppDispatch();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(

@@ -1,6 +1,9 @@
 /**
  * Code-entry cells: one hidden text input under a row of cells that show its characters. The
- * cell the next character goes to is outlined while the input has focus. Only digits are taken.
+ * cell the next character goes to is outlined while the input has focus. Only digits are taken:
+ * a paste drops its other characters first ("961 327" fills all six cells), and a paste of more
+ * digits than there are cells fills nothing. The input has no length limit of its own, since the
+ * browser would cut a paste to that length before its blanks and dashes are dropped.
  */
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -50,8 +53,10 @@ const PinCodeInput = forwardRef<PinCodeInputHandle, PinCodeInputProps>(function 
         ref={input}
         testID={testID}
         value={value}
-        onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, cellCount))}
-        maxLength={cellCount}
+        onChangeText={(text) => {
+          const digits = text.replace(/\D/g, '');
+          if (digits.length <= cellCount) onChangeText(digits);
+        }}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"

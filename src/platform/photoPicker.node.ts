@@ -9,6 +9,7 @@ export const photoPicker: PhotoPicker = {
     opened.push(options);
     return queued.shift() ?? [];
   },
+  previewUri: (image) => image.uri,
 };
 
 export const photoPickerControl = {

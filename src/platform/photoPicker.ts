@@ -52,4 +52,5 @@ export const photoPicker: PhotoPicker = {
       return [];
     }
   },
+  previewUri: (image) => image.uri,
 };

@@ -13,4 +13,6 @@ export interface PickOptions {
 export interface PhotoPicker {
   /** Opens the library for one photo; an empty list when the user cancels or the library fails. */
   pickPhoto(options: PickOptions): Promise<LibraryAsset[]>;
+  /** The address a preview of a picked photo draws from. */
+  previewUri(image: Pick<PickedImage, 'uri' | 'mimeType' | 'base64'> & { data?: string }): string;
 }

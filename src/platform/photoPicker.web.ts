@@ -1,8 +1,12 @@
+import { palette } from '../theme/appStyles';
 import type { LibraryAsset, PhotoPicker } from './photoPicker.types';
 
 /**
  * Browser: a hidden file input. The chosen picture is scaled into the bounds on a canvas and
- * read back as a JPEG data URL, whose base64 part is the photo's base64 text.
+ * read back as a JPEG data URL, whose base64 part is the photo's base64 text. A JPEG has no
+ * transparency, so the canvas is first filled with the screens' background (left empty, a
+ * transparent picture would turn black). The photo's `uri` is its file name: the picture's data
+ * travels as its base64 text, not a third time as a data URL; a preview builds that URL.
  */
 function chooseFile(): Promise<File | null> {
   return new Promise((resolve) => {
@@ -47,12 +51,18 @@ export const photoPicker: PhotoPicker = {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
-      canvas.getContext('2d')?.drawImage(img, 0, 0, width, height);
+      const context = canvas.getContext('2d');
+      if (context) {
+        context.fillStyle = palette.lightGray;
+        context.fillRect(0, 0, width, height);
+        context.drawImage(img, 0, 0, width, height);
+      }
       const dataUrl = canvas.toDataURL('image/jpeg', quality);
       const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+      const fileName = file.name.replace(/\.[^.]*$/, '') + '.jpg';
       const asset: LibraryAsset = {
-        uri: dataUrl,
-        fileName: file.name.replace(/\.[^.]*$/, '') + '.jpg',
+        uri: fileName,
+        fileName,
         mimeType: 'image/jpeg',
         fileSize: Math.floor((base64.length * 3) / 4),
         width,
@@ -65,5 +75,10 @@ export const photoPicker: PhotoPicker = {
     } finally {
       URL.revokeObjectURL(objectUrl);
     }
+  },
+  previewUri(image) {
+    if (/^(data|blob|https?):/.test(image.uri)) return image.uri;
+    const text = image.data || image.base64 || '';
+    return `data:${image.mimeType ?? 'image/jpeg'};base64,${text}`;
   },
 };

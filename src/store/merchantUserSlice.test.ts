@@ -1,5 +1,3 @@
-import { Alert } from 'react-native';
-
 import { DEMO_LOGIN } from '../../dev-service/state';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { accountHarness, type RequestCase } from '../test/accountHarness';
@@ -233,8 +231,7 @@ describe('PIN verification', () => {
     ['no answer', 'hangUp' as const, true],
     ['code 201', { status: 200, body: envelope({ token: 'abc' }, 201) }, false],
     ['500', { status: 500, body: { message: 'Boom' } }, false],
-  ])('%s: nothing written, no continuation, no dialog from the store', async (_name, reply, unusable) => {
-    const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  ])('%s: nothing written, no continuation (no usable answer: %s)', async (_name, reply, unusable) => {
     h.store.dispatch(
       setMerchantUserMsgSuccess({ add: true, update: false, delete: false, message: 'earlier' }),
     );
@@ -252,10 +249,7 @@ describe('PIN verification', () => {
     expect(await secureStore.getItem('token')).toBeNull();
     expect(slice().msgSuccess.message).toBe('earlier');
     expect(slice().isLoading).toBe(false);
-    // The store raises no dialog: the PIN screen alerts on what the outcome says.
-    expect(alertSpy).not.toHaveBeenCalled();
     expect(unusablePinAnswer(outcome)).toBe(unusable);
-    alertSpy.mockRestore();
   });
 });
 

@@ -3,7 +3,7 @@
  * flips it in `onToggle`.
  */
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { appStyles } from '../../theme/appStyles';
 
@@ -16,12 +16,15 @@ export function CheckboxRow({
   testID,
   children,
   disabled = false,
+  style,
 }: {
   checked: boolean;
   onToggle: () => void;
   testID: string;
   children?: ReactNode;
   disabled?: boolean;
+  /** The row's own spacing. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const box = (
     <Pressable
@@ -37,7 +40,7 @@ export function CheckboxRow({
   );
   if (children === undefined) return box;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       {box}
       <View style={appStyles.flex1}>{children}</View>
     </View>

@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { photoPicker } from '../../platform/photoPicker';
 import type { ErrorMap, PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
 import { FieldMessage, FormGroup } from './FieldMessage';
@@ -33,7 +34,11 @@ export function PhotoField({
       </Pressable>
       <FieldMessage error={error} field={field} testID={`${testID}-error`} />
       {image ? (
-        <Image testID={`${testID}-preview`} source={{ uri: image.uri }} style={styles.preview} />
+        <Image
+          testID={`${testID}-preview`}
+          source={{ uri: photoPicker.previewUri(image) }}
+          style={styles.preview}
+        />
       ) : null}
     </FormGroup>
   );

@@ -13,12 +13,7 @@ import { FieldMessage, FormGroup } from './FieldMessage';
 const eye = require('../../assets/icon/eye.png');
 const eyeOff = require('../../assets/icon/eye-off.png');
 
-/** How an e-mail address is typed: its own keyboard, no capitals, no corrections. */
-export const EMAIL_INPUT = {
-  keyboardType: 'email-address',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-} as const satisfies TextInputProps;
+export { EMAIL_INPUT } from './emailInput';
 
 /** A form value as a text field shows it: absent and null show as empty. */
 const shownText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -6,11 +6,19 @@
  *     ...fields...
  *   </ScreenShell>
  *
- * The back arrow shows when the navigator can go back (read on every draw) or when `onBack` is
- * given; `back={false}` hides it. Its test id is `<testID>-back` unless `backTestID`.
+ * The back arrow shows on a screen that has another below it in its stack, or when `onBack` is
+ * given; a stack's first screen (a tab's root, the log-in screen) has none, even while others
+ * lie on top of it. `back="always"` shows it on every screen, `back={false}` on none. It is read
+ * again whenever the navigation state changes: on the first draw of a screen just pushed, its
+ * navigator may not list it yet. Its test id is `<testID>-back` unless `backTestID`.
  */
-import { useNavigation } from '@react-navigation/native';
-import React, { type ReactNode } from 'react';
+import {
+  type NavigationProp,
+  NavigationRouteContext,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+import React, { type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import {
   type RefreshControlProps,
   ScrollView,
@@ -29,7 +37,7 @@ export interface ScreenShellProps {
   title?: string;
   /** Replaces the navigator's back step (e.g. back to a given route). */
   onBack?: () => void;
-  back?: boolean;
+  back?: boolean | 'always';
   backTestID?: string;
   /** Drawn at the right of the top row. */
   headerRight?: ReactNode;
@@ -58,8 +66,9 @@ export function ScreenShell({
   style,
   children,
 }: ScreenShellProps) {
-  const navigation = useNavigation();
-  const canGoBack = back && (onBack !== undefined || navigation.canGoBack());
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const screenBelow = useScreenBelow(navigation, useContext(NavigationRouteContext)?.key);
+  const canGoBack = back === 'always' || (back && (onBack !== undefined || screenBelow));
   const goBack = onBack ?? (() => navigation.goBack());
   const showHeader = canGoBack || title !== undefined || headerRight !== undefined;
 
@@ -99,6 +108,26 @@ export function ScreenShell({
       {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
     </View>
   );
+}
+
+/** The screen of route `key` has a screen below it in its stack (not yet listed: just pushed). */
+function useScreenBelow(navigation: NavigationProp<ParamListBase>, key: string | undefined): boolean {
+  // Outside a screen of a navigator (a widget drawn on its own) there is no stack to look into.
+  const read = useCallback(
+    () =>
+      key === undefined
+        ? navigation.canGoBack()
+        : navigation.getState().routes.findIndex((r) => r.key === key) !== 0,
+    [navigation, key],
+  );
+  const [below, setBelow] = useState(read);
+  useEffect(() => {
+    const update = () => setBelow(read());
+    update();
+    const ends = [navigation.addListener('state', update), navigation.addListener('focus', update)];
+    return () => ends.forEach((end) => end());
+  }, [navigation, read]);
+  return below;
 }
 
 export const shellStyles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { currentRoute } from '../../app/navigationService';
 import { setMerchantUserError, setMerchantUserMsgSuccess } from '../../store/merchantUserSlice';
 import { createAuthStore, renderAuth, serveLoopback, settle } from '../../test/authTestHarness';
 import { flashedWithIcons as flashes } from '../../test/flashMessageTestDouble';
-import { envelope } from '../../test/loopback';
+import { envelope, type LoopbackReply } from '../../test/loopback';
 
 jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
 
@@ -49,6 +49,22 @@ describe('ForgotPasswordScreen', () => {
     const fieldErrors = (body as { errors?: { email: string[] } }).errors;
     if (fieldErrors) expect(screen.getByTestId('forgot-email-error')).toHaveTextContent(fieldErrors.email[0]);
     else expect(screen.queryByTestId('forgot-email-error')).toBeNull();
+  });
+
+  it('a double tap on "Verify" sends one request; the button is inert until it settles', async () => {
+    let answer: (reply: LoopbackReply) => void = () => undefined;
+    svc.reply = () => new Promise<LoopbackReply>((resolve) => (answer = resolve));
+    renderAuth('ForgotPassword');
+    fireEvent.changeText(screen.getByTestId('forgot-email'), 'x@y.z');
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    await settle(() => svc.requests.length === 1);
+    expect(active()).toBe(false);
+    fireEvent.press(screen.getByTestId('forgot-submit'));
+    answer({ body: envelope(null, 200, 'Reset link sent') });
+    await screen.findByTestId('forgot-sent');
+    expect(svc.requests).toHaveLength(1);
+    expect(flashes()).toEqual([['Reset link sent', 'success']]);
   });
 
   it('no answer: nothing is shown and the form can be sent again', async () => {

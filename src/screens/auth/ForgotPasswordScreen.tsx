@@ -2,41 +2,41 @@
  * Forgotten password: the service mails a reset form to the typed address. Shown in the
  * sign-in stack and in the Profile tab; the pop-up's "Ok" always leads to the log-in screen.
  */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { AppDispatch, RootState } from '../../app/stores';
+import { useAppNavigation } from '../../app/routeParams';
+import { useAppSelector } from '../../app/storeHooks';
 import { flashDanger, flashSuccess } from '../../components/flashRules';
 import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
+import { ScreenShell, shellStyles } from '../../components/screen';
+import { useOperation } from '../../components/useOperation';
 import { t } from '../../i18n';
 import { forgotPasswordMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { AuthHeader, authStyles, goToLogin } from './authParts';
+import { goToLogin } from './authParts';
 
 const resetPicture = require('../../assets/icon/reset-password.png');
 const sentPicture = require('../../assets/icon/send-verification.png');
 
 export default function ForgotPasswordScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const error = useSelector((s: RootState) => s.merchant_user.error);
+  const navigation = useAppNavigation();
+  const error = useAppSelector((s) => s.merchant_user.error);
+  const verify = useOperation(forgotPasswordMerchantUser, { slice: 'merchant_user' });
 
   const [email, setEmail] = useState('');
   const [showMe, setShowMe] = useState(false);
 
   const send = async () => {
     Keyboard.dismiss();
-    const outcome = await dispatch(forgotPasswordMerchantUser({ email }));
-    if (!outcome.continues) return;
-    if (outcome.ok) {
+    const done = await verify.run({ email });
+    if (!done) return;
+    if (done.ok) {
       setShowMe(true);
-      flashSuccess(store.getState().merchant_user.msgSuccess.message);
+      flashSuccess(done.text);
     } else {
-      flashDanger(outcome.message ?? store.getState().merchant_user.msgSuccess.message);
+      flashDanger(done.text);
     }
   };
 
@@ -46,40 +46,43 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <View style={authStyles.screen} testID="forgot-password-screen">
-      <AuthHeader backTestID="forgot-back" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[appStyles.card, authStyles.card]}>
-          <Image
-            source={resetPicture}
-            style={[appStyles.iconForgotPassword, styles.centred]}
-            resizeMode="contain"
-          />
-          <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mt4]}>
-            {t('auth.forgot-password')}
-          </Text>
-          <Text style={[appStyles.normalText, appStyles.textGray, appStyles.textCenter, appStyles.mb4]}>
-            {t('auth.enter-email-to-reset')}
-          </Text>
-          <TextField
-            testID="forgot-email"
-            label="*E-mail :"
-            error={error}
-            field="email"
-            value={email}
-            onChangeText={setEmail}
-            placeholder={t('placeholder.email')}
-            {...EMAIL_INPUT}
-            autoFocus
-          />
-        </View>
-      </ScrollView>
-      <View style={authStyles.bottom}>
+    <ScreenShell
+      testID="forgot-password-screen"
+      backTestID="forgot-back"
+      back="always"
+      contentStyle={styles.content}
+      footer={
         <SubmitButton
           testID="forgot-submit"
           label={t('common.text-verify')}
           active={email !== ''}
+          busy={verify.busy}
           onSubmit={() => void send()}
+        />
+      }
+    >
+      <View style={[appStyles.card, shellStyles.card]}>
+        <Image
+          source={resetPicture}
+          style={[appStyles.iconForgotPassword, styles.centred]}
+          resizeMode="contain"
+        />
+        <Text style={[appStyles.bigTextBold, appStyles.textCenter, appStyles.mt4]}>
+          {t('auth.forgot-password')}
+        </Text>
+        <Text style={[appStyles.normalText, appStyles.textGray, appStyles.textCenter, appStyles.mb4]}>
+          {t('auth.enter-email-to-reset')}
+        </Text>
+        <TextField
+          testID="forgot-email"
+          label="*E-mail :"
+          error={error}
+          field="email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('placeholder.email')}
+          {...EMAIL_INPUT}
+          autoFocus
         />
       </View>
 
@@ -95,12 +98,12 @@ export default function ForgotPasswordScreen() {
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.reset-password-form')}</Text>
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{`${t('auth.your-email')}.`}</Text>
       </PopUpSheet>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 10 },
+  content: { paddingTop: 10 },
   centred: { alignSelf: 'center' },
   sent: { width: 200, height: 200, alignSelf: 'center' },
 });

@@ -45,6 +45,16 @@ describe('LoginScreen', () => {
     expect(store.getState().main.globalLoading).toBe(false);
   });
 
+  it('a double tap on "Login" sends one log-in', async () => {
+    svc.reply = () => ({ body: envelope({ user_id: 1, token: 'login-record' }, 200, 'PIN sent') });
+    renderAuth('Login');
+    fill('a@b.c', 'Secret123');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(currentRoute()).toBe('VerificationLogin'));
+    expect(svc.requests.filter((r) => r.path === 'merchants/users/login')).toHaveLength(1);
+  });
+
   it('"User not verified" opens the e-mail notice with the address as typed, even beside "Unauthorised"', async () => {
     svc.reply = () => ({ status: 422, body: { message: 'Unauthorised', errors: ['User not verified'] } });
     renderAuth('Login');

@@ -3,18 +3,18 @@
  * over; an unconfirmed e-mail goes to its notice; wrong credentials get the "Opps!" dialog.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import type { AppDispatch, RootState } from '../../app/stores';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
 import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
+import { ScreenShell, shellStyles } from '../../components/screen';
+import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
 import { setGlobalLoading } from '../../store/main';
 import { loginMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { authStyles } from './authParts';
 
 /** The overlay never stays longer than this after a tap, whatever the request does. */
 export const LOGIN_SAFETY_MS = 10_000;
@@ -25,17 +25,17 @@ const logo = require('../../assets/icon/logo.png');
 const wrongPassword = require('../../assets/icon/wrong-password.png');
 
 export default function LoginScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const isLoading = useSelector((s: RootState) => s.merchant_user.isLoading);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLoading = useAppSelector((s) => s.merchant_user.isLoading);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [showMe, setShowMe] = useState(false);
 
-  const canLogin = email !== '' && password !== '' && !isLoading;
-
-  const login = async () => {
+  // The overlay is this screen's own: it stays after a request that got no answer, until the
+  // tap's safety timer (never cancelled) clears it.
+  const login = useWrite(async () => {
     dispatch(setGlobalLoading(true));
     // Never cancelled: a request that never settles must not leave the overlay up.
     setTimeout(() => {
@@ -59,48 +59,58 @@ export default function LoginScreen() {
       return;
     }
     if (outcome.message === UNAUTHORISED) setShowMe(true);
-  };
+  });
+
+  const canLogin = email !== '' && password !== '' && !isLoading;
 
   return (
-    <View style={authStyles.screen} testID="login-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoBox}>
-          <Image source={logo} style={[appStyles.logo, styles.logo]} resizeMode="contain" />
-        </View>
-        <View style={[appStyles.card, authStyles.card]}>
-          <Text style={[appStyles.bigTextBold, appStyles.mb4]}>Login</Text>
-          <TextField
-            testID="login-email"
-            label="E-mail : "
-            value={email}
-            onChangeText={setEmail}
-            placeholder={t('placeholder.email')}
-            {...EMAIL_INPUT}
-          />
-          <TextField
-            testID="login-password"
-            label="Password :"
-            secret
-            eyeTestID="login-eye"
-            value={password}
-            onChangeText={setPassword}
-            placeholder={t('placeholder.password')}
-          />
-          <Pressable testID="login-forgot" onPress={() => navigationService.navigate('ForgotPassword')}>
-            <Text style={[appStyles.normalText, appStyles.textYellow, appStyles.textRight]}>
-              {`${t('auth.forgot-password')}?`}
-            </Text>
-          </Pressable>
-        </View>
-        <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt4]}>
-          <Text style={appStyles.normalText}>{`${t('auth.no-account')}? `}</Text>
-          <Pressable testID="login-sign-up" onPress={() => navigationService.navigate('SignUp')}>
-            <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>{t('auth.sign-up')}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <View style={authStyles.bottom}>
-        <SubmitButton testID="login-submit" label="Login" active={canLogin} onSubmit={() => void login()} />
+    <ScreenShell
+      testID="login-screen"
+      back={false}
+      contentStyle={styles.content}
+      footer={
+        <SubmitButton
+          testID="login-submit"
+          label="Login"
+          active={canLogin}
+          busy={login.busy}
+          onSubmit={() => void login.run()}
+        />
+      }
+    >
+      <View style={styles.logoBox}>
+        <Image source={logo} style={[appStyles.logo, styles.logo]} resizeMode="contain" />
+      </View>
+      <View style={[appStyles.card, shellStyles.card]}>
+        <Text style={[appStyles.bigTextBold, appStyles.mb4]}>Login</Text>
+        <TextField
+          testID="login-email"
+          label="E-mail : "
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('placeholder.email')}
+          {...EMAIL_INPUT}
+        />
+        <TextField
+          testID="login-password"
+          label="Password :"
+          secret
+          eyeTestID="login-eye"
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('placeholder.password')}
+        />
+        <Pressable testID="login-forgot" onPress={() => navigationService.navigate('ForgotPassword')}>
+          <Text style={[appStyles.normalText, appStyles.textYellow, appStyles.textRight]}>
+            {`${t('auth.forgot-password')}?`}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt4]}>
+        <Text style={appStyles.normalText}>{`${t('auth.no-account')}? `}</Text>
+        <Pressable testID="login-sign-up" onPress={() => navigationService.navigate('SignUp')}>
+          <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>{t('auth.sign-up')}</Text>
+        </Pressable>
       </View>
 
       <PopUpSheet
@@ -121,12 +131,12 @@ export default function LoginScreen() {
         </Text>
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('modal.not-registered')}</Text>
       </PopUpSheet>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingTop: 40, paddingBottom: 20 },
+  content: { justifyContent: 'center', paddingTop: 40, paddingBottom: 20 },
   logoBox: { alignItems: 'center', marginBottom: 30 },
   logo: { width: 160 },
   picture: { width: 160, height: 160, alignSelf: 'center', marginBottom: 10 },

@@ -299,6 +299,25 @@ describe('MerchantRegisterScreen', () => {
     },
   );
 
+  it('a double tap on "Register" sends one update and one reload', async () => {
+    let answer: (reply: LoopbackReply) => void = () => undefined;
+    svc.reply = (req) =>
+      req.path === 'merchants/update'
+        ? new Promise<LoopbackReply>((resolve) => (answer = resolve))
+        : defaultHandler(req);
+    await openRegister();
+    await fillRequired();
+    fireEvent.press(screen.getByTestId('register-submit'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await settle(() => svc.requests.some((r) => r.path === 'merchants/update'));
+    fireEvent.press(screen.getByTestId('register-submit'));
+    answer({ body: envelope(null, 200, 'Updated') });
+    await settle(() => currentRoute() === 'RegistrationSuccess');
+    const sent = (path: string) => svc.requests.filter((r) => r.path === path);
+    expect(sent('merchants/update')).toHaveLength(1);
+    expect(sent('merchants/outlets/3')).toHaveLength(1);
+  });
+
   it('no answer to the registration: nothing further', async () => {
     svc.reply = (req) => (req.path === 'merchants/update' ? 'hangUp' : defaultHandler(req));
     const store = await openRegister();

@@ -4,13 +4,12 @@
  * and payment types, tax number with a photo of the card, and a referral code. A successful
  * registration reloads the outlet and shows the waiting-for-activation notice.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import type { AppDispatch, RootState } from '../../app/stores';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
 import { errorEntries, flashDanger } from '../../components/flashRules';
 import {
   fieldBinder,
@@ -38,13 +37,15 @@ import {
   RequestPermissionLocation,
 } from '../../components/permissionHelpers';
 import PermissionSettingsModal from '../../components/PermissionSettingsModal';
+import { ScreenShell, shellStyles } from '../../components/screen';
+import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
 import { getMasters, type MasterRecord } from '../../store/masterSlice';
 import { getMerchant, type MerchantRecord, updateMerchant } from '../../store/merchantSlice';
 import { sameId } from '../../store/normalize';
 import type { Id, PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
-import { AuthHeader, authStyles, FILL_DOES_NOT_MATCH } from './authParts';
+import { FILL_DOES_NOT_MATCH } from './authParts';
 
 type OutletForm = Record<string, unknown>;
 
@@ -101,10 +102,9 @@ export function registrationBody(
 const isPicked = (v: unknown): v is PickedImage => v !== null && typeof v === 'object' && 'uri' in v;
 
 export default function MerchantRegisterScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const navigation = useNavigation();
-  const error = useSelector((s: RootState) => s.merchant.error);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const error = useAppSelector((s) => s.merchant.error);
 
   const [form, setForm] = useState<OutletForm>(() => ({ ...store.getState().merchant.merchant }));
   const [referalCode, setReferalCode] = useState('');
@@ -154,18 +154,19 @@ export default function MerchantRegisterScreen() {
 
   const set = (key: string, value: unknown) => setForm((f) => ({ ...f, [key]: value }));
 
-  const register = async () => {
+  // The update and the reload after it are one write: "Register" is inert until both settle.
+  const register = useWrite(async () => {
     const body = registrationBody(form, tickedOrders, tickedPayments, selectedBusinessType, referalCode);
     const outcome = await dispatch(updateMerchant(body as MerchantRecord));
     if (!outcome.continues || !mounted.current) return;
     // This request's own outcome decides, not an `update` flag left by an earlier write.
     if (outcome.ok) {
       const reload = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
-      if (reload.continues) navigationService.navigate('RegistrationSuccess');
+      if (reload.continues && mounted.current) navigationService.navigate('RegistrationSuccess');
       return;
     }
     errorEntries(store.getState().merchant.error).forEach(() => flashDanger(FILL_DOES_NOT_MATCH));
-  };
+  });
 
   const rtId = restaurantTypeId(form.restaurant_type);
   const rtChosen =
@@ -180,120 +181,121 @@ export default function MerchantRegisterScreen() {
   const bind = fieldBinder('register', form, setForm, error);
 
   return (
-    <View style={authStyles.screen} testID="merchant-register-screen">
-      <AuthHeader backTestID="register-back" onBack={() => navigation.goBack()} title="Register Merchant" />
-      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[appStyles.card, authStyles.card]}>
-          <TextField
-            {...bind('name')}
-            label={requiredLabel(t('profile.resto-name'))}
-            placeholder={t('placeholder.resto-name')}
-          />
-          <TextField
-            {...bind('phone')}
-            label={requiredLabel(t('label.phone'))}
-            placeholder={t('placeholder.phone')}
-            keyboardType="number-pad"
-          />
-          <FormGroup label={requiredLabel(t('label.coordinate'))}>
-            <Pressable
-              testID="register-coordinate"
-              onPress={() => setOpenModalMap(true)}
-              style={[appStyles.formControl, styles.tap]}
-            >
-              <Text
-                testID="register-coordinate-shown"
-                style={[appStyles.normalText, coordinate ? null : appStyles.textGray]}
-              >
-                {coordinate ?? t('placeholder.coordinate')}
-              </Text>
-            </Pressable>
-            <FieldMessage error={error} field="coordinate" testID="register-coordinate-error" />
-          </FormGroup>
-          <TextField
-            {...bind('description')}
-            label={requiredLabel(t('label.description'))}
-            placeholder={t('placeholder.description')}
-          />
-          <TextField
-            {...bind('address')}
-            label={requiredLabel(t('label.address'))}
-            placeholder={t('placeholder.address-resto')}
-          />
-          <FormGroup label={t('label.business-type')}>
-            <SelectField
-              testID="register-business-type"
-              withArrow
-              entries={options['business-type'].map((o) => ({ value: o.name, label: o.name }))}
-              shown={selectedBusinessType === '' ? null : selectedBusinessType}
-              placeholder={t('placeholder.business-type')}
-              onSelect={setSelectedBusinessType}
-            />
-          </FormGroup>
-          <FormGroup label={t('label.order-type')}>
-            <OrderTypeChecklist
-              testID="register-order-types"
-              options={options['merchant-type']}
-              ticked={tickedOrders}
-              onChange={setTickedOrders}
-              businessType={selectedBusinessType}
-            />
-          </FormGroup>
-          <FormGroup label="*Restaurant Type :">
-            <SelectField
-              testID="register-restaurant-type"
-              entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
-              shown={rtChosen}
-              placeholder="Pilih Restaurant Type"
-              onSelect={(id) => set('restaurant_type', id)}
-            />
-            <FieldMessage error={error} field="restaurant_type" testID="register-restaurant_type-error" />
-          </FormGroup>
-          <FormGroup label="*Payment Type :">
-            <CheckList
-              testID="register-payment-types"
-              options={options['payment-type']}
-              ticked={tickedPayments}
-              onChange={setTickedPayments}
-              labelOf={paymentTypeLabel}
-            />
-            <FieldMessage error={error} field="payment_type" testID="register-payment_type-error" />
-          </FormGroup>
-          <TextField
-            {...bind('npwp')}
-            label="No. NPWP :"
-            placeholder={`${t('label.enter')} No. NPWP`}
-            keyboardType="number-pad"
-          />
-          {hasValue(form.npwp) ? (
-            <PhotoField
-              testID="register-img_npwp"
-              label="Upload Foto/Scan NPWP :"
-              pickLabel={`${t('common.text-select')} File`}
-              onPick={() =>
-                void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) => set('img_npwp', image))
-              }
-              error={error}
-              field="img_npwp"
-              image={isPicked(form.img_npwp) ? form.img_npwp : null}
-            />
-          ) : null}
-          <TextField
-            testID="register-referal_code"
-            label="Referal Code :"
-            value={referalCode}
-            onChangeText={setReferalCode}
-            placeholder="Referal Code"
-            autoCapitalize="characters"
-          />
-        </View>
-      </ScrollView>
-      <View style={authStyles.bottom}>
+    <ScreenShell
+      testID="merchant-register-screen"
+      backTestID="register-back"
+      back="always"
+      title="Register Merchant"
+      footer={
         <SubmitButton
           testID="register-submit"
           label="Register"
           active={active}
-          onSubmit={() => void register()}
+          busy={register.busy}
+          onSubmit={() => void register.run()}
+        />
+      }
+    >
+      <View style={[appStyles.card, shellStyles.card]}>
+        <TextField
+          {...bind('name')}
+          label={requiredLabel(t('profile.resto-name'))}
+          placeholder={t('placeholder.resto-name')}
+        />
+        <TextField
+          {...bind('phone')}
+          label={requiredLabel(t('label.phone'))}
+          placeholder={t('placeholder.phone')}
+          keyboardType="number-pad"
+        />
+        <FormGroup label={requiredLabel(t('label.coordinate'))}>
+          <Pressable
+            testID="register-coordinate"
+            onPress={() => setOpenModalMap(true)}
+            style={[appStyles.formControl, styles.tap]}
+          >
+            <Text
+              testID="register-coordinate-shown"
+              style={[appStyles.normalText, coordinate ? null : appStyles.textGray]}
+            >
+              {coordinate ?? t('placeholder.coordinate')}
+            </Text>
+          </Pressable>
+          <FieldMessage error={error} field="coordinate" testID="register-coordinate-error" />
+        </FormGroup>
+        <TextField
+          {...bind('description')}
+          label={requiredLabel(t('label.description'))}
+          placeholder={t('placeholder.description')}
+        />
+        <TextField
+          {...bind('address')}
+          label={requiredLabel(t('label.address'))}
+          placeholder={t('placeholder.address-resto')}
+        />
+        <FormGroup label={t('label.business-type')}>
+          <SelectField
+            testID="register-business-type"
+            withArrow
+            entries={options['business-type'].map((o) => ({ value: o.name, label: o.name }))}
+            shown={selectedBusinessType === '' ? null : selectedBusinessType}
+            placeholder={t('placeholder.business-type')}
+            onSelect={setSelectedBusinessType}
+          />
+        </FormGroup>
+        <FormGroup label={t('label.order-type')}>
+          <OrderTypeChecklist
+            testID="register-order-types"
+            options={options['merchant-type']}
+            ticked={tickedOrders}
+            onChange={setTickedOrders}
+            businessType={selectedBusinessType}
+          />
+        </FormGroup>
+        <FormGroup label="*Restaurant Type :">
+          <SelectField
+            testID="register-restaurant-type"
+            entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
+            shown={rtChosen}
+            placeholder="Pilih Restaurant Type"
+            onSelect={(id) => set('restaurant_type', id)}
+          />
+          <FieldMessage error={error} field="restaurant_type" testID="register-restaurant_type-error" />
+        </FormGroup>
+        <FormGroup label="*Payment Type :">
+          <CheckList
+            testID="register-payment-types"
+            options={options['payment-type']}
+            ticked={tickedPayments}
+            onChange={setTickedPayments}
+            labelOf={paymentTypeLabel}
+          />
+          <FieldMessage error={error} field="payment_type" testID="register-payment_type-error" />
+        </FormGroup>
+        <TextField
+          {...bind('npwp')}
+          label="No. NPWP :"
+          placeholder={`${t('label.enter')} No. NPWP`}
+          keyboardType="number-pad"
+        />
+        {hasValue(form.npwp) ? (
+          <PhotoField
+            testID="register-img_npwp"
+            label="Upload Foto/Scan NPWP :"
+            pickLabel={`${t('common.text-select')} File`}
+            onPick={() => void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) => set('img_npwp', image))}
+            error={error}
+            field="img_npwp"
+            image={isPicked(form.img_npwp) ? form.img_npwp : null}
+          />
+        ) : null}
+        <TextField
+          testID="register-referal_code"
+          label="Referal Code :"
+          value={referalCode}
+          onChangeText={setReferalCode}
+          placeholder="Referal Code"
+          autoCapitalize="characters"
         />
       </View>
       <MapPickModal
@@ -309,7 +311,7 @@ export default function MerchantRegisterScreen() {
         }}
       />
       <PermissionSettingsModal mode="recheck" />
-    </View>
+    </ScreenShell>
   );
 }
 

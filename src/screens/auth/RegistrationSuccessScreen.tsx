@@ -1,19 +1,19 @@
 /** The waiting-for-activation notice; the outlet's name follows the merchant slice. */
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/stores';
+import { useAppSelector } from '../../app/storeHooks';
+import { ScreenShell } from '../../components/screen';
 import { t } from '../../i18n';
-import { appStyles, palette } from '../../theme/appStyles';
+import { appStyles } from '../../theme/appStyles';
 
 const picture = require('../../assets/icon/registration.png');
 
 export default function RegistrationSuccessScreen() {
-  const name = useSelector((s: RootState) => s.merchant.merchant.name);
+  const name = useAppSelector((s) => s.merchant.merchant.name);
   const h = Dimensions.get('window').height;
   return (
-    <View style={styles.screen} testID="registration-success-screen">
+    <ScreenShell testID="registration-success-screen" back={false} scroll={false} contentStyle={styles.frame}>
       <View style={styles.content}>
         <Text style={[appStyles.largeTextBold, appStyles.textCenter]}>Yeay!</Text>
         <Text style={[appStyles.bigText, appStyles.textCenter]}>{t('notification.your-registration')}</Text>
@@ -35,12 +35,12 @@ export default function RegistrationSuccessScreen() {
           )}`}
         </Text>
       </View>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.lightGray, justifyContent: 'center', paddingHorizontal: 20 },
+  frame: { justifyContent: 'center', paddingHorizontal: 20 },
   content: { alignItems: 'center', marginTop: -50 },
   picture: { alignSelf: 'center', marginVertical: 20 },
 });

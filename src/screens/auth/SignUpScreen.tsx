@@ -2,22 +2,16 @@
  * Sign-up: a new owner's account. The form starts empty on every focus; a successful sign-up
  * leads to the e-mail notice, where the owner is asked to confirm the address.
  */
-import {
-  type NavigationProp,
-  type ParamListBase,
-  useFocusEffect,
-  useNavigation,
-} from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import type { AppDispatch, RootState } from '../../app/stores';
+import { useAppNavigation } from '../../app/routeParams';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { flashDanger, flashSuccess } from '../../components/flashRules';
 import {
+  CheckboxRow,
   EMAIL_INPUT,
-  fieldBinder,
   FieldMessage,
   FormGroup,
   hasValue,
@@ -27,15 +21,18 @@ import {
   SelectField,
   SubmitButton,
   TextField,
+  useForm,
 } from '../../components/form';
 import { handleChoosePhoto } from '../../components/permissionHelpers';
 import PermissionSettingsModal from '../../components/PermissionSettingsModal';
+import { ScreenShell, shellStyles } from '../../components/screen';
+import { useOperation } from '../../components/useOperation';
 import { t } from '../../i18n';
 import { registerMerchant } from '../../store/merchantSlice';
 import { emptyMerchantUser } from '../../store/merchantUserSlice';
 import type { PickedImage } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
-import { AuthHeader, authStyles, FILL_DOES_NOT_MATCH, goToLogin } from './authParts';
+import { FILL_DOES_NOT_MATCH, goToLogin } from './authParts';
 
 /** The sign-up body: the owner's account fields, `confirm_password` once typed. */
 export interface SignUpForm {
@@ -80,16 +77,13 @@ export const checkValidate = (form: SignUpForm): boolean =>
 export const passwordRule = (password: string): boolean =>
   password.length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password);
 
-const boxChecked = require('../../assets/icon/feather-box-checked.png');
-const boxEmpty = require('../../assets/icon/feather-box.png');
-
 export default function SignUpScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { error, isLoading } = useSelector((s: RootState) => s.merchant);
+  const dispatch = useAppDispatch();
+  const navigation = useAppNavigation();
+  const { error, isLoading } = useAppSelector((s) => s.merchant);
 
-  const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
+  // The form starts empty on every focus.
+  const { form, set, bind } = useForm({ empty: emptySignUpForm, prefix: 'sign-up', error });
   const [showMe, setShowMe] = useState(false);
   // Option texts are looked up once, when the screen is created.
   const [genders] = useState<SelectEntry<SignUpForm['sex']>[]>(() => [
@@ -97,11 +91,7 @@ export default function SignUpScreen() {
     { value: 1, label: t('common.text-male') },
     { value: 2, label: t('common.text-female') },
   ]);
-
-  useFocusEffect(useCallback(() => setForm(emptySignUpForm()), []));
-
-  const set = <K extends keyof SignUpForm>(key: K, value: SignUpForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const register = useOperation(registerMerchant, { slice: 'merchant' });
 
   const choosePhoto = () => void handleChoosePhoto(dispatch, 'KTP', (_kind, image) => set('img_ktp', image));
 
@@ -113,11 +103,11 @@ export default function SignUpScreen() {
       return;
     }
     const sent = form;
-    const outcome = await dispatch(registerMerchant(sent));
-    if (!outcome.continues) return;
+    const done = await register.run(sent);
+    if (!done) return;
     // This request's own outcome decides: `add` may still be set by an earlier sign-up.
-    if (outcome.ok) {
-      flashSuccess(store.getState().merchant.msgSuccess.message);
+    if (done.ok) {
+      flashSuccess(done.text);
       navigationService.navigate('EmailVerification', { email: sent.email });
     } else {
       flashDanger('some fill does not match');
@@ -127,137 +117,132 @@ export default function SignUpScreen() {
   const genderShown = form.sex === 1 || form.sex === 2 ? genders[form.sex].label : null;
   const active = checkValidate(form) && !isLoading;
 
-  const bind = fieldBinder('sign-up', form, setForm, error);
-
-  const checkBox = (key: 'read_term' | 'receive_promo') => (
-    <Pressable
+  const checkBox = (key: 'read_term' | 'receive_promo', text: React.ReactNode) => (
+    <CheckboxRow
       testID={`sign-up-${key}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: form[key] }}
-      onPress={() => set(key, !form[key])}
-      hitSlop={8}
-      style={styles.box}
+      checked={form[key]}
+      onToggle={() => set(key, !form[key])}
+      style={styles.checkRow}
     >
-      <Image source={form[key] ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />
-    </Pressable>
+      {text}
+    </CheckboxRow>
   );
 
   return (
-    <View style={authStyles.screen} testID="sign-up-screen">
-      <AuthHeader backTestID="sign-up-back" onBack={() => navigation.goBack()} title={t('auth.sign-up')} />
-      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[appStyles.card, authStyles.card]}>
-          <TextField
-            {...bind('name')}
-            label={requiredLabel(t('label.name'))}
-            placeholder={t('placeholder.name')}
-          />
-          <TextField
-            {...bind('address')}
-            label={requiredLabel(t('label.address'))}
-            placeholder={t('placeholder.address')}
-            multiline
-            textAlignVertical="top"
-            style={[appStyles.formControl, authStyles.input, styles.address]}
-          />
-          <TextField
-            {...bind('phone')}
-            label={requiredLabel(t('label.phone'))}
-            placeholder={t('placeholder.phone')}
-            keyboardType="number-pad"
-          />
-          <TextField
-            {...bind('email')}
-            label="*Email :"
-            placeholder={t('placeholder.email')}
-            {...EMAIL_INPUT}
-          />
-          <TextField {...bind('password')} secret label="*Password :" placeholder={t('placeholder.password')}>
-            {showMe ? (
-              <Text
-                testID="sign-up-password-rule"
-                style={[appStyles.smallText, appStyles.textRed, styles.rule]}
-              >
-                {t('notification.password-validation')}
-              </Text>
-            ) : null}
-          </TextField>
-          <TextField
-            {...bind('confirm_password')}
-            secret
-            label={`*${t('common.text-confirm')} Password :`}
-            placeholder={t('placeholder.confirm-password')}
-          />
-          <FormGroup label={requiredLabel(t('label.gender'))}>
-            <SelectField
-              testID="sign-up-sex"
-              entries={genders}
-              shown={genderShown}
-              placeholder={t('placeholder.gender')}
-              onSelect={(v) => set('sex', v)}
-            />
-            <FieldMessage error={error} field="sex" testID="sign-up-sex-error" />
-          </FormGroup>
-          <TextField
-            {...bind('ktp')}
-            label={requiredLabel(t('label.no-ktp'))}
-            placeholder={t('placeholder.no-ktp')}
-            keyboardType="number-pad"
-          />
-          {form.ktp !== '' ? (
-            <PhotoField
-              testID="sign-up-img_ktp"
-              label={requiredLabel(t('label.scan-ktp'))}
-              pickLabel="Pilih File"
-              onPick={choosePhoto}
-              error={error}
-              field="img_ktp"
-              image={form.img_ktp !== '' ? form.img_ktp : null}
-            />
-          ) : null}
-          <View style={[appStyles.row, styles.checkRow]}>
-            {checkBox('read_term')}
-            <View style={appStyles.flex1}>
-              <Text style={appStyles.normalText}>
-                {`*${t('label.i-agree')} `}
-                <Text style={appStyles.textYellow}>{t('label.term')}</Text>
-                {', '}
-                <Text style={appStyles.textYellow}>{t('label.privacy-policy')}</Text>
-                {` ${t('label.and')}`}
-              </Text>
-              <Text style={[appStyles.normalText, appStyles.textYellow]}>{t('label.content-policy')}</Text>
-            </View>
-          </View>
-          <FieldMessage error={error} field="read_term" testID="sign-up-read_term-error" />
-          <View style={[appStyles.row, styles.checkRow]}>
-            {checkBox('receive_promo')}
-            <Text style={[appStyles.normalText, appStyles.flex1]}>{t('label.promotion')}</Text>
-          </View>
-          <FieldMessage error={error} field="receive_promo" testID="sign-up-receive_promo-error" />
-        </View>
-        <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt4]}>
-          <Text style={appStyles.normalText}>{`${t('auth.have-account')}?`} </Text>
-          <Pressable testID="sign-up-login" onPress={() => goToLogin(navigation)}>
-            <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>Login</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <View style={authStyles.bottom}>
+    <ScreenShell
+      testID="sign-up-screen"
+      backTestID="sign-up-back"
+      back="always"
+      title={t('auth.sign-up')}
+      footer={
         <SubmitButton
           testID="sign-up-submit"
           label="Sign Up"
           active={active}
+          busy={register.busy}
           onSubmit={() => void signUp()}
         />
+      }
+    >
+      <View style={[appStyles.card, shellStyles.card]}>
+        <TextField
+          {...bind('name')}
+          label={requiredLabel(t('label.name'))}
+          placeholder={t('placeholder.name')}
+        />
+        <TextField
+          {...bind('address')}
+          label={requiredLabel(t('label.address'))}
+          placeholder={t('placeholder.address')}
+          multiline
+          textAlignVertical="top"
+          style={[appStyles.formControl, styles.address]}
+        />
+        <TextField
+          {...bind('phone')}
+          label={requiredLabel(t('label.phone'))}
+          placeholder={t('placeholder.phone')}
+          keyboardType="number-pad"
+        />
+        <TextField
+          {...bind('email')}
+          label="*Email :"
+          placeholder={t('placeholder.email')}
+          {...EMAIL_INPUT}
+        />
+        <TextField {...bind('password')} secret label="*Password :" placeholder={t('placeholder.password')}>
+          {showMe ? (
+            <Text
+              testID="sign-up-password-rule"
+              style={[appStyles.smallText, appStyles.textRed, styles.rule]}
+            >
+              {t('notification.password-validation')}
+            </Text>
+          ) : null}
+        </TextField>
+        <TextField
+          {...bind('confirm_password')}
+          secret
+          label={`*${t('common.text-confirm')} Password :`}
+          placeholder={t('placeholder.confirm-password')}
+        />
+        <FormGroup label={requiredLabel(t('label.gender'))}>
+          <SelectField
+            testID="sign-up-sex"
+            entries={genders}
+            shown={genderShown}
+            placeholder={t('placeholder.gender')}
+            onSelect={(v) => set('sex', v)}
+          />
+          <FieldMessage error={error} field="sex" testID="sign-up-sex-error" />
+        </FormGroup>
+        <TextField
+          {...bind('ktp')}
+          label={requiredLabel(t('label.no-ktp'))}
+          placeholder={t('placeholder.no-ktp')}
+          keyboardType="number-pad"
+        />
+        {form.ktp !== '' ? (
+          <PhotoField
+            testID="sign-up-img_ktp"
+            label={requiredLabel(t('label.scan-ktp'))}
+            pickLabel="Pilih File"
+            onPick={choosePhoto}
+            error={error}
+            field="img_ktp"
+            image={form.img_ktp !== '' ? form.img_ktp : null}
+          />
+        ) : null}
+        {checkBox(
+          'read_term',
+          <>
+            <Text style={appStyles.normalText}>
+              {`*${t('label.i-agree')} `}
+              <Text style={appStyles.textYellow}>{t('label.term')}</Text>
+              {', '}
+              <Text style={appStyles.textYellow}>{t('label.privacy-policy')}</Text>
+              {` ${t('label.and')}`}
+            </Text>
+            <Text style={[appStyles.normalText, appStyles.textYellow]}>{t('label.content-policy')}</Text>
+          </>,
+        )}
+        <FieldMessage error={error} field="read_term" testID="sign-up-read_term-error" />
+        {checkBox('receive_promo', <Text style={appStyles.normalText}>{t('label.promotion')}</Text>)}
+        <FieldMessage error={error} field="receive_promo" testID="sign-up-receive_promo-error" />
+      </View>
+      <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt4]}>
+        <Text style={appStyles.normalText}>{`${t('auth.have-account')}?`} </Text>
+        <Pressable testID="sign-up-login" onPress={() => goToLogin(navigation)}>
+          <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>Login</Text>
+        </Pressable>
       </View>
       <PermissionSettingsModal mode="close" />
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  address: { minHeight: 80 },
+  address: { minHeight: 80, paddingVertical: 10 },
   rule: { marginTop: 4 },
-  checkRow: { alignItems: 'flex-start', marginTop: 10 },
-  box: { marginRight: 8, marginTop: 3 },
+  checkRow: { marginTop: 10 },
 });

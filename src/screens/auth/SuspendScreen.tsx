@@ -1,19 +1,20 @@
 /** The suspended-account notice. Nothing is removed: the next log-in ends here again. */
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useAppNavigation } from '../../app/routeParams';
 import { SubmitButton } from '../../components/form';
-import { appStyles, palette } from '../../theme/appStyles';
+import { ScreenShell } from '../../components/screen';
+import { appStyles } from '../../theme/appStyles';
 import { goToLogin } from './authParts';
 
 const picture = require('../../assets/icon/suspend.png');
 
 export default function SuspendScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const h = Dimensions.get('window').height;
   return (
-    <View style={styles.screen} testID="suspend-screen">
+    <ScreenShell testID="suspend-screen" back={false} scroll={false} contentStyle={styles.content}>
       <Image
         source={picture}
         style={[styles.picture, { height: h / 4, width: h / 4 }]}
@@ -32,12 +33,12 @@ export default function SuspendScreen() {
           style={styles.ok}
         />
       </View>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.lightGray, paddingTop: 70, paddingHorizontal: 20 },
+  content: { paddingTop: 70, paddingHorizontal: 20 },
   picture: { alignSelf: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingBottom: 30 },
   ok: { alignSelf: 'flex-end', paddingHorizontal: 40 },

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { currentRoute } from '../../app/navigationService';
+import { systemAlertControl } from '../../platform/alert.node';
 import { secureStore } from '../../platform/secureStore';
 import { setUserVerificationPin } from '../../store/merchantUserSlice';
 import {
   type AuthStore,
   createAuthStore,
   fakeTimersEachTest,
+  flush,
   renderAuth,
   serveLoopback,
   settle,
@@ -83,21 +84,73 @@ describe('VerificationLoginScreen: the PIN', () => {
     expect(store.getState().merchant_user.verification_pin.token).toBe('login-record');
   });
 
-  it('no answer: the system alert, the PIN stays, nothing navigates; "Ok" sends it again', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    svc.reply = () => 'hangUp';
-    const store = openPinScreen();
+  it.each([
+    ['no answer', 'hangUp' as const, ['Error']],
+    ['code 200 without data', { body: envelope(null) }, ['Error']],
+    ['code 201', { body: envelope({ token: 'abc' }, 201) }, []],
+  ])(
+    '%s: the PIN stays, nothing navigates, the alerts as given; "Ok" sends it again',
+    async (_name, reply, alerts) => {
+      systemAlertControl.reset();
+      svc.reply = () => reply;
+      const store = openPinScreen();
+      typePin('123456');
+      await settle(() => requestsTo('merchants/users/verification-pin').length === 1 && okActive());
+      expect(systemAlertControl.titles()).toEqual(alerts);
+      expect(screen.getByTestId('pin-input').props.value).toBe('123456');
+      expect(screen.queryByText('Wrong pin')).toBeNull();
+      fireEvent.press(screen.getByTestId('verification-submit'));
+      await settle(() => requestsTo('merchants/users/verification-pin').length === 2 && okActive());
+      expect(systemAlertControl.titles()).toEqual([...alerts, ...alerts]);
+      expect(store.getState().merchant_user.isLoading).toBe(false);
+      expect(currentRoute()).toBe('VerificationLogin');
+    },
+  );
+
+  it('the auto-submit and two taps on "Ok" while it is open send one PIN check', async () => {
+    let answer: (reply: LoopbackReply) => void = () => undefined;
+    svc.reply = () => new Promise<LoopbackReply>((resolve) => (answer = resolve));
+    openPinScreen();
     typePin('123456');
-    await settle(() => alert.mock.calls.length === 1);
-    await settle(() => !store.getState().merchant_user.isLoading);
-    expect(alert).toHaveBeenCalledWith('Error');
-    expect(screen.getByTestId('pin-input').props.value).toBe('123456');
-    expect(screen.queryByText('Wrong pin')).toBeNull();
+    await settle(() => requestsTo('merchants/users/verification-pin').length === 1);
+    expect(okActive()).toBe(false);
     fireEvent.press(screen.getByTestId('verification-submit'));
-    await settle(() => alert.mock.calls.length === 2);
-    expect(requestsTo('merchants/users/verification-pin')).toHaveLength(2);
-    expect(currentRoute()).toBe('VerificationLogin');
-    alert.mockRestore();
+    fireEvent.press(screen.getByTestId('verification-submit'));
+    typePin('12345');
+    typePin('123456');
+    answer({ status: 422, body: { message: 'Wrong pin', errors: ['Invalid'] } });
+    await screen.findByText('Wrong pin');
+    expect(requestsTo('merchants/users/verification-pin')).toHaveLength(1);
+  });
+
+  // The browser applies an input's length limit before the app sees a paste.
+  const paste = (text: string) => {
+    const input = screen.getByTestId('pin-input');
+    const limit: number | undefined = input.props.maxLength;
+    fireEvent.changeText(input, limit === undefined ? text : text.slice(0, limit));
+  };
+
+  it.each([
+    ['961 327', '961327'],
+    [' 961327', '961327'],
+    ['961-327', '961327'],
+  ])('a paste of %j fills %j and sends it', async (pasted, pin) => {
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
+    openPinScreen();
+    paste(pasted);
+    expect(screen.getByTestId('pin-input').props.value).toBe(pin);
+    await settle(() => requestsTo('merchants/users/verification-pin').length === 1);
+    expect(requestsTo('merchants/users/verification-pin')[0].body).toMatchObject({ pin });
+  });
+
+  it('a paste of more than six digits fills nothing and sends nothing', async () => {
+    svc.reply = () => new Promise<LoopbackReply>(() => undefined);
+    openPinScreen();
+    typePin('12');
+    paste('961327123');
+    expect(screen.getByTestId('pin-input').props.value).toBe('12');
+    await flush();
+    expect(requestsTo('merchants/users/verification-pin')).toHaveLength(0);
   });
 
   it('a PIN carried by the log-in answer fills the cells and goes at once', async () => {
@@ -148,6 +201,21 @@ describe('VerificationLoginScreen: the re-send countdown', () => {
     await settle(() => !resendActive());
     act(() => jest.advanceTimersByTime(1000));
     expect(countdown()).toHaveTextContent('04:59');
+  });
+
+  it('a double tap on the active link sends one log-in', async () => {
+    let answer: (reply: LoopbackReply) => void = () => undefined;
+    svc.reply = () => new Promise<LoopbackReply>((resolve) => (answer = resolve));
+    openPinScreen();
+    act(() => jest.advanceTimersByTime(300_000));
+    fireEvent.press(screen.getByTestId('verification-resend'));
+    fireEvent.press(screen.getByTestId('verification-resend'));
+    await settle(() => requestsTo('merchants/users/login').length === 1);
+    expect(resendActive()).toBe(false);
+    fireEvent.press(screen.getByTestId('verification-resend'));
+    answer({ body: envelope({ user_id: 7, token: 'second-record' }) });
+    await settle(() => countdown().props.children === ' 00:00 ' && !resendActive());
+    expect(requestsTo('merchants/users/login')).toHaveLength(1);
   });
 
   it('a refused re-send shows nothing, and the link is active again one second later', async () => {

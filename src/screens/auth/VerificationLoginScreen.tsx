@@ -1,23 +1,26 @@
 /**
  * Log-in, second step: the six-digit PIN mailed after the first step. A verified PIN stores the
  * access token (in the slice) and start-up takes over. The re-send link repeats the first step
- * once five minutes have passed since the log-in answer.
+ * once five minutes have passed since the log-in answer. Each control is inert while its
+ * request is in flight: the auto-submit and taps on "Ok" send one PIN check at a time.
  */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import type { AppDispatch, RootState } from '../../app/stores';
-import { errorEntries, flashDanger } from '../../components/flashRules';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
+import { flashRefusal } from '../../components/flashRules';
 import { SubmitButton } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
+import { ScreenShell, shellStyles } from '../../components/screen';
+import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
+import { systemAlert } from '../../platform/alert';
 import { push } from '../../platform/push';
 import { loginMerchantUser, unusablePinAnswer, verificationPinUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
-import { AuthHeader, authStyles, EmailHeading } from './authParts';
+import { EmailHeading } from './authParts';
 import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
 
 export const PIN_LENGTH = 6;
@@ -31,17 +34,15 @@ async function deviceToken(): Promise<string | null> {
 }
 
 export default function VerificationLoginScreen() {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const navigation = useNavigation();
-  const email = useSelector((s: RootState) => s.merchant_user.verification_pin.email);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const email = useAppSelector((s) => s.merchant_user.verification_pin.email);
 
   const [pin, setPin] = useState('');
   const [wrongPin, setWrongPin] = useState(false);
   const [countDown, setCountDown] = useState('');
   const [enableResendEmail, setEnableResendEmail] = useState(false);
   const timmer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
 
   const stopTimer = () => {
     if (timmer.current) clearInterval(timmer.current);
@@ -67,22 +68,20 @@ export default function VerificationLoginScreen() {
     timmer.current = setInterval(decrementTimmer, TICK_MS);
   }, [store]);
 
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      stopTimer();
-    },
-    [],
-  );
+  useEffect(() => stopTimer, []);
+
+  const check = useWrite(async (typed: string) => {
+    const record = store.getState().merchant_user.verification_pin;
+    return dispatch(verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() }));
+  });
+  const runCheck = check.run;
 
   const submit = useCallback(
     async (typed: string) => {
-      const record = store.getState().merchant_user.verification_pin;
-      const outcome = await dispatch(
-        verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() }),
-      );
-      if (!outcome.continues && unusablePinAnswer(outcome)) Alert.alert('Error');
-      if (!outcome.continues || !mounted.current) return;
+      const outcome = await runCheck(typed);
+      if (!outcome) return;
+      if (unusablePinAnswer(outcome)) systemAlert.show('Error');
+      if (!outcome.continues) return;
       setWrongPin(false);
       if (outcome.ok) {
         navigationService.navigate('AuthLoading');
@@ -91,11 +90,9 @@ export default function VerificationLoginScreen() {
       // Any refusal is a wrong PIN, whatever shape its `errors` took (or none at all).
       setWrongPin(true);
       setPin('');
-      const message = outcome.message ?? '';
-      const flashes = Math.max(1, errorEntries(outcome.errors).length);
-      for (let i = 0; i < flashes; i += 1) flashDanger(message);
+      flashRefusal(outcome.message ?? '', outcome.errors);
     },
-    [dispatch, store],
+    [runCheck],
   );
 
   useFocusEffect(
@@ -114,66 +111,72 @@ export default function VerificationLoginScreen() {
     if (text.length === PIN_LENGTH) void submit(text);
   };
 
+  const resendLogin = useWrite(() =>
+    dispatch(loginMerchantUser({ ...store.getState().merchant_user.verification_pin })),
+  );
   const resend = async () => {
-    const record = store.getState().merchant_user.verification_pin;
-    const outcome = await dispatch(loginMerchantUser({ ...record }));
-    if (!outcome.continues || !mounted.current) return;
+    const outcome = await resendLogin.run();
+    if (!outcome?.continues) return;
     setEnableResendEmail(false);
     startTimer();
   };
+  const canResend = enableResendEmail && !resendLogin.busy;
 
   return (
-    <View style={authStyles.screen} testID="verification-login-screen">
-      <AuthHeader backTestID="verification-back" onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[appStyles.card, authStyles.card]}>
-          <EmailHeading
-            message={t('message.enter-pin')}
-            messageStyle={[appStyles.textGray, appStyles.textCenter]}
-            email={email}
-            emailTestID="verification-email"
-          />
-          <PinCodeInput testID="pin-input" value={pin} onChangeText={onChangePin} cellSize={37} autoFocus />
-          {wrongPin ? (
-            <Text
-              testID="verification-wrong-pin"
-              style={[appStyles.normalText, appStyles.textRed, appStyles.textCenter, appStyles.mt2]}
-            >
-              {t('notification.wrong-pin')}
-            </Text>
-          ) : null}
-          <Text
-            testID="verification-countdown"
-            style={[appStyles.normalText, appStyles.textCenter, appStyles.mt4]}
-          >
-            {` ${countDown} `}
-          </Text>
-          <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt2]}>
-            <Text style={appStyles.normalText}>{` ${t('auth.no-email')}? `}</Text>
-            <Text
-              testID="verification-resend"
-              accessibilityRole="link"
-              accessibilityState={{ disabled: !enableResendEmail }}
-              onPress={enableResendEmail ? () => void resend() : undefined}
-              style={[appStyles.normalTextBold, enableResendEmail ? appStyles.textRed : appStyles.textGray]}
-            >
-              {` ${t('auth.re-send')} `}
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
-      <View style={authStyles.bottom}>
+    <ScreenShell
+      testID="verification-login-screen"
+      backTestID="verification-back"
+      back="always"
+      contentStyle={styles.content}
+      footer={
         <SubmitButton
           testID="verification-submit"
           label="Ok"
           active={pin.length === PIN_LENGTH}
+          busy={check.busy}
           onSubmit={() => void submit(pin)}
         />
+      }
+    >
+      <View style={[appStyles.card, shellStyles.card]}>
+        <EmailHeading
+          message={t('message.enter-pin')}
+          messageStyle={[appStyles.textGray, appStyles.textCenter]}
+          email={email}
+          emailTestID="verification-email"
+        />
+        <PinCodeInput testID="pin-input" value={pin} onChangeText={onChangePin} cellSize={37} autoFocus />
+        {wrongPin ? (
+          <Text
+            testID="verification-wrong-pin"
+            style={[appStyles.normalText, appStyles.textRed, appStyles.textCenter, appStyles.mt2]}
+          >
+            {t('notification.wrong-pin')}
+          </Text>
+        ) : null}
+        <Text
+          testID="verification-countdown"
+          style={[appStyles.normalText, appStyles.textCenter, appStyles.mt4]}
+        >
+          {` ${countDown} `}
+        </Text>
+        <View style={[appStyles.row, appStyles.justifyCenter, appStyles.mt2]}>
+          <Text style={appStyles.normalText}>{` ${t('auth.no-email')}? `}</Text>
+          <Text
+            testID="verification-resend"
+            accessibilityRole="link"
+            accessibilityState={{ disabled: !canResend, busy: resendLogin.busy }}
+            onPress={canResend ? () => void resend() : undefined}
+            style={[appStyles.normalTextBold, enableResendEmail ? appStyles.textRed : appStyles.textGray]}
+          >
+            {` ${t('auth.re-send')} `}
+          </Text>
+        </View>
       </View>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 20 },
+  content: { paddingTop: 20 },
 });
