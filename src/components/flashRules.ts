@@ -36,3 +36,14 @@ export function flashOutcome(settled: { ok: boolean; text: string; errors?: Erro
 export function errorLoop(message: string, error: ErrorMap | null | undefined): void {
   for (let i = 0; i < errorEntries(error).length; i += 1) flashDanger(message);
 }
+
+/**
+ * The texts of a refusal's `error` as the service wrote them: each text of a list whole, and the
+ * first message of each field of a field map.
+ */
+export function errorTexts(error: ErrorMap | null | undefined): string[] {
+  if (!error) return [];
+  const first = (entry: unknown): string =>
+    Array.isArray(entry) ? String(entry[0] ?? '') : String(entry ?? '');
+  return Array.isArray(error) ? error.map(first) : Object.values(error).map(first);
+}

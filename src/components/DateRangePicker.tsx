@@ -1,0 +1,145 @@
+/**
+ * The "Kalender" pop-up: a month calendar (weeks from Monday, today highlighted) on which a
+ * range of days is picked, with the two picked days shown above it as "Dari" and "Hingga".
+ *
+ *   <DateRangePicker testID="promo-calendar" visible={open} from={start} to={end} minDate={today}
+ *     onChange={(from, to) => setRange(from, to)} onClose={() => setOpen(false)} />
+ *
+ * Days are "YYYY-MM-DD" texts; an unset end is ''. The first tap starts a range (`to` ''), the
+ * next tap on the same or a later day ends it, a tap before the start starts over. The corner
+ * cross drops the range (`onChange('', '')`) and closes; "Ok" closes and keeps it. Each day's
+ * test id is `<testID>-calendar.day_YYYY-MM-DD`.
+ */
+import React, { useMemo } from 'react';
+import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { appStyles, palette } from '../theme/appStyles';
+
+const closeIcon = require('../assets/icon/close.png');
+
+export interface DateRangePickerProps {
+  visible: boolean;
+  from: string;
+  to: string;
+  /** Earliest day that can be picked. */
+  minDate?: string;
+  /** Latest day that can be picked. */
+  maxDate?: string;
+  onChange: (from: string, to: string) => void;
+  onClose: () => void;
+  testID: string;
+}
+
+/** The range after a tap on `day`. */
+export function nextRange(from: string, to: string, day: string): { from: string; to: string } {
+  if (from === '' || to !== '' || day < from) return { from: day, to: '' };
+  return { from, to: day };
+}
+
+/** Every day from `from` to `to` ("YYYY-MM-DD", at most ten years), each as a period mark. */
+function periodMarks(from: string, to: string) {
+  const marks: Record<
+    string,
+    { startingDay?: boolean; endingDay?: boolean; color: string; textColor: string }
+  > = {};
+  if (from === '') return marks;
+  const last = to === '' ? from : to;
+  const day = new Date(`${from}T00:00:00Z`);
+  for (let i = 0; i < 3700; i += 1) {
+    const text = day.toISOString().slice(0, 10);
+    marks[text] = {
+      color: palette.yellow,
+      textColor: palette.white,
+      startingDay: text === from,
+      endingDay: text === last,
+    };
+    if (text >= last) break;
+    day.setUTCDate(day.getUTCDate() + 1);
+  }
+  return marks;
+}
+
+export function DateRangePicker({
+  visible,
+  from,
+  to,
+  minDate,
+  maxDate,
+  onChange,
+  onClose,
+  testID,
+}: DateRangePickerProps) {
+  const marks = useMemo(() => periodMarks(from, to), [from, to]);
+  const size = Dimensions.get('window').width - 20;
+  const complete = from !== '' && to !== '';
+
+  const pick = (d: DateData) => {
+    const next = nextRange(from, to, d.dateString);
+    onChange(next.from, next.to);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID={testID}>
+          <View style={styles.top}>
+            <Text style={appStyles.bigTextBold}>Kalender</Text>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              onPress={() => {
+                onChange('', '');
+                onClose();
+              }}
+            >
+              <Image source={closeIcon} style={styles.close} />
+            </Pressable>
+          </View>
+          <View style={styles.days}>
+            <View style={appStyles.flex1}>
+              <Text style={[appStyles.normalText, appStyles.textGray]}>Dari</Text>
+              <Text style={appStyles.normalTextBold} testID={`${testID}-from`}>
+                {from}
+              </Text>
+            </View>
+            <View style={appStyles.flex1}>
+              <Text style={[appStyles.normalText, appStyles.textGray]}>Hingga</Text>
+              <Text style={appStyles.normalTextBold} testID={`${testID}-to`}>
+                {to}
+              </Text>
+            </View>
+          </View>
+          <Calendar
+            testID={`${testID}-calendar`}
+            style={{ width: size, minHeight: size }}
+            firstDay={1}
+            markingType="period"
+            markedDates={marks}
+            minDate={minDate}
+            maxDate={maxDate}
+            current={from || undefined}
+            onDayPress={pick}
+            theme={{ todayTextColor: palette.yellow, arrowColor: palette.yellow }}
+          />
+          <Pressable
+            testID={`${testID}-ok`}
+            accessibilityRole="button"
+            onPress={onClose}
+            style={complete ? appStyles.modalButton : appStyles.modalButtonDisable}
+          >
+            <Text style={[appStyles.normalTextBold, complete && appStyles.textWhite]}>Ok</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.backdrop },
+  card: { backgroundColor: palette.white, borderRadius: 12, paddingVertical: 12, alignItems: 'stretch' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14 },
+  close: { width: 20, height: 20 },
+  days: { flexDirection: 'row', paddingHorizontal: 14, marginVertical: 10 },
+});
