@@ -51,7 +51,9 @@ describe('the Promo tab', () => {
     expect(screen.getByTestId('promo-row-21-name').props.children).toBe('Mie Goreng');
     expect(screen.getByTestId('promo-row-22-name').props.children).toBe('Kopi Susu');
     expect(screen.queryByTestId('promo-row-23')).toBeNull();
-    expect(screen.getByTestId('promo-row-21-days').props.children).toBe('Scheduled 05 Jan 2026 - 20 Feb 2026');
+    expect(screen.getByTestId('promo-row-21-days').props.children).toBe(
+      'Scheduled 05 Jan 2026 - 20 Feb 2026',
+    );
     expect(screen.getByTestId('promo-row-21-price').props.children).toBe('Rp30,000');
     expect(screen.getByTestId('promo-row-21-final').props.children).toBe('Rp25,000');
     expect(screen.getByTestId('promo-row-21-state').props.children).toBe('Activate Promo');
@@ -124,7 +126,15 @@ async function openEditor(item: Record<string, unknown>) {
   return view;
 }
 
-const MIE = { id: 102, name: 'Mie Goreng', description: '', price: 30000, photo: '', promo: null, variant: [] };
+const MIE = {
+  id: 102,
+  name: 'Mie Goreng',
+  description: '',
+  price: 30000,
+  photo: '',
+  promo: null,
+  variant: [],
+};
 const HOT = { id: 111, name: 'Hot', description: '', price: 18000, photo: '', promo: null };
 
 function pickRange(from: string, to: string) {
@@ -169,7 +179,15 @@ describe('the promo editor', () => {
     expect(writes()).toHaveLength(1);
     expect(writes()[0]).toMatchObject({
       path: 'merchants/promo-menus/store',
-      body: { id: '', normal_price: '', product_id: 111, discount_price: '15000', date_start: TODAY, date_end: TODAY, status: 0 },
+      body: {
+        id: '',
+        normal_price: '',
+        product_id: 111,
+        discount_price: '15000',
+        date_start: TODAY,
+        date_end: TODAY,
+        status: 0,
+      },
     });
     expect(flashedWithIcons()).toEqual([['Success Insert Promo Menus', 'success']]);
     expect(table('promo_menus').some((p) => p.product_id === 111 && p.status === 0)).toBe(true);
@@ -206,7 +224,10 @@ describe('the promo editor', () => {
     await openEditor(MIE);
     fireEvent(screen.getByTestId('create-promo-status'), 'valueChange', true);
     await settle(() => writes().length === 1);
-    expect(writes()[0]).toMatchObject({ path: 'merchants/promo-menus/change-status/31', body: { status: 1 } });
+    expect(writes()[0]).toMatchObject({
+      path: 'merchants/promo-menus/change-status/31',
+      body: { status: 1 },
+    });
     await act(() => new Promise<void>((r) => setImmediate(r)));
     expect(flashedWithIcons()).toEqual([]);
   });
