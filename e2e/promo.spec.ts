@@ -43,6 +43,7 @@ async function fillAndSave(page: Page, price: string, message: string) {
   const day = page.getByTestId(`promo-calendar-calendar.day_${today()}`);
   await day.click();
   await day.click();
+  await page.screenshot({ path: 'e2e/artifacts/promo-calendar.png' });
   await page.getByTestId('promo-calendar-ok').click();
   await page.getByTestId('create-promo-save').click();
   await expect(page.getByText(message).first()).toBeVisible();
@@ -150,6 +151,7 @@ test('switching an in-active promo on moves it to Active and prices the item', a
   };
   expect(menu.data.find((p) => p.id === 102)?.promo?.discount_price).toBe(22000);
   await openPicker(page);
+  await page.getByTestId('promo-item-102').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('promo-item-102-price')).toHaveText('Rp30,000');
   await expect(page.getByTestId('promo-item-102-final')).toHaveText('Rp22,000');
   await page.screenshot({ path: 'e2e/artifacts/promo-priced-item.png' });

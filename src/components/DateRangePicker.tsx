@@ -80,7 +80,7 @@ export function DateRangePicker({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <View style={styles.top}>
@@ -120,13 +120,17 @@ export function DateRangePicker({
             maxDate={maxDate}
             current={from || undefined}
             onDayPress={pick}
-            theme={{ todayTextColor: palette.yellow, arrowColor: palette.yellow }}
+            theme={{
+              todayTextColor: palette.yellow,
+              arrowColor: palette.yellow,
+              calendarBackground: palette.white,
+            }}
           />
           <Pressable
             testID={`${testID}-ok`}
             accessibilityRole="button"
             onPress={onClose}
-            style={complete ? appStyles.modalButton : appStyles.modalButtonDisable}
+            style={[complete ? appStyles.modalButton : appStyles.modalButtonDisable, styles.ok]}
           >
             <Text style={[appStyles.normalTextBold, complete && appStyles.textWhite]}>Ok</Text>
           </Pressable>
@@ -141,5 +145,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 12, paddingVertical: 12, alignItems: 'stretch' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14 },
   close: { width: 20, height: 20 },
+  ok: { alignSelf: 'center', width: 'auto', minWidth: 200, paddingHorizontal: 40 },
   days: { flexDirection: 'row', paddingHorizontal: 14, marginVertical: 10 },
 });

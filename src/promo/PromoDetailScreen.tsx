@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   picture: { width: 56, height: 56, borderRadius: 8 },
-  variant: { marginLeft: 44, width: undefined },
+  variant: { marginLeft: 44, width: 'auto' },
   variantPicture: { width: 40, height: 40, borderRadius: 6 },
 });
