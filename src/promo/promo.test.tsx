@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_OUTLET_ID, table } from '../../dev-service/state';
+import { currentRoute } from '../app/navigationService';
 import { flashedWithIcons } from '../test/flashMessageTestDouble';
 import { cases, renderScreen, serveStandIn, settle } from '../test/renderScreen';
 import { dayText } from './promoRules';
@@ -113,6 +114,20 @@ describe('the promo picker', () => {
     await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
     expect(screen.getByText('Create New Promo')).toBeTruthy();
     expect(screen.getByText('Hot')).toBeTruthy();
+
+    // A plain back reloads nothing; a save comes back with a reload from the first page.
+    fireEvent.press(screen.getByTestId('create-promo-back'));
+    await settle(() => screen.queryByTestId('create-promo') === null);
+    expect(reads('merchants/categories')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('promo-item-111'));
+    await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
+    fireEvent.changeText(screen.getByTestId('create-promo-final-price'), '15000');
+    pickRange(TODAY, TODAY);
+    fireEvent.press(screen.getByTestId('create-promo-save'));
+    await settle(() => screen.queryByTestId('create-promo') === null);
+    await settle(() => reads('merchants/categories').length === 2);
+    expect(reads('merchants/categories')[1].query).toContain('page=1');
+    expect(currentRoute()).toBe('PromoDetail');
   });
 });
 
