@@ -19,7 +19,7 @@ import { ScreenShell } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { asFlag } from '../store/normalize';
-import { getProductsPromo, setProductsPromo } from '../store/productsSlice';
+import { getProductsPromo } from '../store/productsSlice';
 import {
   changeStatusPromoMenus,
   createPromoMenus,
@@ -82,8 +82,7 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
         withPromo(routeItem.promo);
         return undefined;
       }
-      // What an earlier read left in the slice belongs to another item: this read's answer decides.
-      dispatch(setProductsPromo({}));
+      // The slice keeps what an earlier read left (maybe another item's): this read's own answer decides.
       void dispatch(getProductsPromo(routeItem.id)).then((outcome) => {
         if (read !== reads.current || !outcome.continues) return; // a later focus, or no answer
         const first = outcome.ok && Array.isArray(outcome.data) ? (outcome.data[0] as unknown) : undefined;
