@@ -6,6 +6,7 @@
 import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
 import type { PrinterSettingRecord } from '../store/printerSettingsSlice';
+import type { ProductRecord, VariantRecord } from '../store/productsSlice';
 import type { Id } from '../store/types';
 import type { RouteName } from './routes';
 
@@ -57,8 +58,10 @@ export type RouteParams = {
   Sorting: undefined;
   // Promo tab
   Promo: undefined;
-  CreatePromo: undefined;
-  PromoDetail: undefined;
+  /** The picked item as the picker holds it, and the promo type's name as shown. */
+  CreatePromo: { products: ProductRecord | VariantRecord; promoType: string };
+  /** `reload` true: the picker loads again from the first page (after a save). */
+  PromoDetail: { promo: string; reload?: boolean };
   PromoHistory: undefined;
   TopUpPromo: undefined;
   // Profile tab

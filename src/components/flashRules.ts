@@ -38,13 +38,17 @@ export function errorLoop(message: string, error: ErrorMap | null | undefined): 
 }
 
 /**
- * The service's own texts of a refusal, one danger flash each: a field map gives each field's
- * first message, a list each of its texts whole (a text is never read as a list of letters).
+ * The texts of a refusal's `error` as the service wrote them: each text of a list whole (never
+ * read as a list of letters), and the first message of each field of a field map.
  */
+export function errorTexts(error: ErrorMap | null | undefined): string[] {
+  if (!error) return [];
+  const first = (entry: unknown): string =>
+    Array.isArray(entry) ? String(entry[0] ?? '') : String(entry ?? '');
+  return Array.isArray(error) ? error.map(first) : Object.values(error).map(first);
+}
+
+/** One danger flash for each of the service's own texts of a refusal. */
 export function flashErrorTexts(errors?: ErrorMap | null): void {
-  if (!errors) return;
-  const texts = Array.isArray(errors)
-    ? errors
-    : Object.values(errors).map((list) => (Array.isArray(list) ? list[0] : list));
-  for (const text of texts) if (text !== undefined && text !== null) flashDanger(String(text));
+  errorTexts(errors).forEach(flashDanger);
 }

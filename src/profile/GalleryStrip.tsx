@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { flashDanger, flashSuccess } from '../components/flashRules';
+import { flashErrorTexts, flashSuccess } from '../components/flashRules';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { t } from '../i18n';
 import { galleryPhotoUrl } from '../store/appConfig';
@@ -18,19 +18,11 @@ import {
   updateGaleri,
   uploadGaleri,
 } from '../store/merchantSlice';
-import type { ErrorMap } from '../store/types';
 import { appStyles, palette } from '../theme/appStyles';
 
 export const GALLERY_LIMIT = 5;
 const SIDE = Dimensions.get('window').width / 7;
 const addIcon = require('../assets/icon/add.png');
-
-/** The texts of a refused delete: a text entry whole, a list entry by its first message. */
-export function refusalTexts(error: ErrorMap | null | undefined): string[] {
-  if (!error) return [];
-  const entries: unknown[] = Array.isArray(error) ? error : Object.values(error);
-  return entries.map((entry) => (Array.isArray(entry) ? String(entry[0] ?? '') : String(entry)));
-}
 
 const photoSource = (photo: GalleryRecord['photo']) =>
   typeof photo === 'object' ? { uri: photo.uri } : { uri: galleryPhotoUrl(String(photo)) };
@@ -66,7 +58,7 @@ export function GalleryStrip() {
       flashSuccess(slice.msgSuccess.message);
       reload();
     } else {
-      refusalTexts(outcome.errors ?? slice.error).forEach(flashDanger);
+      flashErrorTexts(outcome.errors ?? slice.error);
     }
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { state } from '../../dev-service/state';
 import { createAppStore } from '../app/stores';
+import { errorTexts } from '../components/flashRules';
 import { permissionsControl } from '../platform/permissions.node';
 import { photoPickerControl } from '../platform/photoPicker.node';
 import type { MasterRecord } from '../store/masterSlice';
@@ -10,7 +11,6 @@ import { getMerchantUser } from '../store/merchantUserSlice';
 import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { renderStack, until } from '../test/stackHarness';
 import { standInSession } from '../test/standInSession';
-import { refusalTexts } from './GalleryStrip';
 import {
   canSave,
   GUARDED_FIELDS,
@@ -123,7 +123,7 @@ describe('the password rules', () => {
     [{ photo: ['The photo field is required.', 'second'] }, ['The photo field is required.']],
     [['whole text'], ['whole text']],
   ])('a refused delete flashes %p as %p', (error, texts) => {
-    expect(refusalTexts(error)).toEqual(texts);
+    expect(errorTexts(error)).toEqual(texts);
   });
 });
 

@@ -10,18 +10,19 @@ const standIn = serveStandIn();
 
 describe('renderScreen', () => {
   it.each(
-    cases<{ route: 'Promo' | 'PromoHistory'; tabBar: boolean; back?: 'Promo' }>([
-      { title: 'a tab root shows with the tab bar', route: 'Promo', tabBar: true },
+    cases<{ route: 'Promo' | 'PromoHistory'; shown: string; tabBar: boolean; back?: 'Promo' }>([
+      { title: 'a tab root shows with the tab bar', route: 'Promo', shown: 'promo-screen', tabBar: true },
       {
         title: 'a route inside a tab sits on its root, bar hidden',
         route: 'PromoHistory',
+        shown: 'promo-history',
         tabBar: false,
         back: 'Promo',
       },
     ]),
   )('%s', async (_title, row) => {
     const { store } = await renderScreen(row.route, { signedIn: true });
-    expect(screen.getByTestId(`not-available-${row.route}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(row.shown)).toBeOnTheScreen();
     expect(currentRoute()).toBe(row.route);
     expect(tabBarShown('Promo')).toBe(row.tabBar);
     // Signed in as start-up leaves it: the owner and the outlet are in the store.

@@ -1,0 +1,245 @@
+/**
+ * The Promo tab: the promo types a new promo starts from (Create), and the outlet's menu
+ * discounts by status (Active, In-Active) with a switch that moves one to the other tab and a
+ * delete with confirmation. Nothing loads on focus: each tap on Active or In-Active reloads
+ * that tab from page 1, and coming back from the picker leaves the list as it was.
+ */
+import React, { useState } from 'react';
+import { FlatList, Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routeParams';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { errorLoop, errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
+import { SkeletonRows, usePagedList } from '../components/list';
+import { ScreenShell } from '../components/screen';
+import { TabLabels } from '../components/TabLabels';
+import { useOperation } from '../components/useOperation';
+import { t } from '../i18n';
+import {
+  changeStatusPromoMenus,
+  deletePromoMenus,
+  getPromoMenuss,
+  type PromoMenuRecord,
+} from '../store/promoMenusSlice';
+import { appStyles, palette } from '../theme/appStyles';
+import { PromoPrice } from './PromoPrice';
+import { dayLabel, itemPicture, promoIsOn, promoRowName, promoRowShown } from './promoRules';
+
+const promoDiscIcon = require('../assets/icon/promo/promo-disc.png');
+const trashIcon = require('../assets/icon/trash.png');
+const closeIcon = require('../assets/icon/close.png');
+
+type Tab = 'create' | 'active' | 'inactive';
+
+/** The promo types a new promo starts from. */
+const promoTypes = () => [
+  {
+    _id: 'p2',
+    category: t('label.standard-promo'),
+    promo: t('label.menu-discount'),
+    desc: t('description-discount'),
+    imgUrl: promoDiscIcon,
+    url: 'PromoDetail' as const,
+  },
+];
+
+export default function PromoScreen({ navigation }: ScreenProps<'Promo'>) {
+  const [tab, setTab] = useState<Tab>('create');
+  // Every tap on a list tab (and a delete) draws that tab's list anew from page 1.
+  const [round, setRound] = useState(0);
+  const [deleting, setDeleting] = useState<PromoMenuRecord | null>(null);
+  const remove = useOperation(deletePromoMenus, { slice: 'promo_menus' });
+
+  const choose = (next: Tab) => {
+    setTab(next);
+    if (next !== 'create') setRound((n) => n + 1);
+  };
+
+  const confirmDelete = async () => {
+    const target = deleting;
+    setDeleting(null);
+    if (!target) return;
+    const done = await remove.run(target.id);
+    if (!done) return;
+    if (done.ok) {
+      flashSuccess(done.text);
+      setRound((n) => n + 1);
+    } else {
+      for (const text of errorTexts(done.errors)) flashDanger(text);
+    }
+  };
+
+  return (
+    <ScreenShell testID="promo-screen" title="Promo" back={false} scroll={false}>
+      <TabLabels
+        testID="promo-tabs"
+        style={styles.tabs}
+        value={tab}
+        onChange={choose}
+        entries={[
+          { value: 'create', label: t('common.text-create') },
+          { value: 'active', label: t('common.text-active') },
+          { value: 'inactive', label: t('common.text-non-active') },
+        ]}
+      />
+      {tab === 'create' ? (
+        <View style={styles.catalogue}>
+          {promoTypes().map((type) => (
+            <View key={type._id}>
+              <Text style={[appStyles.normalTextBold, styles.heading]}>{type.category}</Text>
+              <Pressable
+                testID={`promo-type-${type._id}`}
+                accessibilityRole="button"
+                style={[appStyles.card, styles.typeCard]}
+                onPress={() => navigation.navigate(type.url, { promo: type.promo })}
+              >
+                <Image source={type.imgUrl} style={styles.typePicture} />
+                <View style={appStyles.flex1}>
+                  <Text style={appStyles.normalTextBold}>{type.promo}</Text>
+                  <Text style={[appStyles.normalText, appStyles.textGray]}>{type.desc}</Text>
+                </View>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <PromoList
+          key={`${tab}-${round}`}
+          status={tab === 'active' ? 1 : 0}
+          onDelete={(p) => setDeleting(p)}
+        />
+      )}
+      <Modal visible={deleting !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.backdrop} testID="promo-delete">
+          <View style={styles.sheet}>
+            <Pressable testID="promo-delete-close" style={styles.close} onPress={() => setDeleting(null)}>
+              <Image source={closeIcon} style={styles.closeIcon} />
+            </Pressable>
+            <Text style={appStyles.bigTextBold}>{`${t('delete')} Promo`}</Text>
+            <Text style={[appStyles.normalTextBold, styles.deleteName]} testID="promo-delete-name">
+              {String(deleting?.product?.name ?? '')}
+            </Text>
+            <View style={styles.buttons}>
+              <Pressable
+                testID="promo-delete-yes"
+                accessibilityRole="button"
+                onPress={remove.busy ? undefined : () => void confirmDelete()}
+                style={[styles.button, appStyles.bgRed]}
+              >
+                <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('common.text-yes')}</Text>
+              </Pressable>
+              <Pressable
+                testID="promo-delete-no"
+                accessibilityRole="button"
+                onPress={() => setDeleting(null)}
+                style={[styles.button, styles.no]}
+              >
+                <Text style={appStyles.normalTextBold}>{t('common.text-no')}</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </ScreenShell>
+  );
+}
+
+/** One tab's promos, from page 1 when drawn, page by page on scroll ends. */
+function PromoList({ status, onDelete }: { status: 0 | 1; onDelete: (p: PromoMenuRecord) => void }) {
+  const dispatch = useAppDispatch();
+  const sliceLoading = useAppSelector((s) => s.promo_menus.isLoading);
+  const list = usePagedList<PromoMenuRecord>({
+    key: status,
+    refreshOnFocus: false,
+    readPage: (page) => dispatch(getPromoMenuss({ page, status })),
+  });
+  const change = useOperation(changeStatusPromoMenus, { slice: 'promo_menus' });
+
+  const switchRow = async (row: PromoMenuRecord) => {
+    // The row takes the other tab's status at once; it leaves the list once the service agrees.
+    const switched = { ...row, status: status !== 1 };
+    list.setRows((rows) => rows.map((r) => (r.id === row.id ? switched : r)));
+    const done = await change.run(switched);
+    if (!done) return;
+    if (done.ok) list.setRows((rows) => rows.filter((r) => r.id !== row.id));
+    else errorLoop(done.text, done.errors);
+  };
+
+  if (sliceLoading) return <SkeletonRows count={6} testID="promo-list-skeleton" />;
+  return (
+    <FlatList
+      testID="promo-list"
+      data={list.rows}
+      keyExtractor={(p) => String(p.id)}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.3}
+      contentContainerStyle={styles.listContent}
+      renderItem={({ item }) =>
+        promoRowShown(item) ? <PromoRow row={item} onSwitch={switchRow} onDelete={onDelete} /> : null
+      }
+    />
+  );
+}
+
+function PromoRow({
+  row,
+  onSwitch,
+  onDelete,
+}: {
+  row: PromoMenuRecord;
+  onSwitch: (row: PromoMenuRecord) => Promise<void>;
+  onDelete: (row: PromoMenuRecord) => void;
+}) {
+  const on = promoIsOn(row.status);
+  const id = `promo-row-${String(row.id)}`;
+  return (
+    <View style={[appStyles.card, styles.row]} testID={id}>
+      <Image source={itemPicture(row.product?.photo)} style={styles.rowPicture} />
+      <View style={appStyles.flex1}>
+        <View style={styles.rowTop}>
+          <Text style={[appStyles.normalText, appStyles.flex1]} testID={`${id}-state`}>
+            {`${on ? t('common.text-deactivate') : t('common.text-activate')} Promo`}
+          </Text>
+          <Pressable testID={`${id}-delete`} accessibilityRole="button" onPress={() => onDelete(row)}>
+            <Image source={trashIcon} style={styles.trash} />
+          </Pressable>
+          <Switch
+            testID={`${id}-switch`}
+            value={on}
+            onValueChange={() => void onSwitch(row)}
+            trackColor={{ true: palette.yellow, false: palette.secondary }}
+            thumbColor={palette.white}
+          />
+        </View>
+        <Text style={appStyles.normalTextBold} testID={`${id}-name`}>
+          {promoRowName(row)}
+        </Text>
+        <Text style={[appStyles.normalText, appStyles.textGray]} testID={`${id}-days`}>
+          {`${t('common.text-scheduled')} ${dayLabel(row.date_start)} - ${dayLabel(row.date_end)}`}
+        </Text>
+        <PromoPrice testID={id} price={row.product?.price} finalPrice={row.discount_price} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { paddingHorizontal: 20, marginBottom: 10 },
+  catalogue: { paddingHorizontal: 20 },
+  heading: { marginTop: 10, marginBottom: 6 },
+  typeCard: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  typePicture: { width: 44, height: 44 },
+  listContent: { paddingBottom: 20 },
+  row: { flexDirection: 'row', marginHorizontal: 20, marginVertical: 6, padding: 12, gap: 12 },
+  rowPicture: { width: 64, height: 64, borderRadius: 8 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  trash: { width: 18, height: 18 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
+  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
+  close: { alignSelf: 'flex-end' },
+  closeIcon: { width: 20, height: 20 },
+  deleteName: { marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
+  button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20 },
+  no: { backgroundColor: palette.secondary },
+});

@@ -1,0 +1,297 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { OpOutcome } from '../store/engine';
+import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
+import { envelope, type Loopback, type LoopbackHandler, pageOf, startLoopback } from '../test/loopback';
+import { cases, renderScreen, settle } from '../test/renderScreen';
+import { type CategoryPaging, useCategoryPaging } from './useCategoryPaging';
+
+jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
+
+let svc: Loopback;
+let answer: LoopbackHandler;
+beforeAll(async () => {
+  svc = await startLoopback((req) => answer(req));
+});
+afterAll(() => svc.close());
+beforeEach(() => {
+  svc.requests.length = 0;
+  showMessage.mockClear();
+});
+const writes = () => svc.requests.filter((r) => r.method !== 'GET');
+
+const product = (id: number, name: string, extra: object = {}) => ({
+  id,
+  name,
+  price: 30000,
+  photo: '',
+  description: '',
+  variant: [],
+  ...extra,
+});
+const promoRow = (id: number, item: object | null, status = 1) => ({
+  id,
+  product_id: id,
+  discount_price: 20000,
+  date_start: '2026-03-01',
+  date_end: '2026-03-31',
+  status,
+  product: item,
+});
+
+describe('the picker paging', () => {
+  /** Reads whose answers the test releases one by one. */
+  function held() {
+    const asked: { what: string; answer: (o: OpOutcome) => void }[] = [];
+    const read = (what: string) => new Promise<OpOutcome>((resolve) => asked.push({ what, answer: resolve }));
+    return { asked, read };
+  }
+  const rowsOf = (...rows: object[]): OpOutcome => ({
+    kind: 'passed',
+    ok: true,
+    continues: true,
+    data: { data: rows },
+  });
+
+  function mount() {
+    const h = held();
+    const seen = { pager: null as unknown as CategoryPaging };
+    function Probe() {
+      seen.pager = useCategoryPaging({
+        readCategories: (page) => h.read(`categories ${page}`),
+        readProducts: (category, page) => h.read(`products ${String(category)} ${page}`),
+      });
+      return null;
+    }
+    render(<Probe />);
+    return { h, seen };
+  }
+  const release = async (entry: { answer: (o: OpOutcome) => void }, o: OpOutcome) => {
+    await act(async () => entry.answer(o));
+  };
+  const names = (p: CategoryPaging) =>
+    p.categories.map((c) => [c.category.name, c.products.map((x) => x.name)]);
+
+  it('puts each page of a pass, answered in any order, into the category that asked for it', async () => {
+    const { h, seen } = mount();
+    act(() => seen.pager.reset());
+    await release(h.asked[0], rowsOf({ id: 1, name: 'Food' }, { id: 2, name: 'Drink' }));
+    expect(h.asked.map((a) => a.what)).toEqual(['categories 1', 'products 1 1', 'products 2 1']);
+    await release(h.asked[2], rowsOf({ id: 20, name: 'Tea' })); // the later request answers first
+    await release(h.asked[1], rowsOf({ id: 10, name: 'Rice' }));
+    expect(names(seen.pager)).toEqual([
+      ['Food', ['Rice']],
+      ['Drink', ['Tea']],
+    ]);
+    // The next pass asks page 2 of both; only when both are finished comes category page 2.
+    act(() => seen.pager.pass());
+    expect(h.asked.slice(3).map((a) => a.what)).toEqual(['products 1 2', 'products 2 2']);
+    await release(h.asked[3], rowsOf());
+    await release(h.asked[4], { kind: 'refused', ok: false, continues: true });
+    act(() => seen.pager.pass());
+    expect(h.asked.slice(5).map((a) => a.what)).toEqual(['products 2 2']); // the refused page again
+    await release(h.asked[5], rowsOf());
+    act(() => seen.pager.pass());
+    expect(h.asked[6].what).toBe('categories 2');
+  });
+
+  it('drops a page that answers after a reset', async () => {
+    const { h, seen } = mount();
+    act(() => seen.pager.reset());
+    await release(h.asked[0], rowsOf({ id: 1, name: 'Food' }));
+    act(() => seen.pager.reset());
+    await release(h.asked[1], rowsOf({ id: 10, name: 'Old rice' })); // asked before the reset
+    await release(h.asked[2], rowsOf({ id: 1, name: 'Food' }));
+    await release(h.asked[3], rowsOf({ id: 11, name: 'Rice' }));
+    expect(names(seen.pager)).toEqual([['Food', ['Rice']]]);
+  });
+});
+
+describe('the Promo tab with odd answers', () => {
+  it.each(
+    cases<{ errors: unknown; shown: string[] }>([
+      {
+        title: 'a list refusal flashes each text whole',
+        errors: ['Promo is running', 'Orders use it'],
+        shown: ['Promo is running', 'Orders use it'],
+      },
+      {
+        title: 'a field refusal flashes each first message',
+        errors: { id: ['Not yours', 'x'] },
+        shown: ['Not yours'],
+      },
+    ]),
+  )('delete: %s, and the list is not reloaded', async (_title, row) => {
+    answer = (req) => {
+      if (req.method === 'GET')
+        return { body: pageOf(req.query.includes('page=1') ? [promoRow(5, product(5, 'Soto'))] : []) };
+      return { status: 422, body: { message: 'Refused', errors: row.errors } };
+    };
+    await renderScreen('Promo');
+    fireEvent.press(screen.getByTestId('promo-tabs-active'));
+    await settle(() => screen.queryByTestId('promo-row-5') !== null);
+    const gets = svc.requests.length;
+    fireEvent.press(screen.getByTestId('promo-row-5-delete'));
+    fireEvent.press(screen.getByTestId('promo-delete-yes'));
+    await settle(() => flashedWithIcons().length === row.shown.length);
+    expect(flashedWithIcons()).toEqual(row.shown.map((s) => [s, 'danger']));
+    expect(svc.requests.length).toBe(gets + 1);
+  });
+
+  it('draws no row for a promo without its product or of a product with variants; a refused switch keeps its position', async () => {
+    answer = (req) => {
+      if (req.method === 'GET')
+        return {
+          body: pageOf(
+            req.query.includes('page=1')
+              ? [
+                  promoRow(5, product(5, 'Soto'), 0),
+                  promoRow(6, null, 0),
+                  promoRow(7, product(7, 'Kopi', { variant: [{ id: 8 }] }), 0),
+                ]
+              : [],
+          ),
+        };
+      return { status: 422, body: { message: 'Cannot switch', errors: { status: ['a'], id: ['b'] } } };
+    };
+    await renderScreen('Promo');
+    fireEvent.press(screen.getByTestId('promo-tabs-inactive'));
+    await settle(() => screen.queryByTestId('promo-row-5') !== null);
+    expect(screen.queryByTestId('promo-row-6')).toBeNull();
+    expect(screen.queryByTestId('promo-row-7')).toBeNull();
+    fireEvent(screen.getByTestId('promo-row-5-switch'), 'valueChange', true);
+    await settle(() => flashedWithIcons().length === 2);
+    expect(writes()[0]).toMatchObject({ path: 'merchants/promo-menus/change-status/5', body: { status: 1 } });
+    expect(flashedWithIcons()).toEqual([
+      ['Cannot switch', 'danger'],
+      ['Cannot switch', 'danger'],
+    ]);
+    await settle(() => screen.queryByTestId('promo-row-5-switch') !== null);
+    expect(screen.getByTestId('promo-row-5-switch').props.value).toBe(true);
+    expect(screen.getByTestId('promo-row-5-state').props.children).toBe('Deactivate Promo');
+  });
+});
+
+describe('the promo editor with odd answers', () => {
+  const MIE = product(102, 'Mie Goreng', { promo: null });
+  const today = new Date().toISOString().slice(0, 10);
+
+  it('a refused read counts as no promo, whatever an earlier read left in the slice', async () => {
+    answer = (req) =>
+      req.path === 'merchants/products/promo/104'
+        ? {
+            body: envelope([
+              {
+                id: 9,
+                product_id: 104,
+                discount_price: 40000,
+                date_start: today,
+                date_end: today,
+                status: 1,
+              },
+            ]),
+          }
+        : { status: 422, body: { message: 'No', errors: { id: ['No'] } } };
+    const { store } = await renderScreen('CreatePromo', {
+      params: {
+        products: product(104, 'Ayam Bakar', { price: 45000, promo: null }) as never,
+        promoType: 'x',
+      },
+    });
+    await settle(() => screen.queryByText('Update Promo') !== null);
+    await renderScreen('CreatePromo', { store, params: { products: MIE as never, promoType: 'x' } });
+    await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
+    expect(screen.getByText('Create New Promo')).toBeTruthy();
+    expect(screen.getByTestId('create-promo-final-price').props.value).toBe('');
+  });
+
+  it.each(
+    cases<{ promo: unknown }>([
+      { title: 'null', promo: null },
+      { title: 'an empty record', promo: {} },
+      {
+        title: 'an all-empty record',
+        promo: { id: '', discount_price: '', date_start: '', date_end: '', status: '' },
+      },
+    ]),
+  )('an item carrying %s as its promo is read and then created, never updated', async (_title, row) => {
+    answer = (req) => {
+      if (req.method === 'GET') return { body: envelope([]) };
+      return { body: envelope(null, 200, 'Success Insert Promo Menus') };
+    };
+    await renderScreen('CreatePromo', {
+      params: { products: { ...MIE, promo: row.promo } as never, promoType: 'x' },
+    });
+    await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
+    expect(svc.requests[0].path).toBe('merchants/products/promo/102');
+    fireEvent.changeText(screen.getByTestId('create-promo-final-price'), '1000');
+    fireEvent.press(screen.getByTestId('create-promo-from'));
+    fireEvent.press(screen.getByTestId(`promo-calendar-calendar.day_${today}`));
+    fireEvent.press(screen.getByTestId(`promo-calendar-calendar.day_${today}`));
+    fireEvent.press(screen.getByTestId('promo-calendar-ok'));
+    fireEvent.press(screen.getByTestId('create-promo-save'));
+    await settle(() => writes().length === 1);
+    expect(writes()[0].path).toBe('merchants/promo-menus/store');
+  });
+
+  it('a save that gets no answer shows nothing, keeps the form and can be sent again', async () => {
+    answer = (req) => (req.method === 'GET' ? { body: envelope([]) } : 'hangUp');
+    await renderScreen('CreatePromo', { params: { products: MIE as never, promoType: 'x' } });
+    await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
+    fireEvent.changeText(screen.getByTestId('create-promo-final-price'), '1000');
+    fireEvent.press(screen.getByTestId('create-promo-from'));
+    fireEvent.press(screen.getByTestId(`promo-calendar-calendar.day_${today}`));
+    fireEvent.press(screen.getByTestId(`promo-calendar-calendar.day_${today}`));
+    fireEvent.press(screen.getByTestId('promo-calendar-ok'));
+    fireEvent.press(screen.getByTestId('create-promo-save'));
+    await settle(() => writes().length === 1);
+    await settle(() => screen.getByTestId('create-promo-save').props.accessibilityState.disabled === false);
+    expect(flashedWithIcons()).toEqual([]);
+    expect(screen.getByTestId('create-promo-final-price').props.value).toBe('1000');
+    expect(screen.getByTestId('create-promo-save').props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('the top-up promo view', () => {
+  it.each(
+    cases<{ rows: object[]; min: string; bonus: string; ticked: boolean; from: string }>([
+      {
+        title: 'an amount of 0 shows as 0',
+        rows: [
+          {
+            id: 1,
+            min_topup: 0,
+            max_topup: 500000,
+            bonus_saldo: 10000,
+            kelipatan: 1,
+            date_start: '2026-01-02',
+            date_end: '2026-02-03',
+          },
+        ],
+        min: '0',
+        bonus: '10000',
+        ticked: true,
+        from: '02 Jan 2026',
+      },
+      {
+        title: 'no promotion leaves the placeholders',
+        rows: [],
+        min: '',
+        bonus: '',
+        ticked: false,
+        from: '',
+      },
+    ]),
+  )('%s', async (_title, row) => {
+    answer = () => ({ body: pageOf(row.rows) });
+    await renderScreen('TopUpPromo');
+    expect(screen.getByTestId('top-up-promo-notice')).toBeTruthy();
+    await settle(() => svc.requests.length === 1);
+    await settle(() => screen.getByTestId('top-up-promo-min').props.value === row.min);
+    expect(screen.getByTestId('top-up-promo-min').props.placeholder).toBe('Rp. 0');
+    expect(screen.getByTestId('top-up-promo-bonus').props.value).toBe(row.bonus);
+    expect(screen.getByTestId('top-up-promo-multiply').props.accessibilityState.checked).toBe(row.ticked);
+    expect(screen.getByTestId('top-up-promo-from').props.children).toBe(row.from);
+  });
+});
