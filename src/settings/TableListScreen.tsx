@@ -9,6 +9,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { MenuEntry } from '../components/MenuEntry';
@@ -26,7 +27,6 @@ import {
 } from '../store/tablesSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { AreaFormSheet } from './AreaFormSheet';
-import { DeleteConfirmModal } from './DeleteConfirmModal';
 import { type TableForm, TableFormSheet } from './TableFormSheet';
 
 const optionsIcon = require('../assets/icon/options.png');
@@ -253,7 +253,9 @@ export default function TableListScreen() {
           setShown('none');
         }}
       />
-      <DeleteConfirmModal
+      <ConfirmPopup
+        title={t('placeholder.delete-table')}
+        question={t('notification.delete-table')}
         testID="table-delete"
         visible={shown === 'deleteTable'}
         name={selectedItem?.name ?? ''}
@@ -264,7 +266,9 @@ export default function TableListScreen() {
           setShown('none');
         }}
       />
-      <DeleteConfirmModal
+      <ConfirmPopup
+        title={t('placeholder.delete-table')}
+        question={t('notification.delete-table')}
         testID="area-delete"
         visible={shown === 'deleteArea'}
         name={category}

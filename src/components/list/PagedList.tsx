@@ -60,6 +60,7 @@ export interface PagedListProps<Row> {
   list: PagedListHandle<Row>;
   keyOf: (row: Row, index: number) => string;
   renderItem: (row: Row, index: number) => ReactElement | null;
+  /** The empty list's text under its picture; the empty text shows nothing at all. */
   emptyText: string;
   emptyPicture?: ImageSourcePropType;
   header?: ReactElement;
@@ -98,7 +99,7 @@ export function PagedList<Row>({
       ListEmptyComponent={
         list.loading ? (
           <SkeletonRows testID={`${testID}-skeleton`} />
-        ) : (
+        ) : emptyText === '' ? null : (
           <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
         )
       }

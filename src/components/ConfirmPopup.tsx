@@ -1,6 +1,10 @@
 /**
- * The delete question of the table screen: "Do you really want to delete table" with the name
- * quoted. Only its two buttons close it; the back button and the backdrop do nothing.
+ * A yes-or-no question in a bottom panel over a dimmed screen: a bold title, the question, and
+ * on a new line the name it is about in double quotes with "?". Only its two buttons close it
+ * (the back button and the backdrop do nothing); "Yes" is inert while `busy`.
+ *
+ *   <ConfirmPopup testID="area-delete" visible={shown} title={t('placeholder.delete-table')}
+ *     question={t('notification.delete-table')} name={area.name} busy={write.busy} onYes={remove} onNo={close} />
  */
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,8 +12,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../i18n';
 import { appStyles, palette } from '../theme/appStyles';
 
-export function DeleteConfirmModal({
+export function ConfirmPopup({
   visible,
+  title,
+  question,
   name,
   busy,
   onYes,
@@ -17,6 +23,8 @@ export function DeleteConfirmModal({
   testID,
 }: {
   visible: boolean;
+  title: string;
+  question: string;
   name: string;
   busy: boolean;
   onYes: () => void;
@@ -27,8 +35,8 @@ export function DeleteConfirmModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.panel}>
-          <Text style={[appStyles.bigTextBold, styles.title]}>{t('placeholder.delete-table')}</Text>
-          <Text style={appStyles.normalText}>{`${t('notification.delete-table')}\n"${name}"?`}</Text>
+          <Text style={[appStyles.bigTextBold, styles.title]}>{title}</Text>
+          <Text style={appStyles.normalText}>{`${question}\n"${name}"?`}</Text>
           <View style={styles.buttons}>
             <Pressable
               testID={`${testID}-yes`}
