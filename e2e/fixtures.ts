@@ -73,6 +73,18 @@ export function standInControls(request: APIRequestContext) {
       expect(answer.ok()).toBeTruthy();
       return (await answer.json()).data as Record<string, unknown>;
     },
+    /** A customer at the order's table calls a waiter (notification and push); resolves with how many pages received it. */
+    async callWaiter(orderId: unknown): Promise<number> {
+      const answer = await request.post('/dev/waiter-calls', { data: { order_id: orderId } });
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).delivered as number;
+    },
+    /** A customer asks for the order's bill (notification and push); resolves with how many pages received it. */
+    async requestBill(orderId: unknown): Promise<number> {
+      const answer = await request.post('/dev/bill-requests', { data: { order_id: orderId } });
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).delivered as number;
+    },
     /** Sends a push message; resolves with how many pages received it. */
     async push(message: object): Promise<number> {
       return (await (await request.post('/dev/push', { data: message })).json()).delivered as number;

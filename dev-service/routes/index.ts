@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import account from './account';
 import banks from './banks';
 import categories from './categories';
+import customerRequests from './customerRequests';
 import dev from './dev';
 import geocoding from './geocoding';
 import masters from './masters';
@@ -36,6 +37,7 @@ export const routeModules: FastifyPluginAsync[] = [
   banks,
   tables,
   orders,
+  customerRequests,
   notifications,
   reports,
   categories,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { family, newRow, nextSorting, ofStatus, pictureName, searched } from '../crud';
+import { family, isPicked, newRow, nextSorting, ofStatus, pictureName, searched } from '../crud';
 import { ok, page, sorted } from '../http';
 import {
   addSeeder,
@@ -38,6 +38,8 @@ export const CATEGORIES = 'categories';
 export const GROUPS = 'modifiers';
 export const OPTIONS = 'modifier_options';
 export const PROMO_MENUS = 'promo_menus';
+/** Photos picked for items and variants, kept as the app sent them, under their stored file name. */
+export const PRODUCT_PICTURES = 'product_pictures';
 
 // ---- read forms ----
 
@@ -123,6 +125,13 @@ export function itemView(p: Row): Row {
 
 // ---- writes ----
 
+/** An item's or variant's photo field: a picked photo is kept as sent and named; a name stays. */
+function productPicture(value: unknown): string {
+  const name = pictureName(value, 'product');
+  if (isPicked(value)) table(PRODUCT_PICTURES).push({ id: nextId(PRODUCT_PICTURES), name, body: value });
+  return name;
+}
+
 const listOf = (v: unknown): Body[] => (Array.isArray(v) ? (v as Body[]) : []);
 
 function variantErrors(variants: unknown): Errors {
@@ -190,7 +199,7 @@ function writeVariant(parent: Row, v: Body): void {
   const fields = {
     name: String(v.name ?? ''),
     price: num(v.price),
-    photo: pictureName(v.photo, 'product'),
+    photo: productPicture(v.photo),
     description: typeof v.description === 'string' ? v.description : (stored?.description ?? ''),
     status: v.status === undefined ? 1 : bit(v.status),
   };
@@ -472,7 +481,7 @@ const hasNewVariants = (body: Body): boolean => Array.isArray(body.variants) && 
 /** The fields a create and an update both write. */
 function writtenFields(body: Body): Body {
   return {
-    photo: pictureName(body.photo, 'product'),
+    photo: productPicture(body.photo),
     description: String(body.description),
     printer_id: isBlank(body.printer_id) ? '' : num(body.printer_id),
     status: bit(body.status),

@@ -48,7 +48,7 @@ it('opens on AuthLoading and, with no token, switches to Auth on Login after 192
 it('shows the tab bar on a root route only', async () => {
   const view = renderTree();
   go('MainTabs');
-  expect(screen.getByTestId('not-available-Home')).toBeOnTheScreen();
+  expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
   expect(tabBarShown()).toBe(true);
   go('DetailOrder');
   expect(currentRoute()).toBe('DetailOrder');

@@ -5,6 +5,7 @@
  */
 import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 
+import type { PrinterSettingRecord } from '../store/printerSettingsSlice';
 import type { Id } from '../store/types';
 import type { RouteName } from './routes';
 
@@ -45,7 +46,7 @@ export type RouteParams = {
   // History tab
   History: undefined;
   // Product tab
-  Product: { refresh?: string | null } | undefined;
+  Product: { refresh?: string | false | null } | undefined;
   CreateMenu: { categories?: Row } | undefined;
   EditMenu: { id: Id };
   MenuChangedHistory: { changedItem?: Row } | undefined;
@@ -74,9 +75,12 @@ export type RouteParams = {
   Report: undefined;
   PrinterSetting: undefined;
   AddPrinter: undefined;
-  EditWifiPrinter: undefined;
-  AddWifiPrinter: undefined;
-  EditBluetoothPrinter: undefined;
+  EditWifiPrinter: { selectedPrinter: PrinterSettingRecord };
+  /** A network printer with `connection` 1; a found Bluetooth device with 2, its MAC address and name. */
+  AddWifiPrinter: { connection?: number; ip?: string; device?: string } | undefined;
+  EditBluetoothPrinter:
+    | { selectedPrinter?: { name?: string; mac?: string; kitchenStation?: string; isChecker?: unknown } }
+    | undefined;
   AddBluetoothPrinter: undefined;
   Others: undefined;
   Help: undefined;

@@ -1,42 +1,56 @@
 /**
- * A yes-or-no question in a bottom panel over a dimmed screen: a bold title, the question, and
- * on a new line the name it is about in double quotes with "?". Only its two buttons close it
- * (the back button and the backdrop do nothing); "Yes" is inert while `busy`.
- *
- *   <ConfirmPopup testID="area-delete" visible={shown} title={t('placeholder.delete-table')}
- *     question={t('notification.delete-table')} name={area.name} busy={write.busy} onYes={remove} onNo={close} />
+ * The "do you really want to ..." pop-up: a panel at the bottom over a dimmed screen with a
+ * title, a question, the name of what it is about and the buttons "Yes" and "No". Only its close
+ * icon (unless `closable` is false) and its two buttons act; the device's back button and the
+ * backdrop do nothing. Pass `busy` from the write hook so "Yes" sends one request.
  */
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { appStyles, palette } from '../theme/appStyles';
+
+const closeIcon = require('../assets/icon/close.png');
 
 export function ConfirmPopup({
   visible,
   title,
   question,
   name,
-  busy,
   onYes,
   onNo,
   testID,
+  busy = false,
+  closable = true,
 }: {
   visible: boolean;
   title: string;
   question: string;
   name: string;
-  busy: boolean;
   onYes: () => void;
+  /** The close icon and "No". */
   onNo: () => void;
   testID: string;
+  /** "Yes" is inert while its write is in flight. */
+  busy?: boolean;
+  /** Draw the close icon (some questions close only through their two buttons). */
+  closable?: boolean;
 }) {
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID}>
-        <View style={styles.panel}>
-          <Text style={[appStyles.bigTextBold, styles.title]}>{title}</Text>
-          <Text style={appStyles.normalText}>{`${question}\n"${name}"?`}</Text>
+        <View style={[appStyles.popUpContent, styles.panel]}>
+          {closable ? (
+            <Pressable testID={`${testID}-close`} onPress={onNo} style={appStyles.btnClose}>
+              <Image source={closeIcon} style={appStyles.iconX} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+          <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{title}</Text>
+          <Text style={[appStyles.normalText, appStyles.textCenter]}>{question}</Text>
+          <Text testID={`${testID}-name`} style={[appStyles.normalTextBold, appStyles.textCenter]}>
+            {name}
+          </Text>
           <View style={styles.buttons}>
             <Pressable
               testID={`${testID}-yes`}
@@ -47,7 +61,7 @@ export function ConfirmPopup({
               <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('common.text-yes')}</Text>
             </Pressable>
             <Pressable testID={`${testID}-no`} onPress={onNo} style={[styles.button, styles.no]}>
-              <Text style={appStyles.normalTextBold}>{t('common.text-no')}</Text>
+              <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>{t('common.text-no')}</Text>
             </Pressable>
           </View>
         </View>
@@ -58,9 +72,8 @@ export function ConfirmPopup({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
-  panel: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
-  title: { marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
-  button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20 },
-  no: { backgroundColor: palette.secondary },
+  panel: { paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 30, alignItems: 'center', marginHorizontal: 6 },
+  no: { borderWidth: 1, borderColor: palette.yellow, backgroundColor: palette.white },
 });

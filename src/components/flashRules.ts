@@ -36,3 +36,15 @@ export function flashOutcome(settled: { ok: boolean; text: string; errors?: Erro
 export function errorLoop(message: string, error: ErrorMap | null | undefined): void {
   for (let i = 0; i < errorEntries(error).length; i += 1) flashDanger(message);
 }
+
+/**
+ * The service's own texts of a refusal, one danger flash each: a field map gives each field's
+ * first message, a list each of its texts whole (a text is never read as a list of letters).
+ */
+export function flashErrorTexts(errors?: ErrorMap | null): void {
+  if (!errors) return;
+  const texts = Array.isArray(errors)
+    ? errors
+    : Object.values(errors).map((list) => (Array.isArray(list) ? list[0] : list));
+  for (const text of texts) if (text !== undefined && text !== null) flashDanger(String(text));
+}

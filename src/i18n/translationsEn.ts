@@ -237,6 +237,7 @@ export const translationsEn = {
     'accept-request-bill': 'Accept request bill',
     'request-bill': 'Want to print a bill?',
     'print-order-checker': 'Want to print a Order?',
+    'bill-not-printed': 'Nothing was printed: printing is off or no checker printer is set',
     'close-order': 'Outlet Will Close',
     'close-order-message': 'Subsequent orders will be rejected, and your outlet is closed',
     'wrong-pin': 'Wrong pin',
@@ -394,6 +395,7 @@ export const translationsEn = {
     'add-device': 'Add Device',
     'device-name': 'Device Name',
     'kitchen-station': 'Kitchen Station',
+    'invalid-printer-address': 'Enter a host or IP address, optionally followed by : and a port from 1 to 65535',
     'global-discount-%': 'Global Discount %',
     'tax-%': 'Tax %',
     'tax-status': 'Tax Status',
@@ -447,6 +449,7 @@ export const translationsEn = {
     'move-table-danger': 'The table could not be moved',
   },
   message: {
+    'price-whole-rupiah': 'Prices are whole rupiah: digits only',
     'menu-has-already-empty': 'Menu has already empty',
     'restaurant-close': 'Outlet close',
     'the-restaurant-is-crowded': 'The Outlet is crowded',

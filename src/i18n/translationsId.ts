@@ -238,6 +238,7 @@ export const translationsId: TranslationTable = {
     'accept-request-bill': 'Terima permintaan tagihan',
     'request-bill': 'Mau cetak tagihan?',
     'print-order-checker': 'Mau cetak pesanan?',
+    'bill-not-printed': 'Tidak ada yang dicetak: pencetakan mati atau belum ada printer checker',
     'close-order': 'Outlet Akan Tutup',
     'close-order-message': 'Pesanan berikutnya akan ditolak, dan outlet kamu tutup',
     'wrong-pin': 'Pin salah',
@@ -395,6 +396,7 @@ export const translationsId: TranslationTable = {
     'add-device': 'Tambah Perangkat',
     'device-name': 'Nama Perangkat',
     'kitchen-station': 'Station Dapur',
+    'invalid-printer-address': 'Masukkan host atau alamat IP, boleh diikuti : dan port 1 sampai 65535',
     'global-discount-%': 'Diskon Global %',
     'tax-%': 'Pajak %',
     'tax-status': 'Status Pajak',
@@ -448,6 +450,7 @@ export const translationsId: TranslationTable = {
     'move-table-danger': 'Meja gagal dipindah',
   },
   message: {
+    'price-whole-rupiah': 'Harga dalam rupiah bulat: hanya angka',
     'menu-has-already-empty': 'Menu Telah Habis',
     'restaurant-close': 'Outlet Tutup',
     'the-restaurant-is-crowded': 'Outlet Sedang Ramai',

@@ -225,7 +225,8 @@ export default function MemberListScreen() {
         visible={shown === 'showDelete'}
         title={`${activeMenu === 'ACTIVE' ? t('label.delete') : t('label.reject')} Member`}
         question={activeMenu === 'ACTIVE' ? t('notification.really-delete') : t('notification.really-reject')}
-        name={memberName(members)}
+        closable={false}
+        name={`"${memberName(members)}"?`}
         busy={remove.busy}
         onYes={() =>
           void remove.run(members.id).then((done) => {

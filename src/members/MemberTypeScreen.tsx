@@ -211,7 +211,8 @@ export default function MemberTypeScreen() {
         visible={shown === 'delete'}
         title={t('placeholder.delete-type')}
         question={t('notification.delete-type')}
-        name={String(form.name ?? '')}
+        closable={false}
+        name={`"${String(form.name ?? '')}"?`}
         busy={remove.busy}
         onYes={() => void remove.run(form.id).then(settled)}
         onNo={() => setShown('none')}

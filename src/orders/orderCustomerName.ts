@@ -5,8 +5,9 @@ import type { CartOrder } from './cartTypes';
  * name, else the name typed at the counter, else "-".
  */
 export function orderCustomerName(order: Pick<CartOrder, 'customer_user' | 'customer_name'>): string {
+  // A name of blanks only reads as no name.
   const accountName = order.customer_user?.name;
-  if (accountName) return accountName;
-  if (order.customer_name) return order.customer_name;
+  if (accountName?.trim()) return accountName;
+  if (order.customer_name?.trim()) return order.customer_name;
   return '-';
 }

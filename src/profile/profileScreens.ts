@@ -2,6 +2,7 @@
 import type { ScreenTable } from '../app/screenTable';
 import AddDriverScreen from './AddDriverScreen';
 import BarcodePrintScreen from './BarcodePrintScreen';
+import ChangeRekeningScreen from './ChangeRekeningScreen';
 import ComplaintScreen from './ComplaintScreen';
 import DeliveryFeeScreen from './DeliveryFeeScreen';
 import DriverScreen from './DriverScreen';
@@ -9,10 +10,15 @@ import EditProfileScreen from './EditProfileScreen';
 import HelpScreen from './HelpScreen';
 import OthersScreen from './OthersScreen';
 import PhoneVerificationScreen from './PhoneVerificationScreen';
+import ProfileScreen from './ProfileScreen';
 import RatingsScreen from './RatingsScreen';
 import SecurityScreen from './SecurityScreen';
+import WithdrawHistoryScreen from './WithdrawHistoryScreen';
 
 export const profileScreens: ScreenTable = {
+  Profile: ProfileScreen,
+  ChangeRekening: ChangeRekeningScreen,
+  WithdrawHistory: WithdrawHistoryScreen,
   EditProfile: EditProfileScreen,
   Ratings: RatingsScreen,
   Security: SecurityScreen,

@@ -254,11 +254,12 @@ export default function TableListScreen() {
         }}
       />
       <ConfirmPopup
+        testID="table-delete"
+        closable={false}
         title={t('placeholder.delete-table')}
         question={t('notification.delete-table')}
-        testID="table-delete"
         visible={shown === 'deleteTable'}
-        name={selectedItem?.name ?? ''}
+        name={`"${selectedItem?.name ?? ''}"?`}
         busy={tableWrite.busy}
         onYes={() => void runTable('remove')}
         onNo={() => {
@@ -267,11 +268,12 @@ export default function TableListScreen() {
         }}
       />
       <ConfirmPopup
+        testID="area-delete"
+        closable={false}
         title={t('placeholder.delete-table')}
         question={t('notification.delete-table')}
-        testID="area-delete"
         visible={shown === 'deleteArea'}
-        name={category}
+        name={`"${category}"?`}
         busy={areaWrite.busy}
         onYes={() => void runArea('remove')}
         onNo={() => {

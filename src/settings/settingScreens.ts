@@ -1,7 +1,13 @@
 /** The screens of this folder by route; a route not listed here shows the placeholder page. */
 import type { ScreenTable } from '../app/screenTable';
+import AddBluetoothPrinterScreen from './AddBluetoothPrinterScreen';
+import AddPrinterFormScreen from './AddPrinterFormScreen';
+import AddPrinterScreen from './AddPrinterScreen';
 import BankScreen from './BankScreen';
+import EditBluetoothPrinterScreen from './EditBluetoothPrinterScreen';
+import EditPrinterFormScreen from './EditPrinterFormScreen';
 import LanguageScreen from './LanguageScreen';
+import PrinterSettingScreen from './PrinterSettingScreen';
 import SettingScreen from './SettingScreen';
 import TableListScreen from './TableListScreen';
 import TakeawayFeeScreen from './TakeawayFeeScreen';
@@ -14,4 +20,10 @@ export const settingScreens: ScreenTable = {
   Bank: BankScreen,
   TakeawayFee: TakeawayFeeScreen,
   TableList: TableListScreen,
+  PrinterSetting: PrinterSettingScreen,
+  AddPrinter: AddPrinterScreen,
+  AddWifiPrinter: AddPrinterFormScreen,
+  EditWifiPrinter: EditPrinterFormScreen,
+  AddBluetoothPrinter: AddBluetoothPrinterScreen,
+  EditBluetoothPrinter: EditBluetoothPrinterScreen,
 };

@@ -67,7 +67,8 @@ export function createRoutes(app: FastifyInstance): void {
   /**
    * Test control: a customer places an order through the customers' app. Body: `lines`
    * [{product_id, quantity, price?, note?, modifiers?: [{id, name?, price?}]}], `type` (order
-   * type id), `table` (table id), `customer_name`, `payment` ("cash", "debit", "saldo" or an id).
+   * type id), `table` (table id), `customer_name`, `payment` ("cash", "debit", "saldo" or an id),
+   * `member_id` (a member paying from the balance).
    */
   app.post('/dev/orders', async (request, reply) => {
     const body = bodyOf(request);
@@ -99,6 +100,7 @@ export function createRoutes(app: FastifyInstance): void {
       merchant_type: type,
       table_id: idOrNull(body.table),
       customer_users_id: customer.id,
+      member_id: idOrNull(body.member_id),
       confirm_status: paymentType ? 1 : 0,
     });
     if (paymentType) order.payment_type = paymentType.id;

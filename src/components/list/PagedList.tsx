@@ -1,7 +1,9 @@
 /**
  * A list drawn from `usePagedList`: the next page is asked near the end, pull-to-refresh asks
  * page 1 again, skeleton rows stand in while the first page loads, and the empty picture with
- * its text shows when the filter holds nothing.
+ * its text shows when the filter holds nothing (nothing at all when no `emptyText` is given).
+ * `skeleton` draws the placeholders the screen wants instead (a count of its own rows, and the
+ * one row that stands under the rows while a later page loads).
  *
  *   <PagedList testID="history" list={list} keyOf={(o) => String(o.id)} renderItem={(o) => <Row order={o} />}
  *     emptyText={t('notification.no-order')} />
@@ -60,13 +62,19 @@ export interface PagedListProps<Row> {
   list: PagedListHandle<Row>;
   keyOf: (row: Row, index: number) => string;
   renderItem: (row: Row, index: number) => ReactElement | null;
-  /** The empty list's text under its picture; the empty text shows nothing at all. */
-  emptyText: string;
+  emptyText?: string;
+  /** Placeholders: `first` while the list is empty and loading, `more` under the rows while a page loads. */
+  skeleton?: { first: ReactElement; more?: ReactElement };
+  nestedScrollEnabled?: boolean;
   emptyPicture?: ImageSourcePropType;
   header?: ReactElement;
   numColumns?: number;
   contentStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Ask the next page when a flung scroll comes to rest, wherever the list stands, instead of near the end. */
+  pageOnFling?: boolean;
+  /** Offer pull-to-refresh (default true). */
+  refreshable?: boolean;
 }
 
 export function PagedList<Row>({
@@ -80,7 +88,16 @@ export function PagedList<Row>({
   numColumns,
   contentStyle,
   style,
+  pageOnFling = false,
+  refreshable = true,
+  skeleton,
+  nestedScrollEnabled,
 }: PagedListProps<Row>) {
+  const empty = list.loading ? (
+    (skeleton?.first ?? <SkeletonRows testID={`${testID}-skeleton`} />)
+  ) : emptyText === undefined || emptyText === '' ? null : (
+    <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
+  );
   return (
     <FlatList
       testID={testID}
@@ -90,19 +107,16 @@ export function PagedList<Row>({
       renderItem={({ item, index }) => renderItem(item, index)}
       numColumns={numColumns}
       key={numColumns}
-      onEndReached={list.loadMore}
+      onEndReached={pageOnFling ? undefined : list.loadMore}
       onEndReachedThreshold={0.3}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
+      onMomentumScrollEnd={pageOnFling ? list.loadMore : undefined}
+      refreshing={refreshable ? list.refreshing : undefined}
+      onRefresh={refreshable ? list.refresh : undefined}
       ListHeaderComponent={header}
+      ListFooterComponent={list.fetching && list.rows.length > 0 ? skeleton?.more : undefined}
       contentContainerStyle={[styles.content, contentStyle]}
-      ListEmptyComponent={
-        list.loading ? (
-          <SkeletonRows testID={`${testID}-skeleton`} />
-        ) : emptyText === '' ? null : (
-          <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
-        )
-      }
+      ListEmptyComponent={empty}
+      nestedScrollEnabled={nestedScrollEnabled}
     />
   );
 }

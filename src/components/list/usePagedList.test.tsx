@@ -104,3 +104,52 @@ describe('usePagedList', () => {
     expect(ids(handle.seen.list)).toEqual([7]);
   });
 });
+
+describe('usePagedList, started by the screen (manual)', () => {
+  function mountManual(read: (filter: string) => (page: number) => Promise<OpOutcome>) {
+    const seen: { list: PagedListHandle<{ id: number }>; setFilter: (f: string) => void } = {
+      list: null as never,
+      setFilter: () => undefined,
+    };
+    function Probe() {
+      const [f, setF] = React.useState('a');
+      seen.setFilter = setF;
+      seen.list = usePagedList<{ id: number }>({ key: 'fixed', manual: true, readPage: read(f) });
+      return null;
+    }
+    render(
+      <NavigationContainer>
+        <Probe />
+      </NavigationContainer>,
+    );
+    return seen;
+  }
+
+  it('asks nothing until `reload`, which reads the filter set in the same handler', async () => {
+    const { asked, read } = heldReads();
+    const seen = mountManual(read);
+    await settle();
+    expect(asked).toHaveLength(0);
+    expect(seen.list.loading).toBe(false);
+    act(() => {
+      seen.setFilter('b');
+      seen.list.reload();
+    });
+    await settle();
+    expect(asked.map((a) => [a.filter, a.page])).toEqual([['b', 1]]);
+    await act(async () => asked[0].answer(pageOf(4)));
+    expect(ids(seen.list)).toEqual([4]);
+  });
+
+  it('`clear` empties the list, drops the page in flight and asks nothing', async () => {
+    const { asked, read } = heldReads();
+    const seen = mountManual(read);
+    act(() => seen.list.reload());
+    await settle();
+    act(() => seen.list.clear());
+    await act(async () => asked[0].answer(pageOf(1)));
+    expect(ids(seen.list)).toEqual([]);
+    expect(seen.list.loading).toBe(false);
+    expect(asked).toHaveLength(1);
+  });
+});

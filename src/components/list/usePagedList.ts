@@ -13,6 +13,10 @@
  * pull-to-refresh or a focus) drops the answer of any page still in flight and asks page 1 of the
  * new filter. A refused or unanswered page adds nothing and keeps the page number, so the next
  * `loadMore` asks it again. `rows` of the outcome default to the page's `data` list.
+ *
+ * A screen that decides itself when a list starts (a tab tap, a search submit) passes `manual`
+ * and calls `reload()`: the reset is asked after the next draw, so `readPage` already sees the
+ * filter set in the same handler. `clear()` empties the list and asks nothing.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -25,6 +29,8 @@ export interface PagedListOptions<Row> {
   rowsOf?: (outcome: OpOutcome) => Row[];
   /** Ask page 1 again each time the screen gains focus (default true). */
   refreshOnFocus?: boolean;
+  /** No page on mount, focus or key change: only `reload()` and `refresh()` ask. */
+  manual?: boolean;
 }
 
 export interface PagedListHandle<Row> {
@@ -37,8 +43,14 @@ export interface PagedListHandle<Row> {
   refreshing: boolean;
   /** An empty page came: there is nothing more to ask. */
   ended: boolean;
+  /** Some page is in flight (the first or a later one). */
+  fetching: boolean;
   loadMore: () => void;
   refresh: () => void;
+  /** Reset and ask page 1 of the filter as it stands after this draw. */
+  reload: () => void;
+  /** Empty the list, drop any page in flight, ask nothing. */
+  clear: () => void;
   /** Replaces rows in place (after a write changed one of them). */
   setRows: (update: (rows: Row[]) => Row[]) => void;
 }
@@ -57,14 +69,16 @@ interface PageState<Row> {
   ended: boolean;
   loading: boolean;
   refreshing: boolean;
+  fetching: boolean;
 }
 
-const fresh = <Row>(refreshing = false): PageState<Row> => ({
+const fresh = <Row>(refreshing = false, loading = true): PageState<Row> => ({
   rows: [],
   page: 0,
   ended: false,
-  loading: true,
+  loading,
   refreshing,
+  fetching: loading,
 });
 
 export function usePagedList<Row>({
@@ -72,8 +86,10 @@ export function usePagedList<Row>({
   readPage,
   rowsOf = pageRows,
   refreshOnFocus = true,
+  manual = false,
 }: PagedListOptions<Row>): PagedListHandle<Row> {
-  const [state, setState] = useState<PageState<Row>>(fresh);
+  const [state, setState] = useState<PageState<Row>>(() => fresh<Row>(false, !manual));
+  const [reloads, setReloads] = useState(0);
   const generation = useRef(0);
   const inFlight = useRef(false);
   const current = useRef(state);
@@ -86,13 +102,14 @@ export function usePagedList<Row>({
   const ask = useCallback((page: number) => {
     const asked = generation.current;
     inFlight.current = true;
+    setState((s) => (s.fetching ? s : { ...s, fetching: true }));
     void Promise.resolve(latestRead.current(page)).then(
       (outcome) => {
         if (asked !== generation.current) return; // an older filter's page
         inFlight.current = false;
         const rows = outcome.ok ? latestRows.current(outcome) : [];
         setState((s) => {
-          const settled = { ...s, loading: false, refreshing: false };
+          const settled = { ...s, loading: false, refreshing: false, fetching: false };
           if (!outcome.ok) return settled;
           if (rows.length === 0) return { ...settled, ended: true };
           return { ...settled, rows: [...s.rows, ...rows], page };
@@ -101,7 +118,7 @@ export function usePagedList<Row>({
       () => {
         if (asked !== generation.current) return;
         inFlight.current = false;
-        setState((s) => ({ ...s, loading: false, refreshing: false }));
+        setState((s) => ({ ...s, loading: false, refreshing: false, fetching: false }));
       },
     );
   }, []);
@@ -117,6 +134,7 @@ export function usePagedList<Row>({
 
   const first = useRef(true);
   useEffect(() => {
+    if (manual) return;
     // The first page of a screen with focus refresh is asked by the focus step.
     if (first.current && refreshOnFocus) {
       first.current = false;
@@ -124,13 +142,30 @@ export function usePagedList<Row>({
     }
     first.current = false;
     reset(false);
-  }, [key, reset, refreshOnFocus]);
+  }, [key, reset, refreshOnFocus, manual]);
 
   useFocusEffect(
     useCallback(() => {
-      if (refreshOnFocus) reset(false);
-    }, [refreshOnFocus, reset]),
+      if (refreshOnFocus && !manual) reset(false);
+    }, [refreshOnFocus, manual, reset]),
   );
+
+  useEffect(() => {
+    if (reloads > 0) reset(false);
+  }, [reloads, reset]);
+
+  const reload = useCallback(() => {
+    generation.current += 1; // answers of the older filter are dropped from now on
+    inFlight.current = false;
+    setState(fresh<Row>());
+    setReloads((n) => n + 1);
+  }, []);
+
+  const clear = useCallback(() => {
+    generation.current += 1;
+    inFlight.current = false;
+    setState(fresh<Row>(false, false));
+  }, []);
 
   const loadMore = useCallback(() => {
     const s = current.current;
@@ -144,5 +179,5 @@ export function usePagedList<Row>({
     [],
   );
 
-  return { ...state, loadMore, refresh, setRows };
+  return { ...state, loadMore, refresh, reload, clear, setRows };
 }

@@ -1,2 +1,3 @@
 export * from './BackArrow';
+export * from './backTo';
 export * from './ScreenShell';

@@ -445,13 +445,16 @@ describe('Bluetooth discovery', () => {
     const found: unknown[] = [];
     const subscription = bridge.addListener('bluetoothDeviceFound', (event) => found.push(event));
 
+    expect(bridge.isScanning()).toBe(false);
     bridge.scanDevices();
+    expect(bridge.isScanning()).toBe(true);
     expect(found).toEqual([
       { state: BLUETOOTH_DEVICE_FOUND, deviceInfo: { name: 'Kitchen', macAddress: '00:11:22:33:44:55' } },
       { state: BLUETOOTH_DEVICE_FOUND, deviceInfo: { name: '', macAddress: '66:77:88:99:AA:BB' } },
     ]);
     bridge.scanDevices();
     expect(bluetooth.stopDiscovery).toHaveBeenCalledTimes(1);
+    expect(bridge.isScanning()).toBe(false);
     await Promise.resolve();
     bridge.scanDevices();
     expect(bluetooth.startDiscovery).toHaveBeenCalledTimes(2);

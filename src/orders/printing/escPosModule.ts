@@ -110,6 +110,8 @@ export interface EscPosNativeModule {
   disconnect(): void;
   /** Starts a Bluetooth discovery; called while one runs, stops it. */
   scanDevices(): void;
+  /** A discovery started by `scanDevices` is still running (a further call would stop it). */
+  isScanning(): boolean;
   /** Starts reporting the Bluetooth adapter being switched on or off. */
   initBluetoothConnectionListener(): void;
   /**
@@ -405,6 +407,10 @@ export function createEscPosModule(options: EscPosModuleOptions): {
           // A discovery stopped by the caller may end after a new one has started.
           if (round === scanRound) scanning = false;
         });
+    },
+
+    isScanning() {
+      return scanning;
     },
 
     initBluetoothConnectionListener() {

@@ -1,0 +1,110 @@
+/**
+ * Receipt printers in the browser: Profile → Settings → Printer Setting, adding a network
+ * printer, making it a checker, deleting it, and the Bluetooth sheet of the web build (which
+ * finds no device). Each flow asserts what the stand-in then holds.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, openTab, type StandIn, test } from './fixtures';
+
+interface PrinterRow {
+  id: number;
+  device: string;
+  ip: string;
+  stations: string;
+  connection: number;
+  checker: number;
+}
+
+const printersOf = async (standIn: StandIn, token: string) =>
+  ((await standIn.get('merchants/printer-settings?perPage=99', token)) as { data: PrinterRow[] }).data;
+
+/** The printer list through the Profile tab and the Setting menu. */
+async function openPrinterSetting(page: Page): Promise<void> {
+  await openTab(page, 'Profile');
+  await page.getByTestId('profile-menu-setting').click();
+  await page.getByTestId('setting-PrinterSetting').click();
+  await expect(page.getByTestId('printer-setting-screen')).toBeVisible();
+}
+
+const pageErrors = (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+};
+
+test('a network printer added on the screens is stored as typed, then switched off', async ({
+  signedIn: page,
+  standIn,
+  token,
+}) => {
+  const errors = pageErrors(page);
+  await openPrinterSetting(page);
+
+  await page.getByTestId('printer-setting-add').click();
+  await page.getByTestId('add-printer-kind-s2').click();
+  await page.getByTestId('add-printer-form-device').fill('Bar Printer');
+  await page.getByTestId('add-printer-form-ip').fill('127.0.0.1:91O5');
+  await page.getByTestId('add-printer-form-stations').fill('Bar');
+  await page.getByTestId('add-printer-form-save').click();
+  await expect(page.getByTestId('add-printer-form-ip-error')).toBeVisible();
+  expect((await printersOf(standIn, token)).map((r) => r.device)).not.toContain('Bar Printer');
+
+  await page.getByTestId('add-printer-form-ip').fill('127.0.0.1:9105');
+  await page.getByTestId('add-printer-form-save').click();
+  await expect(page.getByText('Success Insert Printer Settings')).toBeVisible();
+  const added = (await printersOf(standIn, token)).find((r) => r.device === 'Bar Printer');
+  expect(added).toMatchObject({ ip: '127.0.0.1:9105', stations: 'Bar', connection: 1, checker: 0 });
+  const row = page.getByTestId(`printer-row-${added!.id}`);
+  await expect(row).toContainText('Bar Printer');
+  await expect(row).toContainText('Wi-Fi');
+  await page.screenshot({ path: 'e2e/artifacts/printers-added.png' });
+
+  await page.getByTestId('printing-switch').click();
+  await expect(page.getByText('Success Update Printer Status')).toBeVisible();
+  const [printing] = (
+    (await standIn.get('merchants/printer-status', token)) as { data: { values: string }[] }
+  ).data;
+  expect(printing.values).toBe('0');
+  expect(errors).toEqual([]);
+});
+
+test('a printer made a checker shows so, is deleted at once, and the Bluetooth sheet finds nothing', async ({
+  signedIn: page,
+  standIn,
+  token,
+}) => {
+  const errors = pageErrors(page);
+  await openPrinterSetting(page);
+
+  const kitchen = page.getByTestId('printer-row-2');
+  await expect(kitchen).toContainText('Kitchen Printer');
+  await expect(kitchen).not.toContainText('Printer Checker');
+  await kitchen.click();
+  await page.getByTestId('printer-options-edit').click();
+  await page.getByTestId('edit-printer-form-checker').click();
+  await page.getByTestId('edit-printer-form-save').click();
+  await expect(page.getByText('Success Update Printer Settings')).toBeVisible();
+  await expect(page.getByTestId('printer-row-2')).toContainText('Printer Checker');
+  expect(
+    (await printersOf(standIn, token))
+      .filter((r) => r.checker === 1)
+      .map((r) => r.id)
+      .sort(),
+  ).toEqual([1, 2]);
+
+  await page.getByTestId('printer-row-2').click();
+  await page.getByTestId('printer-options-delete').click();
+  await expect(page.getByText('Success Remove Printer Settings')).toBeVisible();
+  await expect(page.getByTestId('printer-row-2')).toHaveCount(0);
+  expect((await printersOf(standIn, token)).map((r) => r.id)).toEqual([1]);
+
+  await page.getByTestId('printer-setting-add').click();
+  await page.getByTestId('add-printer-kind-s1').click();
+  await expect(page.getByTestId('bluetooth-scan-body')).toHaveText('Scan');
+  await expect(page.getByTestId('bluetooth-scan-scan')).toBeInViewport();
+  // Let the sheet finish sliding in before the picture is taken.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'e2e/artifacts/printers-bluetooth-sheet.png' });
+  expect(errors).toEqual([]);
+});

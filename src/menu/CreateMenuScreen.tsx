@@ -1,0 +1,198 @@
+/**
+ * A new menu item: its fields, photo, station printer, tags, variants and option groups stay on
+ * the screen until Save sends them in one request; a stored item goes back to the Product tab
+ * with `refresh` "product".
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routeParams';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { SubmitButton } from '../components/form';
+import PermissionSettingsModal from '../components/PermissionSettingsModal';
+import { backTo, ScreenShell } from '../components/screen';
+import { StatusSwitch } from '../components/StatusSwitch';
+import { useOperation } from '../components/useOperation';
+import { t } from '../i18n';
+import type { CategoryRecord } from '../store/categoriesSlice';
+import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
+import { getPrinterSettingss } from '../store/printerSettingsSlice';
+import { clearProducts, createProducts, emptyProduct, type ProductRecord } from '../store/productsSlice';
+import { appStyles } from '../theme/appStyles';
+import {
+  CategorySheet,
+  createFormTexts,
+  GroupSheet,
+  groupType,
+  kindOf,
+  MenuFormSkeleton,
+  MenuItemFields,
+} from './MenuItemForm';
+import { blankOption, checkValidate, createBody, validateModifier } from './menuItemRules';
+import { formStyles, useMenuFormState } from './useMenuFormState';
+
+type GroupSheetState = { mode: 'create' | 'edit'; kind: 'modifier' | 'variant'; index: number } | null;
+
+export default function CreateMenuScreen({ route, navigation }: ScreenProps<'CreateMenu'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.products.isLoading);
+  const error = useAppSelector((s) => s.products.error);
+  const routeCategory = (route.params?.categories ?? null) as CategoryRecord | null;
+
+  const form = useMenuFormState();
+  const { product, setProduct, variants } = form;
+  const [groups, setGroups] = useState<ModifierGroup[]>([]);
+  const [groupSheet, setGroupSheet] = useState<GroupSheetState>(null);
+  const [groupName, setGroupName] = useState('');
+  const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(clearProducts());
+      setProduct({ ...emptyProduct(), category_id: routeCategory?.id ?? '', status: true });
+      form.setShownCategory(routeCategory);
+      form.categoryList.reload();
+      void dispatch(getPrinterSettingss());
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once per focus, with the route's category
+    }, [routeCategory]),
+  );
+
+  const openGroupSheet = (kind: 'modifier' | 'variant') => {
+    setGroupSheet({ mode: 'create', kind, index: -1 });
+    setGroupName('');
+    setWorkingOptions([blankOption()]);
+  };
+
+  const editModifier = (index: number) => {
+    const group = groups[index];
+    setGroupSheet({ mode: 'edit', kind: kindOf(group.type), index });
+    setGroupName(group.name);
+    setWorkingOptions((Array.isArray(group.details) ? group.details : []).map((o) => ({ ...o })));
+  };
+
+  const addModifier = () => {
+    if (!groupSheet) return;
+    setGroups((list) => [
+      ...list,
+      { type: groupType(groupSheet.kind), name: groupName, details: workingOptions },
+    ]);
+    setGroupSheet(null);
+  };
+
+  const updateModifier = () => {
+    if (!groupSheet) return;
+    const at = groupSheet.index;
+    setGroups((list) =>
+      list.map((g, i) => (i === at ? { ...g, name: groupName, details: workingOptions } : g)),
+    );
+    setGroupSheet(null);
+  };
+
+  const removeModifier = (index: number) => setGroups((list) => list.filter((_, i) => i !== index));
+
+  const toggleOption = (g: number, o: number, on: boolean) =>
+    setGroups((list) =>
+      list.map((group, i) =>
+        i === g && Array.isArray(group.details)
+          ? { ...group, details: group.details.map((x, j) => (j === o ? { ...x, status: on } : x)) }
+          : group,
+      ),
+    );
+
+  const save = useOperation(createProducts, { slice: 'products', flash: true });
+  const complete = checkValidate(product, variants);
+  const submit = async () => {
+    const done = await save.run(createBody(product, form.tags, variants, groups));
+    if (done?.ok) backTo(navigation, 'Product', { refresh: 'product' });
+  };
+
+  const texts = createFormTexts();
+  const sheetKind = groupSheet?.kind ?? 'modifier';
+  const sheetTitle =
+    groupSheet?.mode === 'edit'
+      ? sheetKind === 'modifier'
+        ? `Edit ${t('modifier')}`
+        : `Edit Sub ${t('variant')}`
+      : sheetKind === 'modifier'
+        ? `${t('common.text-add')} ${t('modifier')}`
+        : `${t('common.text-add')} Sub ${t('variant')}`;
+  const nameText = sheetKind === 'modifier' ? t('label.modifier-name') : t('sub-variant');
+
+  return (
+    <ScreenShell
+      testID="create-menu-screen"
+      title={t('label.make-menu')}
+      footer={
+        <SubmitButton
+          testID="menu-form-save"
+          label={t('common.text-save')}
+          active={complete && !loading}
+          busy={save.busy}
+          onSubmit={() => void submit()}
+        />
+      }
+    >
+      {loading ? (
+        <MenuFormSkeleton />
+      ) : (
+        <>
+          <View style={formStyles.activate}>
+            <Text style={[appStyles.normalText, appStyles.flex1]}>{t('label.activate-menu')}</Text>
+            <StatusSwitch
+              testID="menu-form-status"
+              value={product.status === true}
+              onValueChange={(on) => setProduct((p) => ({ ...p, status: on }))}
+            />
+          </View>
+          <MenuItemFields
+            product={product}
+            onChange={(patch) => setProduct((p: ProductRecord) => ({ ...p, ...patch }))}
+            error={error}
+            categoryName={form.shownCategory?.name ?? ''}
+            onOpenCategory={() => form.setCategorySheet(true)}
+            tags={form.tags}
+            onAddTag={form.addTag}
+            onRemoveTag={form.removeTag}
+            onPickPhoto={form.pickPhoto}
+            printers={form.printers}
+            groups={groups}
+            onRemoveGroup={removeModifier}
+            onEditGroup={editModifier}
+            onToggleOption={toggleOption}
+            onAddGroup={openGroupSheet}
+            variants={variants}
+            onChangeVariant={form.changeVariant}
+            onRemoveVariant={form.removeVariant}
+            onAddVariant={form.addVariant}
+            texts={texts}
+          />
+        </>
+      )}
+      <CategorySheet
+        visible={form.categorySheet}
+        list={form.categoryList}
+        shown={form.shownCategory}
+        onClose={() => form.setCategorySheet(false)}
+        onChoose={form.chooseCategory}
+      />
+      <GroupSheet
+        visible={groupSheet !== null}
+        title={sheetTitle}
+        nameLabel={nameText}
+        namePlaceholder={nameText}
+        optionNamePlaceholder={t('common.text-option')}
+        optionPricePlaceholder="Rp 0"
+        name={groupName}
+        onName={setGroupName}
+        options={workingOptions}
+        onOptions={setWorkingOptions}
+        lastOptionStays
+        ready={validateModifier(groupName, workingOptions)}
+        onOk={groupSheet?.mode === 'edit' ? updateModifier : addModifier}
+        onClose={() => setGroupSheet(null)}
+      />
+      <PermissionSettingsModal mode="close" />
+    </ScreenShell>
+  );
+}

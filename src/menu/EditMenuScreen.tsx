@@ -1,0 +1,311 @@
+/**
+ * A stored menu item. Option groups are created, changed and deleted at once through the
+ * modifiers requests, and stored variants deleted at once, each followed by a reload of the
+ * groups; everything else, the option switches included, goes with Save. Nothing is sent for a
+ * product that did not load.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routeParams';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { flashErrorTexts, flashSuccess } from '../components/flashRules';
+import { SubmitButton } from '../components/form';
+import PermissionSettingsModal from '../components/PermissionSettingsModal';
+import { backTo, ScreenShell } from '../components/screen';
+import { StatusSwitch } from '../components/StatusSwitch';
+import { useOperation } from '../components/useOperation';
+import { t } from '../i18n';
+import type { CategoryRecord } from '../store/categoriesSlice';
+import { getCategories } from '../store/categoriesSlice';
+import {
+  clearModifiers,
+  createModifiers,
+  deleteModifiers,
+  emptyModifierGroup,
+  type ModifierGroup,
+  type ModifierOption,
+  updateModifiers,
+} from '../store/modifiersSlice';
+import { asFlag } from '../store/normalize';
+import { getPrinterSettingss } from '../store/printerSettingsSlice';
+import {
+  clearProducts,
+  deleteProducts,
+  emptyProduct,
+  getProducts,
+  type ProductRecord,
+  updateProducts,
+  withReadStatus,
+} from '../store/productsSlice';
+import { appStyles } from '../theme/appStyles';
+import {
+  CategorySheet,
+  editFormTexts,
+  type GroupKind,
+  GroupSheet,
+  groupType,
+  kindOf,
+  MenuFormSkeleton,
+  MenuItemFields,
+} from './MenuItemForm';
+import { checkValidate, copyGroups, loadedTags, updateBody, validateModifier } from './menuItemRules';
+import { formStyles, useMenuFormState } from './useMenuFormState';
+
+type Sheet = { mode: 'add'; kind: GroupKind } | { mode: 'edit'; kind: GroupKind } | null;
+
+export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditMenu'>) {
+  const { id } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const loading = useAppSelector((s) => s.products.isLoading);
+  const error = useAppSelector((s) => s.products.error);
+  const modifiersLoading = useAppSelector((s) => s.modifiers.isLoading);
+
+  const form = useMenuFormState();
+  const { product, setProduct, variants, setVariants } = form;
+  const [loaded, setLoaded] = useState(false);
+  const [modifierTemp, setModifierTemp] = useState<ModifierGroup[]>([]);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [working, setWorking] = useState<ModifierGroup>(emptyModifierGroup);
+  const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
+  // Deletes in flight, by the id they remove: a double tap sends one request.
+  const deleting = useRef(new Set<string>());
+  const visit = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const thisVisit = ++visit.current;
+      dispatch(clearProducts());
+      setProduct(emptyProduct());
+      setLoaded(false);
+      void (async () => {
+        const answer = await dispatch(getProducts(id));
+        if (!answer.ok || thisVisit !== visit.current) return;
+        const record = withReadStatus(answer.data);
+        setVariants(Array.isArray(record.variant) ? record.variant.map((v) => ({ ...v })) : []);
+        form.setTags(loadedTags(record.tags));
+        setProduct(record);
+        setModifierTemp(copyGroups(record.modifier));
+        setLoaded(true);
+        void dispatch(getCategories(record.category_id)).then((c) => {
+          if (c.ok && thisVisit === visit.current && c.data && typeof c.data === 'object') {
+            form.setShownCategory(c.data as CategoryRecord);
+          }
+        });
+        form.categoryList.reload();
+        void dispatch(getPrinterSettingss());
+      })();
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once per focus of this product
+    }, [id]),
+  );
+
+  /** The groups again (and the variants after a variant delete); unsaved switches are dropped. */
+  const reload = async (withVariants: boolean) => {
+    const answer = await dispatch(getProducts(id));
+    if (!answer.ok) return;
+    const record = withReadStatus(answer.data);
+    setProduct((p) => ({ ...p, modifier: record.modifier }));
+    setModifierTemp(copyGroups(record.modifier));
+    if (withVariants) setVariants(Array.isArray(record.variant) ? record.variant.map((v) => ({ ...v })) : []);
+  };
+
+  const once = async (key: string, step: () => Promise<void>) => {
+    if (!loaded || deleting.current.has(key)) return;
+    deleting.current.add(key);
+    try {
+      await step();
+    } finally {
+      deleting.current.delete(key);
+    }
+  };
+
+  // ---- option groups ----
+
+  const createGroup = useOperation(createModifiers, { slice: 'modifiers', flash: true });
+  const updateGroup = useOperation(updateModifiers, { slice: 'modifiers', flash: true });
+  const removeGroup = useOperation(deleteModifiers, { slice: 'modifiers', flash: true });
+
+  const openAdd = (kind: GroupKind) => {
+    setSheet({ mode: 'add', kind });
+    dispatch(clearModifiers());
+    setWorking(emptyModifierGroup());
+    setWorkingOptions([]);
+  };
+
+  const editModifier = (index: number) => {
+    const group = modifierTemp[index];
+    setSheet({ mode: 'edit', kind: kindOf(group.type) });
+    setWorking({ ...group });
+    setWorkingOptions((group.detail_modifier ?? []).map((o) => ({ ...o, price: String(o.price) })));
+  };
+
+  const submitGroup = async () => {
+    if (!sheet || !loaded) return;
+    if (sheet.mode === 'add') {
+      const done = await createGroup.run({
+        ...working,
+        id: '',
+        type: groupType(sheet.kind),
+        product_id: id,
+        details: workingOptions.map((o) => ({ id: '', name: o.name, price: o.price, status: true })),
+      });
+      setSheet(null);
+      if (done?.ok) await reload(false);
+      return;
+    }
+    const done = await updateGroup.run({
+      ...working,
+      product_id: id,
+      details: workingOptions.map((o) =>
+        o.id === '' || o.id === undefined ? { id: '', name: o.name, price: o.price, status: true } : { ...o },
+      ),
+    });
+    if (!done?.ok) return;
+    setSheet(null);
+    await reload(false);
+  };
+
+  const removeModifier = (index: number) => {
+    const group = modifierTemp[index];
+    void once(`group-${group.id}`, async () => {
+      const done = await removeGroup.run(group.id ?? '');
+      if (done?.ok) await reload(false);
+    });
+  };
+
+  const toggleOption = (g: number, o: number, on: boolean) =>
+    setModifierTemp((list) =>
+      list.map((group, i) =>
+        i === g
+          ? {
+              ...group,
+              detail_modifier: (group.detail_modifier ?? []).map((x, j) =>
+                j === o ? { ...x, status: on } : x,
+              ),
+            }
+          : group,
+      ),
+    );
+
+  // ---- variants ----
+
+  const removeVariant = (index: number) => {
+    const variant = variants[index];
+    if (variant.id === '' || variant.id === undefined || variant.id === null) {
+      form.removeVariant(index);
+      return;
+    }
+    void once(`variant-${variant.id}`, async () => {
+      const done = await dispatch(deleteProducts(variant.id));
+      if (!done.continues) return;
+      if (!done.ok) {
+        flashErrorTexts(done.errors);
+        return;
+      }
+      flashSuccess(store.getState().products.msgSuccess.message);
+      await reload(true);
+    });
+  };
+
+  // ---- save ----
+
+  const save = useOperation(updateProducts, { slice: 'products', flash: true });
+  const complete = loaded && checkValidate(product, variants);
+  const submit = async () => {
+    if (!loaded) return;
+    const done = await save.run(updateBody(product, form.tags, variants, modifierTemp));
+    if (done?.ok) backTo(navigation, 'Product', { refresh: 'product' });
+  };
+
+  const kind = sheet?.kind ?? 'modifier';
+  const adding = sheet?.mode === 'add';
+  const addName = kind === 'modifier' ? t('modifier-name') : t('sub-variant');
+  const groupReady =
+    !modifiersLoading &&
+    !createGroup.busy &&
+    !updateGroup.busy &&
+    validateModifier(working.name, workingOptions);
+
+  return (
+    <ScreenShell
+      testID="edit-menu-screen"
+      title="Edit Menu"
+      footer={
+        <SubmitButton
+          testID="menu-form-save"
+          label={t('common.text-save')}
+          active={complete && !loading}
+          busy={save.busy}
+          onSubmit={() => void submit()}
+        />
+      }
+    >
+      {loading ? (
+        <MenuFormSkeleton />
+      ) : (
+        <>
+          <View style={formStyles.activate}>
+            <Text style={[appStyles.normalText, appStyles.flex1]}>{t('label.activate-menu')}</Text>
+            <StatusSwitch
+              testID="menu-form-status"
+              value={asFlag(product.status)}
+              onValueChange={(on) => setProduct((p) => ({ ...p, status: on }))}
+            />
+          </View>
+          <MenuItemFields
+            product={product}
+            onChange={(patch) => setProduct((p: ProductRecord) => ({ ...p, ...patch }))}
+            error={error}
+            categoryName={form.shownCategory?.name ?? ''}
+            onOpenCategory={() => form.setCategorySheet(true)}
+            tags={form.tags}
+            onAddTag={form.addTag}
+            onRemoveTag={form.removeTag}
+            onPickPhoto={form.pickPhoto}
+            printers={form.printers}
+            groups={modifierTemp}
+            onRemoveGroup={removeModifier}
+            onEditGroup={editModifier}
+            onToggleOption={toggleOption}
+            onAddGroup={openAdd}
+            variants={variants}
+            onChangeVariant={form.changeVariant}
+            onRemoveVariant={removeVariant}
+            onAddVariant={form.addVariant}
+            texts={editFormTexts()}
+          />
+        </>
+      )}
+      <CategorySheet
+        visible={form.categorySheet}
+        list={form.categoryList}
+        shown={form.shownCategory}
+        onClose={() => form.setCategorySheet(false)}
+        onChoose={form.chooseCategory}
+      />
+      <GroupSheet
+        visible={sheet !== null}
+        title={
+          adding
+            ? `${t('common.text-add')}${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`
+            : `Edit${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`
+        }
+        nameLabel={adding ? `${addName}:` : `${t('label.modifier-name')} :`}
+        namePlaceholder={adding ? addName : t('placeholder.modifier-name')}
+        optionNamePlaceholder={adding ? t('label.name') : 'Name'}
+        optionPricePlaceholder={adding ? t('table.Price') : 'Price'}
+        name={working.name}
+        onName={(name) => setWorking((w) => ({ ...w, name }))}
+        options={workingOptions}
+        onOptions={setWorkingOptions}
+        lastOptionStays={false}
+        ready={groupReady}
+        onOk={() => void submitGroup()}
+        onClose={() => setSheet(null)}
+      />
+      <PermissionSettingsModal mode="close" />
+    </ScreenShell>
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * Test support for the menu screens: the Product tab's stack with the real screens and the
+ * app's store, against the stand-in service of the test file (see `standInSession`).
+ *
+ *   jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
+ *   jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
+ *   const standIn = standInSession('menu-test');
+ *   const { store, view } = renderMenu('CreateMenu', { categories: { id: 1, name: 'Makanan Utama' } });
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { currentRoute, navigationRef, setTopLevelNavigator } from '../app/navigationService';
+import { TAB_ROUTES } from '../app/routes';
+import { screens } from '../app/screens';
+import { type AppStore, createAppStore } from '../app/stores';
+
+const Stack = createNativeStackNavigator();
+
+function SortingStub() {
+  return <Text testID="route-Sorting">Sorting</Text>;
+}
+
+export function renderMenu(route: string, params?: object, store: AppStore = createAppStore()) {
+  const routes =
+    route === 'Product' ? [{ name: 'Product', params }] : [{ name: 'Product' }, { name: route, params }];
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: routes.length - 1, routes }}
+        onReady={() => setTopLevelNavigator(navigationRef)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {TAB_ROUTES.Product.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === 'Sorting' ? SortingStub : screens[name]}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+export { currentRoute };
+
+/** Lets real I/O run until `done` holds. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i += 1) await act(() => new Promise<void>((r) => setImmediate(r)));
+  expect(done()).toBe(true);
+}
+
+/** A few turns of real I/O, for "nothing more happens" checks. */
+export async function idle(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await act(() => new Promise<void>((r) => setImmediate(r)));
+}

@@ -1,0 +1,72 @@
+/**
+ * The state both menu-item forms keep on the screen: the record, the shown category with the
+ * category sheet's pages, the chosen tags, the variants, the photo picks and the printers.
+ */
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { usePagedList } from '../components/list';
+import { handleChoosePhoto } from '../components/permissionHelpers';
+import { type CategoryRecord, getCategoriess } from '../store/categoriesSlice';
+import { emptyProduct, type ProductRecord, type VariantRecord } from '../store/productsSlice';
+import type { PhotoTarget } from './MenuItemForm';
+import { AddTagSelect, blankVariant, formPhoto, RemoveTagSelect } from './menuItemRules';
+
+export function useMenuFormState() {
+  const dispatch = useAppDispatch();
+  const printers = useAppSelector((s) => s.printer_settings.printer_settingss);
+  const [product, setProduct] = useState<ProductRecord>(emptyProduct);
+  const [shownCategory, setShownCategory] = useState<CategoryRecord | null>(null);
+  const [categorySheet, setCategorySheet] = useState(false);
+  const [tags, setTags] = useState<string[]>([]);
+  const [variants, setVariants] = useState<VariantRecord[]>([]);
+
+  const categoryList = usePagedList<CategoryRecord>({
+    key: 'category-choice',
+    manual: true,
+    readPage: (page) => dispatch(getCategoriess({ page, perPage: 25, sortBy: 'name', orderBy: 'asc' })),
+  });
+
+  const chooseCategory = useCallback((category: CategoryRecord) => {
+    setShownCategory(category);
+    setProduct((p) => ({ ...p, category_id: category.id }));
+  }, []);
+
+  const pickPhoto = useCallback(
+    (target: PhotoTarget) =>
+      void handleChoosePhoto(dispatch, String(target), (_kind, image) => {
+        const photo = formPhoto(image);
+        if (target === 'product') setProduct((p) => ({ ...p, photo }));
+        else setVariants((list) => list.map((v, i) => (i === target ? { ...v, photo } : v)));
+      }),
+    [dispatch],
+  );
+
+  return {
+    product,
+    setProduct,
+    shownCategory,
+    setShownCategory,
+    categorySheet,
+    setCategorySheet,
+    categoryList,
+    chooseCategory,
+    tags,
+    setTags,
+    addTag: (tag: string) => setTags((list) => AddTagSelect(list, tag)),
+    removeTag: (tag: string) => setTags((list) => RemoveTagSelect(list, tag)),
+    variants,
+    setVariants,
+    addVariant: () => setVariants((list) => [...list, blankVariant()]),
+    changeVariant: (index: number, patch: Partial<VariantRecord>) =>
+      setVariants((list) => list.map((v, i) => (i === index ? { ...v, ...patch } : v))),
+    removeVariant: (index: number) => setVariants((list) => list.filter((_, i) => i !== index)),
+    pickPhoto,
+    printers: Array.isArray(printers) ? printers : [],
+  };
+}
+
+export const formStyles = StyleSheet.create({
+  activate: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 10 },
+});

@@ -1,0 +1,18 @@
+/** Told when the outlet cannot close because new orders still wait. */
+import React from 'react';
+
+import { t } from '../i18n';
+import OrderDialog from './OrderDialog';
+
+export default function CannotCloseNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <OrderDialog
+      visible={visible}
+      testID="cannot-close-notice"
+      title={t('notification.close-the-resto')}
+      text={`${t('notification.cant-close')}, ${t('notification.still-active')}`}
+      onClose={onClose}
+      buttons={[{ label: 'Ok', testID: 'cannot-close-ok', onPress: onClose }]}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+/**
+ * How an order's header reads on the dashboard cards and the order detail: the customer and the
+ * "number. time, day" line. Dates show with English month names in both interface languages.
+ */
+import dayjs from 'dayjs';
+
+import { isSet } from '../store/normalize';
+
+interface OrderHeader {
+  customer_users_id?: unknown;
+  customer_user?: { name?: string | null } | null;
+  customer_name?: string | null;
+  order_number?: unknown;
+  created_at?: unknown;
+  date_order?: unknown;
+}
+
+const shown = (value: unknown, format: string): string => {
+  if (!isSet(value)) return '';
+  const day = dayjs(String(value));
+  return day.isValid() ? day.locale('en').format(format) : '';
+};
+
+/** The customer user's name for a customer's order, else the typed name, else "-". */
+export function orderCustomerText(order: OrderHeader): string {
+  if (isSet(order.customer_users_id))
+    return order.customer_user?.name?.trim() ? order.customer_user.name : '-';
+  return order.customer_name?.trim() ? order.customer_name : '-';
+}
+
+/** "ORD-1. 12:30, 28 Dec 2026". */
+export function orderStampText(order: OrderHeader): string {
+  return `${String(order.order_number ?? '')}. ${shown(order.created_at, 'HH:mm')}, ${shown(order.date_order, 'DD MMM YYYY')}`;
+}

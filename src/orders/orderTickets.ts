@@ -1,0 +1,63 @@
+/**
+ * The tickets of the order held by the cart, printed from what the store holds when they are
+ * asked for: the printers, the printing switch, the outlet and the cart's customer and table.
+ * The dashboard and the order detail print through these.
+ */
+import type { RootState } from '../app/stores';
+import { buildOrderDetails, type OrderDetailsForm } from './buildOrderDetails';
+import { orderCustomerName } from './orderCustomerName';
+import {
+  type BillPayment,
+  type OrderTicketContext,
+  OrderTicketPrinter,
+  type TicketLine,
+} from './printing/OrderTicketPrinter';
+import { isChecker, printingIsOn } from './printing/ticketPrinters';
+
+export function ticketContext(state: RootState): OrderTicketContext {
+  return {
+    printers: state.printer_settings.printer_settingss,
+    printingSwitch: state.printer_status.printer_status,
+    merchantName: String(state.merchant.merchant.name ?? ''),
+    customerName: orderCustomerName(state.cart.order),
+    tableName: String(state.cart.table.table.name ?? ''),
+  };
+}
+
+export const printingOn = (state: RootState): boolean => printingIsOn(state.printer_status.printer_status);
+
+export const hasCheckerPrinter = (state: RootState): boolean =>
+  state.printer_settings.printer_settingss.some(isChecker);
+
+/** The cart's lines in the form an operation prints them. */
+export const cartTicketLines = (state: RootState, form: OrderDetailsForm): TicketLine[] =>
+  buildOrderDetails(state.cart.cart, state.cart.merchant_type.name, form);
+
+/** Checker and station tickets, compact header, for a ticket context taken now or earlier. */
+export function printOrderTicketsFrom(context: OrderTicketContext, lines: readonly TicketLine[]): void {
+  OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: false });
+}
+
+/** The bill of the cart's order; `payment` null for a bill asked for before paying. */
+export function printCartBill(state: RootState, form: OrderDetailsForm, payment: BillPayment | null): void {
+  const order = state.cart.order;
+  OrderTicketPrinter.printBillTicket({
+    ...ticketContext(state),
+    merchantAddress: String(state.merchant.merchant.address ?? ''),
+    orderNumber: order.order_number,
+    orderTypeName: state.cart.merchant_type.name,
+    lines: cartTicketLines(state, form),
+    totals: {
+      total: order.total,
+      tax_percent: order.tax_percent,
+      tax: order.tax,
+      service_percent: order.service_percent,
+      service: order.service,
+      service_apps: order.service_apps,
+      service_internet: order.service_internet,
+      takeaway_fee: order.takeaway_fee,
+      grandtotal: order.grandtotal,
+    },
+    payment,
+  });
+}

@@ -1,0 +1,32 @@
+/**
+ * A write of the orders (or products) slice judged by its own outcome: passed, or refused with
+ * the slice's message and errors; undefined when nothing may follow (no answer, an unrecorded
+ * status, a 2xx whose body code is not 200). The texts are the slice's, as this write left them.
+ */
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import type { AppDispatch, RootState } from '../app/stores';
+import type { OpCompletion } from '../store/engine';
+import type { ErrorMap } from '../store/types';
+
+export interface WriteResult {
+  ok: boolean;
+  text: string;
+  errors: ErrorMap;
+}
+
+type Write = ThunkAction<OpCompletion, unknown, unknown, UnknownAction>;
+
+export async function settleWrite(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  write: Write,
+  slice: 'orders' | 'products' = 'orders',
+): Promise<WriteResult | undefined> {
+  const outcome = await dispatch(write);
+  if (!outcome.continues) return undefined;
+  const { msgSuccess, error } = getState()[slice];
+  if (outcome.ok) return { ok: true, text: msgSuccess.message, errors: [] };
+  if (outcome.kind === 'refused') return { ok: false, text: msgSuccess.message, errors: error };
+  return undefined;
+}

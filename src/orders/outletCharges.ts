@@ -1,0 +1,27 @@
+/**
+ * The outlet's current charges put into the cart, one rate action after another: tax and
+ * service percentages, the apps and internet fees and the takeaway fee. A setting the outlet
+ * does not have counts as 0.
+ */
+import type { AppDispatch, RootState } from '../app/stores';
+import {
+  setCartServiceApps,
+  setCartServiceInternet,
+  setCartServicePercent,
+  setCartTakeawayFee,
+  setCartTaxPercent,
+} from './cartSlice';
+
+const valueOf = (record: { values?: unknown } | null | undefined): string => {
+  const v = record?.values;
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+};
+
+/** `withTakeawayFee` false puts 0 for the takeaway fee. */
+export function applyOutletCharges(dispatch: AppDispatch, state: RootState, withTakeawayFee: boolean): void {
+  dispatch(setCartTaxPercent(valueOf(state.taxs.taxs)));
+  dispatch(setCartServicePercent(valueOf(state.services.services)));
+  dispatch(setCartServiceApps(valueOf(state.service_apps.service_apps)));
+  dispatch(setCartServiceInternet(valueOf(state.service_internets.service_internets)));
+  dispatch(setCartTakeawayFee(withTakeawayFee ? valueOf(state.takeaway_fee.takeaway_fee) : 0));
+}

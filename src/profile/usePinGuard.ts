@@ -1,0 +1,219 @@
+/**
+ * The two guards of a payout write (the withdrawal, the payout-account change): the account
+ * password goes into a repeated log-in step, whose answer makes the service mail a PIN; the
+ * write then carries that log-in record with the typed PIN (`guardedBody`).
+ *
+ *   const guard = usePinGuard({ email, slice: 'saldo', send: (b) => dispatch(requestSaldoWithdrawal({ ...b, total })),
+ *     onAccepted: () => ... });
+ *   const step = await guard.logIn();  // 'passed' | 'refused' | undefined (no answer, or busy)
+ *   if (step === 'passed') guard.openPin();
+ *   <PinSheet {...guard.sheet} />
+ *
+ * One call at a time: while the log-in step or the write is in flight, every other start (the
+ * sheet's "Ok", a re-send, a sixth digit) sends nothing. The typed password is kept only while
+ * the flow needs it: it goes when the PIN sheet closes and when the screen goes away, together
+ * with the copy inside the stored log-in record.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { flashDanger, flashSuccess } from '../components/flashRules';
+import type { MessageSlice } from '../components/useOperation';
+import { useWrite } from '../components/useOperation';
+import type { OpOutcome } from '../store/engine';
+import { setGlobalLoading } from '../store/main';
+import {
+  clearVerificationPassword,
+  loginMerchantUser,
+  type VerificationPin,
+} from '../store/merchantUserSlice';
+import type { ErrorMap } from '../store/types';
+import { usePinCountdown } from './usePinCountdown';
+
+export const PIN_LENGTH = 6;
+/** The overlay of the log-in step stays this long after it settles. */
+export const OVERLAY_RELEASE_MS = 1000;
+
+/** The log-in record of the last passed step with the typed PIN in place of its own. */
+export const guardedBody = (record: VerificationPin, pin: string): VerificationPin => ({ ...record, pin });
+
+/**
+ * The text of a refused log-in step: the first text of a list, else the first message under
+ * `password`, else the answer's message (a map without `password`, or no `errors` at all).
+ */
+export function loginRefusalText(errors: ErrorMap | undefined, message: string): string {
+  if (Array.isArray(errors)) {
+    if (errors.length > 0) return String(errors[0]);
+  } else if (errors && typeof errors === 'object') {
+    const under = (errors as Record<string, unknown>).password;
+    const first = Array.isArray(under) ? under[0] : under;
+    if (typeof first === 'string' && first !== '') return first;
+  }
+  return message;
+}
+
+export interface PinSheetState {
+  visible: boolean;
+  email: string;
+  pin: string;
+  wrongPin: boolean;
+  countdown: string;
+  resendEnabled: boolean;
+  busy: boolean;
+  onChangePin: (text: string) => void;
+  onSubmit: () => void;
+  onResend: () => void;
+  onClose: () => void;
+}
+
+export interface PinGuardOptions {
+  email: string;
+  /** The slice whose success message the write's flashes show. */
+  slice: MessageSlice;
+  /** The guarded write, given the log-in record with the typed PIN. */
+  send: (body: VerificationPin) => PromiseLike<OpOutcome>;
+  /** After the accepted write (the PIN sheet has closed and the success flash shows). */
+  onAccepted: () => void;
+}
+
+export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [password, setPassword] = useState('');
+  const passwordRef = useRef(password);
+  passwordRef.current = password;
+  const [visible, setVisible] = useState(false);
+  const [pin, setPin] = useState('');
+  const [wrongPin, setWrongPin] = useState(false);
+  const countdown = usePinCountdown();
+  const latest = useRef({ send, onAccepted, email, slice });
+  latest.current = { send, onAccepted, email, slice };
+
+  // Timers of the flow (overlay release, sheet delays), dropped with the screen.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  const later = useCallback((fn: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const guard = useWrite(async (task: () => Promise<void>) => task());
+  const overlayUp = useRef(false);
+  const lowerOverlay = useCallback(() => {
+    overlayUp.current = false;
+    dispatch(setGlobalLoading(false));
+  }, [dispatch]);
+
+  const sliceMessage = useCallback(
+    (key: MessageSlice) => (store.getState()[key] as { msgSuccess: { message: string } }).msgSuccess.message,
+    [store],
+  );
+
+  /** The repeated log-in step under the overlay; refusals flash here. */
+  const logInOnce = useCallback(async (): Promise<'passed' | 'refused' | undefined> => {
+    overlayUp.current = true;
+    dispatch(setGlobalLoading(true));
+    const outcome = await dispatch(
+      loginMerchantUser({ email: latest.current.email, password: passwordRef.current }),
+    );
+    if (mounted.current) later(lowerOverlay, OVERLAY_RELEASE_MS);
+    else lowerOverlay();
+    if (!outcome.continues || !mounted.current) return undefined;
+    if (outcome.ok) return 'passed';
+    flashDanger(loginRefusalText(outcome.errors, sliceMessage('merchant_user')));
+    return 'refused';
+  }, [dispatch, later, lowerOverlay, sliceMessage]);
+
+  const logIn = useCallback(async () => {
+    let step: 'passed' | 'refused' | undefined;
+    await guard.run(async () => {
+      step = await logInOnce();
+    });
+    return step;
+  }, [guard, logInOnce]);
+
+  const openPin = useCallback(() => {
+    setPin('');
+    setWrongPin(false);
+    setVisible(true);
+    countdown.start(store.getState().merchant_user.verification_pin.time);
+  }, [countdown, store]);
+
+  const forgetPassword = useCallback(() => {
+    setPassword('');
+    dispatch(clearVerificationPassword());
+  }, [dispatch]);
+
+  const closePin = useCallback(() => {
+    setVisible(false);
+    setPin('');
+    countdown.stop();
+    forgetPassword();
+  }, [countdown, forgetPassword]);
+
+  const submit = useCallback(
+    (typed: string) => {
+      if (typed.length !== PIN_LENGTH) return;
+      void guard.run(async () => {
+        const record = store.getState().merchant_user.verification_pin;
+        const outcome = await latest.current.send(guardedBody(record, typed));
+        if (!outcome.continues || !mounted.current) return;
+        const text = sliceMessage(latest.current.slice);
+        if (outcome.ok) {
+          closePin();
+          flashSuccess(text);
+          latest.current.onAccepted();
+          return;
+        }
+        // Every recorded refusal reads as a wrong PIN, whatever its cause.
+        setWrongPin(true);
+        setPin('');
+        flashDanger(text);
+      });
+    },
+    [guard, store, sliceMessage, closePin],
+  );
+
+  const resend = useCallback(() => {
+    if (!countdown.resendEnabled) return;
+    void guard.run(async () => {
+      const step = await logInOnce();
+      if (step === 'passed') countdown.start(store.getState().merchant_user.verification_pin.time);
+    });
+  }, [countdown, guard, logInOnce, store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+      // A release dropped with the timers must not leave the overlay over the next screen.
+      if (overlayUp.current) lowerOverlay();
+      dispatch(clearVerificationPassword());
+    };
+  }, [dispatch, lowerOverlay]);
+
+  const sheet: PinSheetState = {
+    visible,
+    email,
+    pin,
+    wrongPin,
+    countdown: countdown.text,
+    resendEnabled: countdown.resendEnabled,
+    busy: guard.busy,
+    onChangePin: (text: string) => {
+      setPin(text);
+      if (text.length === PIN_LENGTH) submit(text);
+    },
+    onSubmit: () => submit(pin),
+    onResend: resend,
+    onClose: closePin,
+  };
+
+  return { password, setPassword, forgetPassword, busy: guard.busy, logIn, openPin, later, sheet };
+}
