@@ -92,7 +92,7 @@ export type RouteParams = {
   Complaint: undefined;
   Member: undefined;
   MemberList: undefined;
-  MemberLastActivity: undefined;
+  MemberLastActivity: { customer_users_id?: Id | null } | undefined;
   MemberType: undefined;
   Language: undefined;
   TaxService: undefined;

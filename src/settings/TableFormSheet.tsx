@@ -7,11 +7,11 @@ import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react
 
 import BottomSheetModal from '../components/BottomSheetModal';
 import { FieldLabel, RadioRow } from '../components/form';
+import { isDigits } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
 import type { TableArea } from '../store/tablesSlice';
 import { appStyles } from '../theme/appStyles';
-import { isDigits } from './settingInput';
 
 export interface TableForm {
   selectedCategory: string | number | '';

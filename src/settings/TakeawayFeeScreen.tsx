@@ -10,12 +10,12 @@ import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { SubmitButton, TextField } from '../components/form';
+import { isDigits } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { getTakeawayFee, updateTakeawayFee } from '../store/takeawayFeeSlice';
 import { appStyles } from '../theme/appStyles';
-import { isDigits } from './settingInput';
 
 export default function TakeawayFeeScreen() {
   const dispatch = useAppDispatch();

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { isDigits, isPercent } from '../components/form';
 import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../test/loopback';
 import { flushIo, renderStack, until } from '../test/stackHarness';
-import { isDigits, isPercent } from './settingInput';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 

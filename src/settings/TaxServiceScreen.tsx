@@ -9,13 +9,13 @@ import { Keyboard, Text, View } from 'react-native';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { FieldLabel, RadioRow, SubmitButton, TextField } from '../components/form';
+import { isPercent } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import { getServices, updateService } from '../store/servicesSlice';
 import { getTaxs, type SettingRecord, updateTax } from '../store/taxsSlice';
 import { appStyles } from '../theme/appStyles';
-import { isPercent } from './settingInput';
 
 const INPUT = { placeholder: '0%', keyboardType: 'decimal-pad', maxLength: 5 } as const;
 

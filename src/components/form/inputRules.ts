@@ -1,4 +1,4 @@
-/** The checks the settings forms apply before sending a typed value. */
+/** The checks forms apply to a typed value before sending it. */
 
 /** A percentage: a plain decimal number from 0 to 100 (digits and at most one "."). */
 export function isPercent(text: string): boolean {

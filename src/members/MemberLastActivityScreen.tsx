@@ -1,0 +1,86 @@
+/**
+ * One member's balance movements, newest first, 20 a page from page 1 on each focus: deductions
+ * with "-" in the normal colour, credits in red, each with the date and time to the minute.
+ */
+import React from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteParams } from '../app/routeParams';
+import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { PagedList, usePagedList } from '../components/list';
+import MoneyText from '../components/MoneyText';
+import { ScreenShell } from '../components/screen';
+import { t } from '../i18n';
+import type { OpOutcome } from '../store/engine';
+import { getSaldoHistoryCustomers, type SaldoHistoryRecord } from '../store/saldoSlice';
+import { appStyles, palette } from '../theme/appStyles';
+
+const noData = require('../assets/icon/no-report.png');
+const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
+
+/** "2026-02-10T19:30:00" -> "2026-02-10 19:30". */
+export const shownTime = (createdAt: unknown): string =>
+  String(createdAt ?? '')
+    .replace('T', ' ')
+    .slice(0, 16);
+
+export default function MemberLastActivityScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const params = useRouteParams<'MemberLastActivity'>();
+  const customer = params?.customer_users_id ?? '';
+
+  const list = usePagedList<SaldoHistoryRecord>({
+    key: String(customer),
+    readPage: (page) =>
+      store.getState().saldo.isLoading
+        ? Promise.resolve(skipped)
+        : dispatch(getSaldoHistoryCustomers({ customer_users_id: customer, page })),
+    rowsOf: () => store.getState().saldo.saldo_history_customers,
+  });
+
+  return (
+    <ScreenShell testID="member-activity-screen" title={t('label.last-activity')} scroll={false}>
+      <PagedList
+        testID="member-activity"
+        list={list}
+        keyOf={(row, i) => `${row.id}-${i}`}
+        emptyText={t('notification.no-data')}
+        emptyPicture={noData}
+        renderItem={(row) => {
+          const deduction = Number(row.type) === 2;
+          return (
+            <View testID={`activity-${row.id}`} style={styles.card}>
+              <Text style={appStyles.normalTextBold}>{row.merchant?.name ?? ''}</Text>
+              <View style={styles.line}>
+                <Text style={appStyles.normalText}>Total Order</Text>
+                <View style={styles.amount}>
+                  {deduction ? <Text style={appStyles.normalTextBold}>-</Text> : null}
+                  <MoneyText
+                    testID={`activity-${row.id}-amount`}
+                    value={Number(row.saldo_trans)}
+                    style={[appStyles.normalTextBold, !deduction && appStyles.textRed]}
+                  />
+                </View>
+              </View>
+              <Text style={[appStyles.smallText, appStyles.textGray]}>{shownTime(row.created_at)}</Text>
+            </View>
+          );
+        }}
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: Dimensions.get('window').width - 40,
+    alignSelf: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 12,
+    marginBottom: 8,
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  amount: { flexDirection: 'row' },
+});

@@ -1,0 +1,259 @@
+/**
+ * The outlet's members and membership requests. An active member's type can be changed, the
+ * member deleted or their balance history opened; a request is approved with a member type or
+ * rejected. Both tabs page from 1 on each focus, tab tap, pull and successful change.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { useAppNavigation } from '../app/routeParams';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { ConfirmPopup } from '../components/ConfirmPopup';
+import { errorLoop, flashSuccess } from '../components/flashRules';
+import { PagedList, SkeletonRows, usePagedList } from '../components/list';
+import { MenuEntry } from '../components/MenuEntry';
+import { ScreenShell } from '../components/screen';
+import { TabLabels } from '../components/TabLabels';
+import { type Settled, useOperation } from '../components/useOperation';
+import { t } from '../i18n';
+import type { OpOutcome } from '../store/engine';
+import {
+  approveMembers,
+  deleteMembers,
+  getMemberss,
+  type MemberRecord,
+  updateMembers,
+} from '../store/membersSlice';
+import { getPromoDiscountss, type PromoDiscountRecord } from '../store/promoDiscountsSlice';
+import { appStyles, palette } from '../theme/appStyles';
+import { checkValidate, hasType, memberName, typeBody } from './memberRules';
+import { MemberSheet } from './MemberSheet';
+import { MemberTypePicker } from './MemberTypePicker';
+
+type Tab = 'ACTIVE' | 'MEMBER';
+type Shown = 'none' | 'showEdit' | 'showApproveMember' | 'showDiscountList' | 'showDelete';
+
+export const HAND_OVER_MS = 500;
+const memberPicture = require('../assets/icon/member-default.png');
+const optionsIcon = require('../assets/icon/options.png');
+/** A page not asked while the slice is busy: nothing added, the same page asked next time. */
+const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
+
+export default function MemberListScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useAppNavigation();
+  const isLoading = useAppSelector((s) => s.members.isLoading);
+  const [activeMenu, setActiveMenu] = useState<Tab>('ACTIVE');
+  const [members, setMembers] = useState<MemberRecord>(() => store.getState().members.members);
+  const [shown, setShown] = useState<Shown>('none');
+  const lastActiveModal = useRef<Shown>('none');
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = (step: () => void) => timers.current.push(setTimeout(step, HAND_OVER_MS));
+
+  const status = activeMenu === 'ACTIVE' ? 1 : 0;
+  const list = usePagedList<MemberRecord>({
+    key: activeMenu,
+    readPage: (page) => dispatch(getMemberss({ page, status })),
+  });
+  const types = usePagedList<PromoDiscountRecord>({
+    key: 'types',
+    readPage: (page) =>
+      store.getState().promo_discounts.isLoading
+        ? Promise.resolve(skipped)
+        : dispatch(getPromoDiscountss({ page })),
+  });
+
+  useFocusEffect(useCallback(() => setMembers(store.getState().members.members), [store]));
+
+  const update = useOperation(updateMembers, { slice: 'members' });
+  const approve = useOperation(approveMembers, { slice: 'members' });
+  const remove = useOperation(deleteMembers, { slice: 'members' });
+
+  const judge = (done: Settled | undefined, close: boolean): boolean => {
+    if (!done) return false;
+    if (done.ok) {
+      flashSuccess(done.text);
+      list.refresh();
+      return true;
+    }
+    if (close) setShown('none');
+    errorLoop(done.text, done.errors);
+    return false;
+  };
+
+  const pickType = (from: 'showEdit' | 'showApproveMember') => {
+    lastActiveModal.current = from;
+    setShown('none');
+    later(() => setShown('showDiscountList'));
+  };
+  const backFromPicker = (type?: PromoDiscountRecord) => {
+    if (type) setMembers((m) => ({ ...m, promo_discount_id: type.id, promo_discount: type }));
+    setShown('none');
+    later(() => setShown(lastActiveModal.current));
+  };
+
+  const openTab = (tab: Tab) => {
+    if (tab === activeMenu) list.refresh();
+    else setActiveMenu(tab);
+  };
+
+  const rowOf = (row: MemberRecord) => (
+    <View testID={`member-row-${row.id}`} style={styles.row}>
+      <Image source={memberPicture} style={styles.picture} />
+      <View style={[appStyles.flex1, styles.text]}>
+        <Text style={appStyles.normalTextBold}>{memberName(row)}</Text>
+        {activeMenu === 'ACTIVE' ? <Text style={appStyles.smallText}>{`Rp.${row.saldo ?? ''}`}</Text> : null}
+      </View>
+      {activeMenu === 'ACTIVE' ? (
+        <Menu
+          onSelect={(entry: string) => {
+            if (entry === 'activity')
+              navigation.navigate('MemberLastActivity', { customer_users_id: row.customer_users_id });
+            else {
+              setMembers(row);
+              setShown(entry === 'edit' ? 'showEdit' : 'showDelete');
+            }
+          }}
+        >
+          <MenuTrigger testID={`member-row-${row.id}-menu`}>
+            <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
+          </MenuTrigger>
+          <MenuOptions>
+            <MenuEntry testID={`member-row-${row.id}-activity`} value="activity" label="Last Activity" />
+            <MenuEntry testID={`member-row-${row.id}-edit`} value="edit" label="Edit" />
+            <MenuEntry
+              testID={`member-row-${row.id}-delete`}
+              value="delete"
+              label={`${t('label.delete')} Member`}
+            />
+          </MenuOptions>
+        </Menu>
+      ) : (
+        <View style={styles.buttons}>
+          <Pressable
+            testID={`member-row-${row.id}-reject`}
+            onPress={() => {
+              setMembers(row);
+              setShown('showDelete');
+            }}
+            style={[styles.button, styles.reject]}
+          >
+            <Text style={[appStyles.smallText, appStyles.textRed]}>{t('label.reject')}</Text>
+          </Pressable>
+          <Pressable
+            testID={`member-row-${row.id}-confirm`}
+            onPress={() => {
+              setMembers(row);
+              setShown('showApproveMember');
+            }}
+            style={[styles.button, appStyles.bgRed]}
+          >
+            <Text style={[appStyles.smallText, appStyles.textWhite]}>{t('common.text-confirm')}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <ScreenShell testID="member-list-screen" title="Member" scroll={false}>
+      {isLoading ? (
+        <SkeletonRows testID="member-list-skeleton" count={4} />
+      ) : (
+        <>
+          <TabLabels
+            testID="member-tabs"
+            style={styles.tabs}
+            entries={[
+              { value: 'ACTIVE', label: t('common.text-active') },
+              { value: 'MEMBER', label: 'Req. Member' },
+            ]}
+            value={activeMenu}
+            onChange={openTab}
+          />
+          <PagedList
+            testID="member-list"
+            list={list}
+            keyOf={(row) => String(row.id)}
+            renderItem={rowOf}
+            emptyText=""
+          />
+        </>
+      )}
+
+      <MemberSheet
+        mode="edit"
+        visible={shown === 'showEdit'}
+        member={members}
+        busy={update.busy || isLoading}
+        ready={checkValidate(members)}
+        onPickType={() => pickType('showEdit')}
+        onClose={() => setShown('none')}
+        onOk={() =>
+          void update.run(typeBody(members)).then((done) => {
+            if (judge(done, false)) setShown('none');
+          })
+        }
+      />
+      <MemberSheet
+        mode="approve"
+        visible={shown === 'showApproveMember'}
+        member={members}
+        busy={approve.busy}
+        ready={hasType(members)}
+        onPickType={() => pickType('showApproveMember')}
+        onClose={() => setShown('none')}
+        onOk={() => {
+          void approve.run(typeBody(members)).then((done) => {
+            if (done) setShown('none');
+            judge(done, true);
+          });
+        }}
+      />
+      <MemberTypePicker
+        visible={shown === 'showDiscountList'}
+        types={types}
+        onChoose={(type) => backFromPicker(type)}
+        onClose={() => backFromPicker()}
+      />
+      <ConfirmPopup
+        testID="member-delete"
+        visible={shown === 'showDelete'}
+        title={`${activeMenu === 'ACTIVE' ? t('label.delete') : t('label.reject')} Member`}
+        question={activeMenu === 'ACTIVE' ? t('notification.really-delete') : t('notification.really-reject')}
+        closable={false}
+        name={`"${memberName(members)}"?`}
+        busy={remove.busy}
+        onYes={() =>
+          void remove.run(members.id).then((done) => {
+            if (judge(done, false)) setShown('none');
+          })
+        }
+        onNo={() => setShown('none')}
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { paddingHorizontal: 20, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    borderRadius: 10,
+    padding: 12,
+  },
+  picture: { width: 32, height: 32 },
+  text: { marginLeft: 10 },
+  icon: { width: 20, height: 20 },
+  buttons: { flexDirection: 'row', gap: 8, alignSelf: 'flex-end' },
+  button: { paddingVertical: 4, paddingHorizontal: 12, borderRadius: 14 },
+  reject: { borderWidth: 1, borderColor: palette.red },
+});

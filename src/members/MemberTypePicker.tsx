@@ -1,0 +1,50 @@
+/** The member types to choose from, "name - percent%", paged as the list comes to rest. */
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import BottomSheetModal from '../components/BottomSheetModal';
+import type { PagedListHandle } from '../components/list';
+import { t } from '../i18n';
+import type { PromoDiscountRecord } from '../store/promoDiscountsSlice';
+import { appStyles, palette } from '../theme/appStyles';
+
+export function MemberTypePicker({
+  visible,
+  types,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  types: PagedListHandle<PromoDiscountRecord>;
+  onChoose: (type: PromoDiscountRecord) => void;
+  onClose: () => void;
+}) {
+  return (
+    <BottomSheetModal
+      testID="member-type-picker"
+      isVisible={visible}
+      onClose={onClose}
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      child={
+        <>
+          <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('table.member-type')}</Text>
+          <FlatList
+            data={types.rows}
+            keyExtractor={(type) => String(type.id)}
+            onMomentumScrollEnd={types.loadMore}
+            renderItem={({ item }) => (
+              <Pressable testID={`member-type-${item.id}`} onPress={() => onChoose(item)} style={styles.row}>
+                <Text style={appStyles.normalText}>{`${item.name} - ${item.disc_percent}%`}</Text>
+              </Pressable>
+            )}
+          />
+        </>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.lightGray },
+});

@@ -1,0 +1,241 @@
+/**
+ * The outlet's member types: paged cards with a card picture, name and discount; create and edit
+ * in a sheet (picture, name, discount), delete after a question. Order taking gives each
+ * member's orders their type's discount.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import BottomSheetModal from '../components/BottomSheetModal';
+import { ConfirmPopup } from '../components/ConfirmPopup';
+import { errorLoop, flashSuccess } from '../components/flashRules';
+import { FieldLabel, FieldMessage, isPercent } from '../components/form';
+import { PagedList, SkeletonRows, usePagedList } from '../components/list';
+import { MenuEntry } from '../components/MenuEntry';
+import { handleChoosePhoto } from '../components/permissionHelpers';
+import PermissionSettingsModal from '../components/PermissionSettingsModal';
+import { ScreenShell } from '../components/screen';
+import { SheetButton } from '../components/SheetButton';
+import { type Settled, useOperation } from '../components/useOperation';
+import { t } from '../i18n';
+import { imgCardPath, pictureUrl } from '../store/appConfig';
+import type { OpOutcome } from '../store/engine';
+import {
+  clearPromoDiscounts,
+  createPromoDiscounts,
+  deletePromoDiscounts,
+  getPromoDiscountss,
+  type PromoDiscountRecord,
+  updatePromoDiscounts,
+} from '../store/promoDiscountsSlice';
+import { appStyles, palette } from '../theme/appStyles';
+
+type Shown = 'none' | 'create' | 'edit' | 'delete';
+const defaultCard = require('../assets/icon/discount-default.png');
+const optionsIcon = require('../assets/icon/options.png');
+const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
+
+export function cardSource(img: PromoDiscountRecord['img_card'] | undefined) {
+  if (img && typeof img === 'object') return { uri: img.uri };
+  if (typeof img === 'string' && img !== '') return { uri: pictureUrl(imgCardPath, img) };
+  return defaultCard;
+}
+
+/** A discount the price model can use: empty (the service judges it), or a number 0–100. */
+export const discountFits = (text: string): boolean => text === '' || isPercent(text);
+
+export default function MemberTypeScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLoading = useAppSelector((s) => s.promo_discounts.isLoading);
+  const error = useAppSelector((s) => s.promo_discounts.error);
+  const [form, setForm] = useState<PromoDiscountRecord>(
+    () => store.getState().promo_discounts.promo_discounts,
+  );
+  const [shown, setShown] = useState<Shown>('none');
+
+  const list = usePagedList<PromoDiscountRecord>({
+    key: 'types',
+    readPage: (page) =>
+      store.getState().promo_discounts.isLoading
+        ? Promise.resolve(skipped)
+        : dispatch(getPromoDiscountss({ page })),
+  });
+  useFocusEffect(useCallback(() => setForm(store.getState().promo_discounts.promo_discounts), [store]));
+
+  const create = useOperation(createPromoDiscounts, { slice: 'promo_discounts' });
+  const update = useOperation(updatePromoDiscounts, { slice: 'promo_discounts' });
+  const remove = useOperation(deletePromoDiscounts, { slice: 'promo_discounts' });
+
+  const settled = (done: Settled | undefined) => {
+    if (!done) return;
+    if (done.ok) {
+      flashSuccess(done.text);
+      setShown('none');
+      list.refresh();
+    } else {
+      errorLoop(done.text, done.errors);
+    }
+  };
+
+  const discount = String(form.disc_percent ?? '');
+  const ready = form.name !== '' && discountFits(discount) && !isLoading;
+  const writing = shown === 'create' ? create : update;
+  const save = () => void writing.run({ ...form, payment_type: form.payment_type ?? [] }).then(settled);
+
+  const sheet = (
+    <View>
+      <Pressable
+        testID="member-type-card"
+        onPress={() =>
+          void handleChoosePhoto(dispatch, 'card', (_kind, image) =>
+            setForm((f) => ({ ...f, img_card: image })),
+          )
+        }
+        style={styles.cardBox}
+      >
+        <Image source={cardSource(form.img_card)} style={styles.fill} resizeMode="cover" />
+      </Pressable>
+      <FieldLabel>{`${t('table.member-type')} :`}</FieldLabel>
+      <TextInput
+        testID="member-type-name"
+        placeholder={t('placeholder.member-type')}
+        value={String(form.name ?? '')}
+        onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+        style={[appStyles.formControl, appStyles.normalText]}
+      />
+      <FieldMessage error={error} field="name" testID="member-type-name-error" />
+      <FieldLabel>{`${t('table.discount')} :`}</FieldLabel>
+      <TextInput
+        testID="member-type-discount"
+        keyboardType="decimal-pad"
+        maxLength={5}
+        placeholder={t('placeholder.discount-percentage')}
+        value={discount}
+        onChangeText={(disc_percent) => setForm((f) => ({ ...f, disc_percent }))}
+        style={[appStyles.formControl, appStyles.normalText]}
+      />
+      {!discountFits(discount) ? (
+        <Text testID="member-type-discount-rule" style={[appStyles.smallText, appStyles.textRed]}>
+          {t('notification.percent-invalid')}
+        </Text>
+      ) : null}
+      <FieldMessage error={error} field="disc_percent" testID="member-type-discount-error" />
+      <FieldMessage error={error} field="payment_type" testID="member-type-payment-error" />
+    </View>
+  );
+
+  return (
+    <ScreenShell
+      testID="member-type-screen"
+      title={t('table.member-type')}
+      scroll={false}
+      headerRight={
+        <Pressable
+          testID="member-type-new"
+          onPress={() => {
+            dispatch(clearPromoDiscounts());
+            setForm(store.getState().promo_discounts.promo_discounts);
+            setShown('create');
+          }}
+          style={styles.newButton}
+        >
+          <Text style={[appStyles.smallText, appStyles.textWhite]}>{t('label.new')}</Text>
+        </Pressable>
+      }
+    >
+      {isLoading ? (
+        <SkeletonRows testID="member-type-skeleton" count={4} />
+      ) : (
+        <PagedList
+          testID="member-types"
+          list={list}
+          keyOf={(row) => String(row.id)}
+          emptyText=""
+          renderItem={(row) => (
+            <View testID={`member-type-row-${row.id}`} style={styles.card}>
+              <Image source={cardSource(row.img_card)} style={styles.thumb} resizeMode="cover" />
+              <View style={[appStyles.flex1, styles.text]}>
+                <Text style={appStyles.normalTextBold}>{row.name}</Text>
+                <Text style={appStyles.smallText}>{`${row.disc_percent}%`}</Text>
+              </View>
+              <Menu
+                onSelect={(entry: string) => {
+                  if (entry === 'edit') {
+                    setForm({ ...structuredClone(row), disc_percent: String(row.disc_percent ?? '') });
+                    setShown('edit');
+                  } else {
+                    setForm(row);
+                    setShown('delete');
+                  }
+                }}
+              >
+                <MenuTrigger testID={`member-type-row-${row.id}-menu`}>
+                  <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
+                </MenuTrigger>
+                <MenuOptions>
+                  <MenuEntry testID={`member-type-row-${row.id}-edit`} value="edit" label="Edit" />
+                  <MenuEntry
+                    testID={`member-type-row-${row.id}-delete`}
+                    value="delete"
+                    label={t('placeholder.delete-type')}
+                  />
+                </MenuOptions>
+              </Menu>
+            </View>
+          )}
+        />
+      )}
+
+      <BottomSheetModal
+        testID="member-type-sheet"
+        isVisible={shown === 'create' || shown === 'edit'}
+        onClose={() => setShown('none')}
+        onBackdropPress={() => setShown('none')}
+        onBackButtonPress={() => setShown('none')}
+        child={
+          <>
+            <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
+              {shown === 'create' ? t('notification.new-member-type') : `Edit ${t('table.member-type')}`}
+            </Text>
+            {sheet}
+          </>
+        }
+        button={<SheetButton testID="member-type-ok" active={ready} busy={writing.busy} onPress={save} />}
+      />
+      <ConfirmPopup
+        testID="member-type-delete"
+        visible={shown === 'delete'}
+        title={t('placeholder.delete-type')}
+        question={t('notification.delete-type')}
+        closable={false}
+        name={`"${String(form.name ?? '')}"?`}
+        busy={remove.busy}
+        onYes={() => void remove.run(form.id).then(settled)}
+        onNo={() => setShown('none')}
+      />
+      <PermissionSettingsModal mode="close" />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  newButton: { backgroundColor: palette.red, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 20,
+    marginBottom: 8,
+  },
+  thumb: { width: 60, height: 32, borderRadius: 4 },
+  text: { marginLeft: 10 },
+  icon: { width: 20, height: 20 },
+  cardBox: { width: 150, height: 100, borderRadius: 10, overflow: 'hidden', marginBottom: 10 },
+  fill: { width: '100%', height: '100%' },
+});
