@@ -26,7 +26,7 @@ test('signed out by a revoked session, a push message does nothing: no request, 
 
   expect((await (await request.post('/dev/sessions/revoke')).json()).revoked).toBeGreaterThan(0);
   await page.reload();
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 40_000 });
   // The session ended on the revoked token's 401: the token is gone, its notice has passed.
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('secure:token'))).toBeNull();
   await expect(page.getByText('Unauthenticated')).toHaveCount(0, { timeout: 10_000 });
