@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { state as service } from '../../dev-service/state';
-import { currentRoute } from '../app/navigationService';
+import { currentRoute, navigationRef } from '../app/navigationService';
 import { cases } from '../test/cases';
 import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import type { LoopbackReply, LoopbackRequest } from '../test/loopback';
@@ -103,6 +103,8 @@ describe('menu order', () => {
     expect(sent(CATEGORY_SORT).map((r) => r.body)).toEqual([row.categories]);
     expect(sent(PRODUCT_SORT).map((r) => r.body)).toEqual([row.items]);
     expect(flashedWithIcons()).toContainEqual(['Success Update Sorting', 'success']);
+    // Back to the tab's own screen (which took its reload): no second copy of it.
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Product']);
   });
 
   it.each(

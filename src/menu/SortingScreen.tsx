@@ -28,6 +28,7 @@ import { pageRows } from '../components/list/usePagedList';
 import { ProductPicture } from '../components/ProductPicture';
 import { PromoPrice } from '../components/PromoPrice';
 import { ScreenShell } from '../components/screen';
+import { backTo } from '../components/screen/backTo';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import {
@@ -186,7 +187,7 @@ export default function SortingScreen() {
     const { msgSuccess, error } = store.getState().products;
     if (itemsDone.ok) {
       flashSuccess(msgSuccess.message);
-      navigation.navigate('Product', { refresh: 'product' });
+      backTo(navigation, 'Product', { refresh: 'product' });
     } else {
       errorLoop(msgSuccess.message, error);
     }
