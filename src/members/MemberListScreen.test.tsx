@@ -106,7 +106,7 @@ describe('member list', () => {
       press('member-row-2-menu');
     }
     if (row.tab === 'MEMBER') {
-        // No type yet: "Confirm" is inert.
+      // No type yet: "Confirm" is inert.
       press(row.open);
       expect(screen.getByTestId(`${row.sheet}-ok`)).toBeDisabled();
       expect(screen.getByTestId(`${row.sheet}-type`)).toHaveTextContent('Select promo discount');
