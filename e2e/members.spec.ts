@@ -57,6 +57,7 @@ test('a member type is created, a new customer approved with it, and a top-up wi
   for (const colour of await amounts.evaluateAll((els) => els.map((e) => getComputedStyle(e).color))) {
     expect(colour).toBe('rgb(252, 64, 65)');
   }
+  await expect(page.getByTestId(`${row}-activity`)).toBeHidden();
   await page.screenshot({ path: 'e2e/artifacts/members-activity.png' });
 
   const member = (await standIn.get(`merchants/members/${request.id}`, token)) as {
