@@ -99,6 +99,18 @@ export function standInControls(request: APIRequestContext) {
     async clearPrinted(): Promise<void> {
       await request.delete('/dev/printers/jobs');
     },
+    /** A new customer asks to become a member (a request without a type); resolves with the request. */
+    async requestMembership(name: string): Promise<Record<string, unknown>> {
+      const answer = await request.post('/dev/member-requests', { data: { name } });
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).data as Record<string, unknown>;
+    },
+    /** A member's top-up of `amount` clears, with the outlet's running bonus; resolves with the member. */
+    async topUpMember(memberId: unknown, amount: number): Promise<Record<string, unknown>> {
+      const answer = await request.post('/dev/member-topups', { data: { member_id: memberId, amount } });
+      expect(answer.ok()).toBeTruthy();
+      return (await answer.json()).data as Record<string, unknown>;
+    },
     /** A record of the stand-in's state, read through the app's own API with `token`. */
     async get(path: string, token: string): Promise<unknown> {
       const answer = await request.get(`/v1/${path}`, { headers: { Authorization: `Bearer ${token}` } });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Ctx, family, newRow, ofStatus, searched } from '../crud';
-import { fail, ok, page, sorted } from '../http';
+import { type Ctx, family, INVALID, newRow, ofStatus, searched } from '../crud';
+import { bodyOf, fail, ok, page, sorted } from '../http';
 import { addSeeder, DEMO_OUTLET_ID, own, ownRows, type Row, type ServiceState, table } from '../state';
 import { type Body, daysFromNow, type Errors, isBlank, num, sameId, seededAt } from '../values';
 import { currentTopUpPromo, MEMBERS, memberTypeView, PROMO_DISCOUNTS } from './promo';
@@ -159,7 +159,63 @@ function addTopUpBonus(outletId: number, m: Row, amount: number): void {
   m.saldo = num(m.saldo) + bonus;
 }
 
+/** Approves a waiting top-up: the balance grows by its amount and any running top-up bonus. */
+function creditTopUp(outletId: number, h: Row): void {
+  const m = memberOf(h) as Row;
+  const amount = num(h.saldo_trans);
+  Object.assign(h, { status: 1, saldo_awal: num(m.saldo) });
+  m.saldo = num(m.saldo) + amount;
+  addTopUpBonus(outletId, m, amount);
+}
+
+/** What customers' apps do: ask to join the outlet, and top up a member's balance. */
+function customerControls(app: FastifyInstance) {
+  // A new customer asks to become a member: a request without a type.
+  app.post('/dev/member-requests', async (request, reply) => {
+    const name = String(bodyOf(request).name ?? '').trim();
+    if (name === '') return fail(reply, 422, INVALID, { name: ['The name field is required.'] });
+    const customer = Math.max(600, ...table(MEMBERS).map((m) => num(m.customer_users_id))) + 1;
+    const m = newRow(MEMBERS, DEMO_OUTLET_ID, {
+      customer_users_id: customer,
+      customer_name: name,
+      register_date: daysFromNow(0),
+      activation_date: null,
+      promo_discount_id: null,
+      member_code: '',
+      pin: '',
+      saldo: 0,
+      point: 0,
+      activation_status: 0,
+      status: 0,
+    });
+    table(MEMBERS).push(m);
+    return ok(memberView(m));
+  });
+
+  // A member tops up and the payment clears: the waiting top-up goes through the outlet's own
+  // approval, so the running bonus is credited exactly as there.
+  app.post('/dev/member-topups', async (request, reply) => {
+    const body = bodyOf(request);
+    const m = table(MEMBERS).find((x) => sameId(x.id, body.member_id) && num(x.status) === 1);
+    if (!m) return fail(reply, 422, 'Member not found', { member_id: ['The member does not exist.'] });
+    if (!(num(body.amount) > 0)) return fail(reply, 422, INVALID, { amount: ['The amount must be above 0.'] });
+    const h = newRow(SALDO_HISTORIES, num(m.merchant_id), {
+      member_id: m.id,
+      customer_users_id: m.customer_users_id,
+      type: 1,
+      saldo_awal: m.saldo,
+      saldo_trans: num(body.amount),
+      status: 0,
+    });
+    table(SALDO_HISTORIES).push(h);
+    creditTopUp(num(m.merchant_id), h);
+    return ok(memberView(m));
+  });
+}
+
 export default async function membersRoutes(app: FastifyInstance) {
+  customerControls(app);
+
   app.get(
     '/v1/merchants/members',
     members.outlet(({ outletId, query: q }) => {
@@ -231,13 +287,7 @@ export default async function membersRoutes(app: FastifyInstance) {
         (memberOf(h)
           ? undefined
           : fail(ctx.reply, 422, 'The member is gone', { member: ['The member does not exist.'] })),
-      apply: (h, { outletId }) => {
-        const m = memberOf(h) as Row;
-        const amount = num(h.saldo_trans);
-        Object.assign(h, { status: 1, saldo_awal: num(m.saldo) });
-        m.saldo = num(m.saldo) + amount;
-        addTopUpBonus(outletId, m, amount);
-      },
+      apply: (h, { outletId }) => creditTopUp(outletId, h),
       view: topupView,
       message: 'Success Approve Topup',
     }),

@@ -121,6 +121,8 @@ export const translationsEn = {
     'order-closed': 'Order Closed',
     'current-balance-amount': 'Current balance amount',
     sort: 'Sort',
+    'move-up': 'Move up',
+    'move-down': 'Move down',
     'request-bill': 'Request Bill',
     'waiting-payment': 'Waiting Payment',
     cancel: 'Cancel',

@@ -122,6 +122,8 @@ export const translationsId: TranslationTable = {
     'order-closed': 'Pesanan Ditutup',
     'current-balance-amount': 'Jumlah saldo saat ini',
     sort: 'Urutkan',
+    'move-up': 'Pindah ke atas',
+    'move-down': 'Pindah ke bawah',
     'request-bill': 'Minta Tagihan',
     'waiting-payment': 'Menunggu Pembayaran',
     cancel: 'Batal',

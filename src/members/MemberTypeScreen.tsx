@@ -21,6 +21,7 @@ import { ScreenShell } from '../components/screen';
 import { SheetButton } from '../components/SheetButton';
 import { type Settled, useOperation } from '../components/useOperation';
 import { t } from '../i18n';
+import { photoPicker } from '../platform/photoPicker';
 import { imgCardPath, pictureUrl } from '../store/appConfig';
 import type { OpOutcome } from '../store/engine';
 import {
@@ -38,8 +39,9 @@ const defaultCard = require('../assets/icon/discount-default.png');
 const optionsIcon = require('../assets/icon/options.png');
 const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
 
+/** The picked picture (previewed from its data: in the browser its `uri` is only a file name), else the stored one. */
 export function cardSource(img: PromoDiscountRecord['img_card'] | undefined) {
-  if (img && typeof img === 'object') return { uri: img.uri };
+  if (img && typeof img === 'object') return { uri: photoPicker.previewUri(img) };
   if (typeof img === 'string' && img !== '') return { uri: pictureUrl(imgCardPath, img) };
   return defaultCard;
 }

@@ -6,6 +6,7 @@ import MenuChangedHistoryScreen from './MenuChangedHistoryScreen';
 import MenuHistoryScreen from './MenuHistoryScreen';
 import MenuListScreen from './MenuListScreen';
 import ProductScreen from './ProductScreen';
+import SortingScreen from './SortingScreen';
 
 export const menuScreens: ScreenTable = {
   Product: ProductScreen,
@@ -14,4 +15,5 @@ export const menuScreens: ScreenTable = {
   MenuList: MenuListScreen,
   MenuHistory: MenuHistoryScreen,
   MenuChangedHistory: MenuChangedHistoryScreen,
+  Sorting: SortingScreen,
 };

@@ -1,6 +1,7 @@
 /**
- * Test support for the menu screens: the Product tab's stack with the real screens and the
- * app's store, against the stand-in service of the test file (see `standInSession`).
+ * Test support for the menu screens: the Product tab's stack with the real screens (the menu
+ * order screen stubbed unless it is the route drawn) and the app's store, against the stand-in
+ * service of the test file (see `standInSession`).
  *
  *   jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
  *   jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
@@ -40,7 +41,7 @@ export function renderMenu(route: string, params?: object, store: AppStore = cre
             <Stack.Screen
               key={name}
               name={name}
-              component={name === 'Sorting' ? SortingStub : screens[name]}
+              component={name === 'Sorting' && route !== 'Sorting' ? SortingStub : screens[name]}
             />
           ))}
         </Stack.Navigator>

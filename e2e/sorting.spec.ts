@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openTab, test } from './fixtures';
+
+/** The ids of the elements whose test id is `prefix` followed by a number, in page order. */
+const idsOf = (page: Page, prefix: string) =>
+  page.evaluate(
+    (p: string) =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((id) => new RegExp(`^${p}\\d+$`).test(id))
+        .map((id) => Number(id.slice(p.length))),
+    prefix,
+  );
+
+/** Presses and holds a row with the mouse, carries it over `target`'s upper edge, lets go. */
+async function dragAbove(page: Page, rowTestId: string, targetTestId: string) {
+  const from = await page.getByTestId(rowTestId).boundingBox();
+  const to = await page.getByTestId(targetTestId).boundingBox();
+  if (!from || !to) throw new Error('rows not drawn');
+  const x = from.x + from.width / 2;
+  await page.mouse.move(x, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(x, to.y + 2, { steps: 12 });
+  await page.mouse.up();
+  // The click the browser sends on release is not a tap; a tap right after it is not one either.
+  await page.waitForTimeout(500);
+}
+
+test('the menu order is dragged with the mouse, saved, and the Product tab and the stand-in show it', async ({
+  signedIn: page,
+  standIn,
+  token,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await openTab(page, 'Product');
+  await expect(page.getByTestId('category-1')).toBeVisible();
+  await page.getByTestId('product-sort').click();
+  await expect(page.getByTestId('sort-category-4')).toBeVisible();
+  expect(await idsOf(page, 'sort-category-')).toEqual([1, 2, 3, 4]);
+
+  await dragAbove(page, 'sort-category-2', 'sort-category-1');
+  await expect.poll(() => idsOf(page, 'sort-category-')).toEqual([2, 1, 3, 4]);
+
+  await page.getByTestId('sort-category-2').click();
+  await expect(page.getByTestId('sort-items-2')).toBeVisible();
+  await expect.poll(async () => (await idsOf(page, 'sort-item-')).length).toBeGreaterThan(1);
+  const [first, second, ...rest] = await idsOf(page, 'sort-item-');
+  await dragAbove(page, `sort-item-${second}`, `sort-item-${first}`);
+  await expect.poll(() => idsOf(page, 'sort-item-')).toEqual([second, first, ...rest]);
+  await page.screenshot({ path: 'e2e/artifacts/sorting-dragged.png' });
+
+  await page.getByTestId('sorting-save').click();
+  await expect(page.getByText('Success Update Sorting')).toBeVisible();
+  await expect(page.getByTestId('product-screen')).toBeVisible();
+
+  const productTabOrder = async () => {
+    await expect(page.getByTestId('category-4')).toBeVisible();
+    expect(await idsOf(page, 'category-')).toEqual([2, 1, 3, 4]);
+    await page.getByTestId('category-open-2').click();
+    await expect(page.getByTestId(`product-row-${first}`)).toBeVisible();
+    expect((await idsOf(page, 'product-row-')).slice(0, 2)).toEqual([second, first]);
+  };
+  await productTabOrder();
+  await page.screenshot({ path: 'e2e/artifacts/sorting-product-tab.png' });
+  await page.reload();
+  await openTab(page, 'Product');
+  await productTabOrder();
+
+  const categories = (await standIn.get('merchants/categories?page=1&sortBy=sorting&orderBy=asc', token)) as {
+    data: { id: number }[];
+  };
+  expect(categories.data.map((c) => c.id)).toEqual([2, 1, 3, 4]);
+  const items = (await standIn.get(
+    'merchants/products?page=1&category=2&status=1&sortBy=sorting&orderBy=asc',
+    token,
+  )) as { data: { id: number }[] };
+  expect(items.data.map((p) => p.id).slice(0, 2)).toEqual([second, first]);
+  expect(errors).toEqual([]);
+});

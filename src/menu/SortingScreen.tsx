@@ -1,0 +1,347 @@
+/**
+ * The menu order: the merchant drags category cards and, under the opened category, its item
+ * rows; after each drop the places that differ from the stored ones are worked out afresh. Save
+ * sends the category places, then (only when those were taken) the item places, and goes back
+ * to the Product tab, which reloads. Going back sends nothing.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppNavigation } from '../app/routeParams';
+import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { DragList } from '../components/DragList';
+import { errorLoop, flashSuccess } from '../components/flashRules';
+import { SubmitButton } from '../components/form';
+import { SkeletonRows } from '../components/list';
+import { pageRows } from '../components/list/usePagedList';
+import { ProductPicture } from '../components/ProductPicture';
+import { PromoPrice } from '../components/PromoPrice';
+import { ScreenShell } from '../components/screen';
+import { backTo } from '../components/screen/backTo';
+import { useWrite } from '../components/useOperation';
+import { t } from '../i18n';
+import {
+  type CategoryRecord,
+  getCategoriess,
+  sortingCategories,
+  type SortPosition,
+} from '../store/categoriesSlice';
+import { getProductss, type ProductRecord, sortingProducts } from '../store/productsSlice';
+import { appStyles, palette } from '../theme/appStyles';
+import { positionsOf, productPositionsOf } from './sortingRules';
+
+const hintPicture = require('../assets/icon/perintah_drag.png');
+const dragHandle = require('../assets/icon/drag-drop.png');
+const arrowDown = require('../assets/icon/arrow-down.png');
+const arrowRight = require('../assets/icon/arrow-right.png');
+
+const { width: W, height: H } = Dimensions.get('window');
+const NEAR_END = 40;
+
+/** One category's loaded items: `page` is the next page to ask; `token` names this entry. */
+interface ItemPages {
+  rows: ProductRecord[];
+  page: number;
+  ended: boolean;
+  token: number;
+}
+
+let entries = 0;
+const freshItems = (): ItemPages => ({ rows: [], page: 1, ended: false, token: (entries += 1) });
+
+const nearEnd = ({ nativeEvent: n }: NativeSyntheticEvent<NativeScrollEvent>) =>
+  n.layoutMeasurement.height + n.contentOffset.y >= n.contentSize.height - NEAR_END;
+
+export default function SortingScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useAppNavigation();
+
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [items, setItems] = useState<Record<string, ItemPages>>({});
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [categoryPlaces, setCategoryPlaces] = useState<SortPosition[]>([]);
+  const [itemPlaces, setItemPlaces] = useState<Record<string, SortPosition[]>>({});
+  const [loadingCategories, setLoadingCategories] = useState(false);
+  const [loadingItems, setLoadingItems] = useState(false);
+  const [dragging, setDragging] = useState(false);
+
+  // The paging counters live in refs: a scroll end and an answer may meet between two draws.
+  const paging = useRef({ page: 1, ended: false, inFlight: false, generation: 0 });
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const itemsInFlight = useRef(false);
+
+  const loadCategories = useCallback(async () => {
+    const p = paging.current;
+    if (p.inFlight || p.ended) return;
+    p.inFlight = true;
+    const generation = p.generation;
+    setLoadingCategories(true);
+    const outcome = await dispatch(
+      getCategoriess({ page: p.page, status: 2, sortBy: 'sorting', sorting: 'true', orderBy: 'asc' }),
+    );
+    // A restart meanwhile asked again: this answer belongs to the list before it.
+    if (generation !== paging.current.generation) return;
+    p.inFlight = false;
+    setLoadingCategories(false);
+    if (!outcome.ok) return;
+    const page = pageRows<CategoryRecord>(outcome);
+    if (page.length === 0) {
+      p.ended = true;
+      return;
+    }
+    p.page += 1;
+    const fresh = Object.fromEntries(page.map((c) => [String(c.id), freshItems()]));
+    setItems((all) => ({ ...all, ...fresh }));
+    setItemPlaces((all) => ({ ...all, ...Object.fromEntries(page.map((c) => [String(c.id), []])) }));
+    setCategories((rows) => [...rows, ...page]);
+  }, [dispatch]);
+
+  const restart = useCallback(() => {
+    paging.current = { page: 1, ended: false, inFlight: false, generation: paging.current.generation + 1 };
+    setCategories([]);
+    setItems({});
+    void loadCategories();
+  }, [loadCategories]);
+
+  useEffect(() => {
+    restart();
+  }, [restart]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setOpenId(null);
+    }, []),
+  );
+
+  const loadItems = useCallback(
+    async (categoryId: string) => {
+      const entry = itemsRef.current[categoryId];
+      if (!entry || entry.ended || itemsInFlight.current) return;
+      itemsInFlight.current = true;
+      setLoadingItems(true);
+      const outcome = await dispatch(
+        getProductss({ page: entry.page, category: categoryId, status: 1, sortBy: 'sorting', orderBy: 'asc' }),
+      );
+      itemsInFlight.current = false;
+      setLoadingItems(false);
+      if (!outcome.ok) return;
+      const page = pageRows<ProductRecord>(outcome);
+      setItems((all) => {
+        // A restart dropped the entry this page was asked for.
+        const now = all[categoryId];
+        if (now?.token !== entry.token) return all;
+        const next: ItemPages =
+          page.length === 0
+            ? { ...now, ended: true }
+            : { ...now, rows: [...now.rows, ...page], page: now.page + 1 };
+        return { ...all, [categoryId]: next };
+      });
+    },
+    [dispatch],
+  );
+
+  const toggle = (category: CategoryRecord) => {
+    const id = String(category.id);
+    if (openId === id) {
+      setOpenId(null);
+      return;
+    }
+    setOpenId(id);
+    void loadItems(id);
+  };
+
+  const dropCategories = (rows: CategoryRecord[]) => {
+    setCategories(rows);
+    setCategoryPlaces(positionsOf(rows));
+  };
+
+  const dropItems = (categoryId: string) => (rows: ProductRecord[]) => {
+    setItems((all) => ({ ...all, [categoryId]: { ...all[categoryId], rows } }));
+    setItemPlaces((all) => ({ ...all, [categoryId]: positionsOf(rows) }));
+  };
+
+  // Item places go only once the category places were taken: a refusal keeps everything pending.
+  const save = useWrite(async () => {
+    const categoriesDone = await dispatch(sortingCategories(categoryPlaces));
+    if (!categoriesDone.continues) return;
+    if (!categoriesDone.ok) {
+      const { msgSuccess, error } = store.getState().categories;
+      errorLoop(msgSuccess.message, error);
+      return;
+    }
+    const itemsDone = await dispatch(sortingProducts(productPositionsOf(categories, itemPlaces)));
+    if (!itemsDone.continues) return;
+    const { msgSuccess, error } = store.getState().products;
+    if (itemsDone.ok) {
+      flashSuccess(msgSuccess.message);
+      backTo(navigation, 'Product', { refresh: 'product' });
+    } else {
+      errorLoop(msgSuccess.message, error);
+    }
+  });
+
+  const renderItem = (product: ProductRecord, { dragging: lifted }: { dragging: boolean }) => (
+    <View testID={`sort-item-${product.id}`} style={[styles.itemRow, lifted ? styles.lifted : null]}>
+      <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={styles.thumb} />
+      <View style={styles.itemText}>
+        <Text style={appStyles.normalTextBold}>{product.name}</Text>
+        <Text style={appStyles.smallText}>{product.description}</Text>
+        <Text style={appStyles.smallText}>
+          {Array.isArray(product.modifier) && product.modifier.length > 0
+            ? `${product.modifier.length} modifier`
+            : ' '}
+        </Text>
+        <PromoPrice item={product} testID={`sort-item-price-${product.id}`} />
+      </View>
+      <Image source={dragHandle} style={styles.handle} resizeMode="contain" />
+    </View>
+  );
+
+  const renderItems = (category: CategoryRecord) => {
+    const id = String(category.id);
+    if (openId !== id) return null;
+    const entry = items[id];
+    const rows = entry?.rows ?? [];
+    return (
+      <ScrollView
+        testID={`sort-items-${id}`}
+        style={styles.items}
+        nestedScrollEnabled
+        scrollEnabled={!dragging}
+        onScroll={(e) => {
+          if (nearEnd(e)) void loadItems(id);
+        }}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={loadingItems} onRefresh={() => void loadItems(id)} />}
+      >
+        <DragList
+          testID={`sort-items-list-${id}`}
+          rows={rows}
+          keyOf={(p) => String(p.id)}
+          renderRow={renderItem}
+          onReorder={dropItems(id)}
+          onDragChange={setDragging}
+        />
+        {loadingItems && rows.length > 0 ? <SkeletonRows testID="sort-items-skeleton" count={1} /> : null}
+      </ScrollView>
+    );
+  };
+
+  const renderCategory = (category: CategoryRecord, { dragging: lifted }: { dragging: boolean }) => {
+    const open = openId === String(category.id);
+    return (
+      <View
+        testID={`sort-category-${category.id}`}
+        style={[appStyles.card, styles.categoryCard, lifted ? styles.lifted : null]}
+      >
+        <View style={appStyles.flex1}>
+          <Text style={appStyles.normalTextBold}>{category.name}</Text>
+          <View style={styles.countRow}>
+            <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
+            <Text style={appStyles.smallText}>{`${category.product_count ?? 0} items`}</Text>
+          </View>
+        </View>
+        <Image source={dragHandle} style={styles.handle} resizeMode="contain" />
+      </View>
+    );
+  };
+
+  return (
+    <ScreenShell
+      testID="sorting"
+      title={t('label.sort')}
+      scroll={false}
+      footer={
+        <View style={styles.footer}>
+          <SubmitButton
+            testID="sorting-save"
+            label={t('common.text-save')}
+            active
+            busy={save.busy}
+            onSubmit={() => void save.run()}
+          />
+        </View>
+      }
+    >
+      <View style={styles.hint}>
+        <Image source={hintPicture} style={styles.hintPicture} resizeMode="contain" />
+        <Text style={[appStyles.smallText, appStyles.textGray, styles.italic]}>
+          {t('notification.press-and-hold-to-move')}
+        </Text>
+      </View>
+      <ScrollView
+        testID="sort-categories-scroll"
+        scrollEnabled={!dragging}
+        onScroll={(e) => {
+          if (nearEnd(e)) void loadCategories();
+        }}
+        scrollEventThrottle={100}
+        refreshControl={<RefreshControl refreshing={loadingCategories} onRefresh={restart} />}
+        contentContainerStyle={styles.content}
+      >
+        {categories.length === 0 && loadingCategories ? (
+          <SkeletonRows testID="sort-categories-skeleton" count={8} />
+        ) : (
+          <DragList
+            testID="sort-categories"
+            rows={categories}
+            keyOf={(c) => String(c.id)}
+            renderRow={renderCategory}
+            renderBelow={renderItems}
+            onPressRow={toggle}
+            onReorder={dropCategories}
+            onDragChange={setDragging}
+          />
+        )}
+        {categories.length > 0 && loadingCategories ? (
+          <SkeletonRows testID="sort-categories-skeleton-more" count={1} />
+        ) : null}
+      </ScrollView>
+    </ScreenShell>
+  );
+}
+
+const THUMB = W / 6;
+
+const styles = StyleSheet.create({
+  hint: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
+  hintPicture: { width: 18, height: 18, marginRight: 8 },
+  italic: { fontStyle: 'italic', marginBottom: 0 },
+  content: { paddingBottom: H / 8 + 5 },
+  categoryCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 6,
+    padding: 15,
+  },
+  lifted: { backgroundColor: palette.lightYellow },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: 10, height: 10, marginRight: 6 },
+  handle: { width: 20, height: 20, marginLeft: 10 },
+  items: { maxHeight: H, marginHorizontal: 20 },
+  itemRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    marginVertical: 3,
+  },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
+  itemText: { flex: 1, marginHorizontal: 10 },
+  footer: { height: H / 8, justifyContent: 'center', paddingHorizontal: 20 },
+});
