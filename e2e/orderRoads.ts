@@ -18,13 +18,14 @@ export async function openUnpaidPayment(page: Page, orderId: number, typeId: num
   await expect(page.getByTestId('payment-screen')).toBeVisible();
 }
 
-/** Pays the open payment screen with `amount` in cash; back on the dashboard. */
+/** Chooses cash on the payment screen and hands over `amount`; the change shows as `change`. */
 export async function payCash(page: Page, amount: number, change: string): Promise<void> {
   await page.getByTestId('payment-cash').click();
   await page.getByTestId('payment-cash-input').fill(String(amount));
   await expect(page.getByTestId('payment-cashback-amount')).toHaveText(change);
 }
 
+/** Pay: `success` is flashed and the dashboard is back on top. */
 export async function tapPay(page: Page, success: string): Promise<void> {
   await page.getByTestId('payment-pay').click();
   await expect(page.getByText(success)).toBeVisible();
