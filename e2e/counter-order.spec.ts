@@ -212,6 +212,9 @@ test('a counter order paid at once: Pay Now, a quick cash amount, tickets then t
   request,
 }) => {
   const errors = pageErrors(page);
+  const stored = async () =>
+    ((await standIn.get('merchants/orders?status=1,2,3&perPage=100', token)) as { total: number }).total;
+  const before = await stored();
   await setOutlet(page, request, { restaurant_type: { id: 22, name: 'Pay Now and Pay Later' } });
   await standIn.clearPrinted();
   await startCounterOrder(page);
@@ -233,6 +236,8 @@ test('a counter order paid at once: Pay Now, a quick cash amount, tickets then t
   await expect(page.getByText('Success Insert Orders')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
+  // The double tap stored one order.
+  expect(await stored()).toBe(before + 1);
   const order = await newestOrder(standIn, token);
   expect(order).toMatchObject({ payment: handed, cashback: handed - grandtotal, prepaid: 1, grandtotal });
   expect(order.payment_type).toMatchObject({ id: 1, name: 'cash' });
@@ -263,6 +268,12 @@ test('the done unpaid order paid in cash from the Unpaid tab: one bill with the 
   const grandtotal = Number(order.grandtotal);
 
   await openUnpaidPayment(page, DONE_UNPAID, TAKEAWAY);
+  // A quick amount hands over the next round sum above the total, and shows the change.
+  await page.getByTestId('payment-cash').click();
+  await page.getByTestId('payment-chip-0').click();
+  const quick = Number(await page.getByTestId('payment-cash-input').inputValue());
+  expect(quick).toBeGreaterThan(grandtotal);
+  await expect(page.getByTestId('payment-cashback-amount')).toHaveText(rupiah(quick - grandtotal));
   await payCash(page, grandtotal + 8000, 'Rp8,000');
   await page.screenshot({ path: 'e2e/artifacts/payment-cash.png' });
   await tapPay(page, 'Success Payment Orders');

@@ -133,7 +133,7 @@ test('e-mail fields are text inputs with the e-mail keyboard hint and keep their
   await expect(email).toHaveValue('  demo@piringo.test ');
 });
 
-test('a mouse drag of the bubble opens nothing; a tap opens the placeholder list, whose arrow leads back', async ({
+test('a mouse drag of the bubble opens nothing; a tap opens the notification list, whose arrow leads back', async ({
   signedIn: page,
   standIn,
 }) => {
@@ -147,13 +147,14 @@ test('a mouse drag of the bubble opens nothing; a tap opens the placeholder list
   await page.mouse.move(box.x + 120, box.y + 140, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(500);
-  await expect(page.getByTestId('not-available-Notification')).toHaveCount(0);
+  await expect(page.getByTestId('notification-screen')).toHaveCount(0);
   await expect(page.getByTestId('notification-bubble')).toBeVisible();
 
   await page.getByTestId('notification-bubble-open').click();
-  await expect(page.getByTestId('not-available-Notification')).toBeVisible();
-  await page.getByTestId('not-available-back').click();
-  await expect(page.getByTestId('not-available-Home')).toBeVisible();
+  await expect(page.getByTestId('notification-screen')).toBeVisible();
+  await page.getByTestId('notification-screen-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('notification-screen')).toHaveCount(0);
 });
 
 test('offline, the no-internet sheet shows its picture', async ({ signedIn: page, context }) => {
