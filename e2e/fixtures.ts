@@ -68,6 +68,7 @@ export function standInControls(request: APIRequestContext) {
       table?: number;
       customer_name?: string;
       payment?: string | number;
+      member_id?: number;
     }): Promise<Record<string, unknown>> {
       const answer = await request.post('/dev/orders', { data: body });
       expect(answer.ok()).toBeTruthy();

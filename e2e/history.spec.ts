@@ -1,10 +1,9 @@
 import { expect, openTab, test } from './fixtures';
+import { DONE_UNPAID, openUnpaidPayment, payCash, rupiah, TAKEAWAY,tapPay } from './orderRoads';
 import { pageErrors } from './pageErrors';
 
 type Order = { id: number; grandtotal: number; status: number; payment: number };
 type Income = { total: number };
-
-const rupiah = (n: number) => `Rp${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -17,14 +16,10 @@ function thisMonth(today: Date) {
   };
 }
 
-const DONE_UNPAID = 6;
-const CASH = 1;
-
 test('a done order paid in cash shows in the week income and under today in History', async ({
   signedIn: page,
   standIn,
   token,
-  request,
 }) => {
   const errors = pageErrors(page);
 
@@ -32,12 +27,12 @@ test('a done order paid in cash shows in the week income and under today in Hist
   const order = (await standIn.get(`merchants/orders/${DONE_UNPAID}`, token)) as Order;
   expect([order.status, order.payment]).toEqual([3, 0]);
 
-  // The payment screen is another branch's; pay through the service as it would.
-  const paid = await request.post(`/v1/merchants/orders/payment/${DONE_UNPAID}`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { payment_type: CASH, payment: order.grandtotal, cashback: 0, grandtotal: order.grandtotal },
-  });
-  expect(paid.ok()).toBeTruthy();
+  // Paid in cash, the exact amount, from the dashboard's Unpaid tab.
+  await openUnpaidPayment(page, DONE_UNPAID, TAKEAWAY);
+  await payCash(page, order.grandtotal, 'Rp0');
+  await tapPay(page, 'Success Payment Orders');
+  const paid = (await standIn.get(`merchants/orders/${DONE_UNPAID}`, token)) as Order;
+  expect(paid).toMatchObject({ payment: order.grandtotal, payment_type: { name: 'cash' } });
   const after = (await standIn.get('merchants/reports/income/week', token)) as Income;
   expect(after.total).toBe(before.total + order.grandtotal);
 

@@ -18,6 +18,12 @@ async function openFromBubble(page: Page, standIn: StandIn) {
   await expect(page.getByTestId('notification-screen')).toBeVisible();
 }
 
+/** The dashboard's bell opens the list. */
+async function openFromBell(page: Page) {
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-screen')).toBeVisible();
+}
+
 test('a notification leads to its order; Read All and Delete All change what the service keeps', async ({
   signedIn: page,
   standIn,
@@ -33,21 +39,23 @@ test('a notification leads to its order; Read All and Delete All change what the
   const newOrder = (await stored()).find((n) => n.title === 'New Order' && n.status === 0);
   expect(newOrder).toBeDefined();
   const id = newOrder!.id;
+  const badge = page.getByTestId('home-bell-badge');
+  await expect(badge).toHaveText(String(unreadBefore));
 
-  await openFromBubble(page, standIn);
-  await expect(page.getByTestId('notification-bubble')).toHaveCount(0);
+  await openFromBell(page);
   await expect(page.getByTestId(`notification-row-${id}-unread`)).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/notifications-list.png' });
 
   await page.getByTestId(`notification-row-${id}`).click();
-  // The order detail is another branch's screen; until it lands the route shows the placeholder.
-  const detail = page.getByTestId('detail-order-screen').or(page.getByTestId('not-available-DetailOrder'));
-  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('detail-order-screen')).toBeVisible();
+  await expect(page.getByTestId('detail-line-0')).toBeVisible();
   await expect.poll(unread).toBe(unreadBefore - 1);
   expect((await stored()).find((n) => n.id === id)?.status).toBe(1);
 
-  await page.getByTestId('detail-order-screen-back').or(page.getByTestId('not-available-back')).click();
-  await openFromBubble(page, standIn);
+  await page.getByTestId('detail-order-screen-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(badge).toHaveText(String(unreadBefore - 1));
+  await openFromBell(page);
   await expect(page.getByTestId(`notification-row-${id}`)).toBeVisible();
   await expect(page.getByTestId(`notification-row-${id}-unread`)).toHaveCount(0);
   await expect(page.locator('[data-testid$="-unread"]')).toHaveCount(unreadBefore - 1);
@@ -66,6 +74,8 @@ test('a notification leads to its order; Read All and Delete All change what the
   await expect.poll(async () => (await stored()).length).toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/notifications-empty.png' });
 
+  await page.getByTestId('notification-screen-back').click();
+  await expect(badge).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

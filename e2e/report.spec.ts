@@ -15,10 +15,8 @@ test('the Profile grid opens one chart card per order type with the week totals;
 }) => {
   const errors = pageErrors(page);
   await openTab(page, 'Profile');
-  const entry = page.getByTestId('profile-menu-report');
-  // The grid is the Profile tab's own screen; this flow runs once that screen is in the build.
-  test.skip((await page.getByTestId('profile-screen').count()) === 0, 'the Profile tab draws no grid yet');
-  await entry.click();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await page.getByTestId('profile-menu-report').click();
   await expect(page.getByTestId('report-screen')).toBeVisible();
 
   const week = (await standIn.get('merchants/reports/chart/week', token)) as Series[];

@@ -154,6 +154,7 @@ test('a mouse drag of the bubble opens nothing; a tap opens the notification lis
   await expect(page.getByTestId('notification-screen')).toBeVisible();
   await page.getByTestId('notification-screen-back').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('notification-screen')).toHaveCount(0);
 });
 
 test('offline, the no-internet sheet shows its picture', async ({ signedIn: page, context }) => {

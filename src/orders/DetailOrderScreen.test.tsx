@@ -333,6 +333,15 @@ describe('DetailOrderScreen: lines', () => {
     await settle(() => currentRoute() === 'Home');
   });
 
+  it("draws a line added here among the order's lines, and offers Update, not Approve", async () => {
+    // The chooser's line carries its product's status: true for an active item.
+    const { store } = await openOrder(order({ status: 2, details: [line(1, { status: 2 }), line(2)] }));
+    act(() => void store.dispatch(setCart([...store.getState().cart.cart, { ...local(1), status: true }])));
+    await settle(() => screen.queryByTestId('detail-control-update') !== null);
+    expect(screen.getByTestId('detail-line-2-qty').props.children).toBe('1');
+    expect(screen.queryByTestId('detail-control-approve-add')).toBeNull();
+  });
+
   it('ticks every ordered line with "Done All"; Save with nothing ticked opens nothing', async () => {
     await openOrder(order({ status: 2, details: [line(1, { status: 2 }), line(2), line(3)] }));
     fireEvent.press(label('save'));

@@ -25,7 +25,7 @@ import { orderCustomerText, orderStampText } from './orderText';
 import { printingOn } from './orderTickets';
 import { chosenOptions, hasPromo } from './priceModel';
 import PrintOrderPopup from './PrintOrderPopup';
-import { isStoredLine, lineTests, restaurantTypeOf, useDetailOrder } from './useDetailOrder';
+import { isStoredLine, isWaitingLine, lineTests, restaurantTypeOf, useDetailOrder } from './useDetailOrder';
 
 const defaultFood = require('../assets/images/default-food.png');
 const servedIcon = require('../assets/icon/checker.png');
@@ -184,8 +184,8 @@ export default function DetailOrderScreen() {
   );
 
   const indexed = lines.map((line, index) => ({ line, index }));
-  const waiting = indexed.filter(({ line }) => asNumber(line.status) === 0);
-  const listed = indexed.filter(({ line }) => asNumber(line.status) !== 0);
+  const waiting = indexed.filter(({ line }) => isWaitingLine(line));
+  const listed = indexed.filter(({ line }) => !isWaitingLine(line));
   const showAddOrder = !empty && counterOrder && !prepaid && status !== 3 && (isNew || status === 2);
   const showDoneAll = controls.some((c) => c.key === 'save');
 

@@ -86,11 +86,17 @@ const typedName = (name: string | null | undefined) => (name?.trim() ? name : ''
 
 export const isStoredLine = (line: CartLine) => line.notEdited === true;
 
+/**
+ * A customer's added line waiting for approval (a stored line of status 0). A line added on
+ * this device carries its product's `status` (true for an active item), never a line status.
+ */
+export const isWaitingLine = (line: CartLine) => isStoredLine(line) && asNumber(line.status) === 0;
+
 export function lineTests(order: CartOrder, lines: readonly CartLine[]) {
   const inProcess = asNumber(order.status) === 2;
   return {
     checkItemIsAdd: inProcess && lines.some((line) => !isStoredLine(line)),
-    checkOrderAddItem: inProcess && lines.some((line) => asNumber(line.status) === 0),
+    checkOrderAddItem: inProcess && lines.some(isWaitingLine),
     checkCheckerIsDone: !inProcess || lines.every((line) => asNumber(line.status) === 2),
   };
 }
@@ -224,7 +230,7 @@ export function useDetailOrder() {
       // The body is priced on a copy without the waiting lines; the cart keeps them until the
       // service has dropped them, so a refusal loses nothing.
       const cart = cartState();
-      const kept = cart.cart.filter((line) => asNumber(line.status) !== 0);
+      const kept = cart.cart.filter((line) => !isWaitingLine(line));
       const totals = priceCart({
         lines: kept,
         tax_percent: cart.order.tax_percent,
