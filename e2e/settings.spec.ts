@@ -51,7 +51,8 @@ test('tax 11 % and service 5 % price a counter order and read so on its bill', a
   await openTab(page, 'Home');
   await page.getByTestId('create-order-button').click();
   await page.getByTestId(`product-${SATE_AYAM.id}-select`).click();
-  if (await page.getByTestId('detail-menu-add').isVisible()) await page.getByTestId('detail-menu-add').click();
+  await expect(page.getByTestId('detail-menu-name')).toHaveText('Sate Ayam');
+  await page.getByTestId('detail-menu-add').click();
   await expect(page.getByTestId('create-order-cart-qty')).toHaveText('1 item');
   await page.getByTestId('create-order-checkout').click();
 
