@@ -161,6 +161,18 @@ test('Indonesian through start-up reads on the Profile grid and the Setting menu
   };
   await readsIndonesian();
   await page.screenshot({ path: 'e2e/artifacts/settings-indonesian.png' });
+  // Each settings screen's title in Indonesian ("Tax & Service" is the same in both).
+  for (const [entry, screen, title] of [
+    ['TaxService', 'tax-service-screen', 'Tax & Service'],
+    ['PrinterSetting', 'printer-setting-screen', 'Pengaturan Printer'],
+    ['Language', 'language-screen', 'Bahasa'],
+    ['Bank', 'bank-screen', 'Pilih Bank'],
+    ['TakeawayFee', 'takeaway-fee-screen', 'Biaya Bawa Pulang'],
+  ]) {
+    await page.getByTestId(`setting-${entry}`).click();
+    await expect(page.getByTestId(screen).getByText(title, { exact: true }).first()).toBeVisible();
+    await page.getByTestId(`${screen}-back`).click();
+  }
 
   await page.reload();
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
