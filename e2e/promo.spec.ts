@@ -150,10 +150,12 @@ test('switching an in-active promo on moves it to Active and prices the item', a
     data: { id: number; promo: { discount_price: number } | null }[];
   };
   expect(menu.data.find((p) => p.id === 102)?.promo?.discount_price).toBe(22000);
-  await openPicker(page);
-  await page.getByTestId('promo-item-102').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('promo-item-102-price')).toHaveText('Rp30,000');
-  await expect(page.getByTestId('promo-item-102-final')).toHaveText('Rp22,000');
+  await openTab(page, 'Product');
+  await page.getByTestId('category-open-1').click();
+  const struck = page.getByTestId('product-price-102-struck');
+  await expect(struck).toHaveText('Rp30,000');
+  await expect(struck).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(page.getByTestId('product-price-102')).toHaveText('Rp22,000');
   await page.screenshot({ path: 'e2e/artifacts/promo-priced-item.png' });
   expect(errors).toEqual([]);
 });

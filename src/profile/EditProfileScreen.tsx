@@ -22,7 +22,7 @@ import {
   RequestPermissionLocation,
 } from '../components/permissionHelpers';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
-import { ScreenShell, shellStyles } from '../components/screen';
+import { backTo, ScreenShell, shellStyles } from '../components/screen';
 import { TimePickerSheet } from '../components/TimePickerSheet';
 import { useWrite } from '../components/useOperation';
 import { type ReferenceType, useReferenceLists } from '../components/useReferenceLists';
@@ -149,7 +149,8 @@ export default function EditProfileScreen() {
     const slice = store.getState().merchant;
     if (outcome.ok) {
       flashSuccess(slice.msgSuccess.message);
-      navigation.navigate('Profile');
+      // Back to the tab's own Profile: a plain navigate would stack a second one on top.
+      backTo(navigation, 'Profile', undefined);
     } else {
       errorLoop(outcome.message ?? slice.msgSuccess.message, outcome.errors ?? slice.error);
     }

@@ -9,7 +9,7 @@ import { useAppNavigation } from '../app/routeParams';
 import { useAppSelector } from '../app/storeHooks';
 import { flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton, TextField } from '../components/form';
-import { ScreenShell } from '../components/screen';
+import { backTo, ScreenShell } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { resetPasswordMerchantUser } from '../store/merchantUserSlice';
@@ -50,7 +50,8 @@ export default function SecurityScreen() {
     if (!done) return;
     if (done.ok) {
       flashSuccess(done.text);
-      navigation.navigate('Profile');
+      // Back to the tab's own Profile: a plain navigate would stack a second one on top.
+      backTo(navigation, 'Profile', undefined);
     } else {
       flashDanger(done.text);
     }

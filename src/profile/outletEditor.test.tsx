@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { state } from '../../dev-service/state';
+import { navigationRef } from '../app/navigationService';
 import { createAppStore } from '../app/stores';
 import { errorTexts } from '../components/flashRules';
 import { permissionsControl } from '../platform/permissions.node';
@@ -21,6 +22,9 @@ import {
   writeOutlet,
 } from './outletForm';
 import { formatHolds, matchHolds } from './SecurityScreen';
+
+/** The stack's routes, bottom first: a save returns to the Profile beneath, not a second one. */
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
@@ -154,7 +158,8 @@ describe('the profile screens against the stand-in', () => {
     await until(() => screen.getByTestId('edit-profile-save').props.accessibilityState.disabled === false);
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     fireEvent.press(screen.getByTestId('edit-profile-save'));
-    await until(() => screen.queryByTestId('route-Profile') !== null);
+    await until(() => stackRoutes().length === 1);
+    expect(stackRoutes()).toEqual(['Profile']);
     const sent = standIn.seen.filter((r) => r.path === 'merchants/update');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ name: 'Warung Baru <b>' });
@@ -202,7 +207,8 @@ describe('the profile screens against the stand-in', () => {
     expect(screen.getByTestId('security-new_password').props.value).toBe('Newpass123');
     fireEvent.changeText(screen.getByTestId('security-password'), 'Demo1234');
     fireEvent.press(screen.getByTestId('security-save'));
-    await until(() => screen.queryByTestId('route-Profile') !== null);
+    await until(() => stackRoutes().length === 1);
+    expect(stackRoutes()).toEqual(['Profile']);
     expect(state.users[0].password).toBe('Newpass123');
   });
 });
