@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
 import { SubmitButton, TextField, useForm } from '../components/form';
-import { ScreenShell } from '../components/screen';
+import { backTo, ScreenShell } from '../components/screen';
 
 interface DriverForm {
   driverName: string;
@@ -36,7 +36,7 @@ export default function AddDriverScreen() {
           testID="add-driver-submit"
           label="Kirim OTP"
           active={filled}
-          onSubmit={() => navigation.navigate('Profile')}
+          onSubmit={() => backTo(navigation, 'Profile', undefined)}
         />
       }
     >

@@ -8,7 +8,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppNavigation } from '../app/routeParams';
 import { SubmitButton } from '../components/form';
 import PopUpSheet from '../components/PopUpSheet';
-import { ScreenShell, shellStyles } from '../components/screen';
+import { backTo, ScreenShell, shellStyles } from '../components/screen';
 import { appStyles, palette } from '../theme/appStyles';
 
 export const SAMPLE_PHONE = '081234567890';
@@ -75,7 +75,7 @@ export default function PhoneVerificationScreen() {
           testID: 'phone-verification-ok',
           onPress: () => {
             setShowMe(false);
-            navigation.navigate('Profile');
+            backTo(navigation, 'Profile', undefined);
           },
         }}
       >

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../app/navigationService';
 import { photoPickerControl } from '../platform/photoPicker.node';
 import { secureStore } from '../platform/secureStore.node';
 import { flushIo, renderStack } from '../test/stackHarness';
@@ -23,6 +24,7 @@ const open = (route: (typeof ROUTES)[number]) => renderStack(route, { routes: RO
 const disabled = (testID: string): boolean =>
   screen.getByTestId(testID).props.accessibilityState.disabled === true;
 const flush = flushIo;
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => photoPickerControl.reset());
 
@@ -114,6 +116,8 @@ describe('the unlinked Profile screens', () => {
     fireEvent.changeText(screen.getByTestId('add-driver-confirmPassword'), 'two');
     fireEvent.press(screen.getByTestId('add-driver-submit'));
     expect(screen.getByTestId('route-Profile')).toBeTruthy();
+    // Back to the tab's own Profile, not a second one on top.
+    expect(stackRoutes()).toEqual(['Profile']);
   });
 
   it('rounds the delivery range and needs a fee to save', () => {
@@ -195,6 +199,7 @@ describe('the unlinked Profile screens', () => {
     fireEvent.press(screen.getByTestId('phone-verification-submit'));
     fireEvent.press(screen.getByTestId('phone-verification-ok'));
     expect(screen.getByTestId('route-Profile')).toBeTruthy();
+    expect(stackRoutes()).toEqual(['Profile']);
     await flush();
     expect(standIn.seen).toEqual([]);
   });
