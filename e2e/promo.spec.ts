@@ -37,7 +37,7 @@ async function openPicker(page: Page) {
 }
 
 /** Types the final price, picks today as the whole range and saves. */
-async function fillAndSave(page: Page, price: string, message: string) {
+async function fillAndSave(page: Page, price: string, message: string | null) {
   await page.getByTestId('create-promo-final-price').fill(price);
   await page.getByTestId('create-promo-from').click();
   const day = page.getByTestId(`promo-calendar-calendar.day_${today()}`);
@@ -46,7 +46,7 @@ async function fillAndSave(page: Page, price: string, message: string) {
   await page.screenshot({ path: 'e2e/artifacts/promo-calendar.png' });
   await page.getByTestId('promo-calendar-ok').click();
   await page.getByTestId('create-promo-save').click();
-  await expect(page.getByText(message).first()).toBeVisible();
+  if (message !== null) await expect(page.getByText(message).first()).toBeVisible();
   await expect(page.getByTestId('promo-detail')).toBeVisible();
 }
 
@@ -69,7 +69,10 @@ test('menu discounts: create for an item and a variant, list, update and delete'
 
   await page.getByTestId('promo-item-111').click(); // Kopi Susu, variant Hot
   await expect(page.getByTestId('create-promo').getByText('Hot')).toBeVisible();
-  await fillAndSave(page, '15000', 'Success Insert Promo Menus');
+  // The same text as the flash of the first save, which may still be fading: judged by what
+  // the stand-in stored instead.
+  await fillAndSave(page, '15000', null);
+  await expect.poll(async () => (await promos()).data.some((p) => p.product_id === 111)).toBe(true);
 
   const stored = (await promos()).data;
   const mie = stored.find((p) => p.product_id === 102)!;
