@@ -3,11 +3,11 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import { SubmitButton } from '../components/form';
 import { t } from '../i18n';
 import { sameId } from '../store/normalize';
 import { appStyles, palette } from '../theme/appStyles';
 import type { CartId, CartLine } from './cartTypes';
+import SheetOkButton from './SheetOkButton';
 
 const ticked = require('../assets/icon/checked-takeaway-active.png');
 const unticked = require('../assets/icon/checked-takeaway.png');
@@ -52,25 +52,18 @@ export default function MarkOutMenuSheet(props: {
         </View>
       }
       button={
-        <View>
-          {props.busy ? (
-            <ActivityIndicator testID="mark-out-menu-ok-busy" color={palette.red} style={styles.busy} />
-          ) : null}
-          <SubmitButton
-            testID="mark-out-menu-ok"
-            label="Ok"
-            active={props.selected.length > 0}
-            busy={props.busy}
-            onSubmit={props.onOk}
-          />
-        </View>
+        <SheetOkButton
+          testID="mark-out-menu-ok"
+          active={props.selected.length > 0}
+          busy={props.busy}
+          onOk={props.onOk}
+        />
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { paddingVertical: 14 },
   body: { paddingHorizontal: 25, paddingTop: 30 },
   line: { paddingVertical: 10 },
   tick: { width: 22, height: 22, marginRight: 10, resizeMode: 'contain' },

@@ -4,12 +4,12 @@
  * while a reject is in flight; a tap outside does nothing.
  */
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import { SubmitButton } from '../components/form';
 import { t } from '../i18n';
 import { appStyles, palette } from '../theme/appStyles';
+import SheetOkButton from './SheetOkButton';
 
 export const REJECT_REASONS = [
   'menu-has-already-empty',
@@ -73,25 +73,18 @@ export default function RejectReasonSheet(props: {
         </View>
       }
       button={
-        <View>
-          {props.busy ? (
-            <ActivityIndicator testID="reject-reason-ok-busy" color={palette.red} style={styles.busy} />
-          ) : null}
-          <SubmitButton
-            testID="reject-reason-ok"
-            label="Ok"
-            active={props.reason !== ''}
-            busy={props.busy}
-            onSubmit={props.onOk}
-          />
-        </View>
+        <SheetOkButton
+          testID="reject-reason-ok"
+          active={props.reason !== ''}
+          busy={props.busy}
+          onOk={props.onOk}
+        />
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { paddingVertical: 14 },
   body: { paddingHorizontal: 25, paddingTop: 30 },
   option: { paddingVertical: 10 },
   radio: {
