@@ -172,28 +172,22 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
         </View>
         <View style={styles.nameBox}>
           <Text style={appStyles.formLabel}>{requiredLabel(t('label.menu-name'))}</Text>
-          <TextInput
+          <TextArea
             testID="menu-form-name"
-            multiline
             value={String(product.name ?? '')}
             onChangeText={(name) => p.onChange({ name })}
             placeholder={t('placeholder.menu-name')}
-            placeholderTextColor={palette.label}
-            style={[appStyles.formControl, styles.input]}
           />
           <FieldMessage error={error} field="name" testID="menu-form-name-error" />
         </View>
       </View>
 
       <Text style={[appStyles.formLabel, styles.gap]}>{requiredLabel(t('label.description'))}</Text>
-      <TextInput
+      <TextArea
         testID="menu-form-description"
-        multiline
         value={String(product.description ?? '')}
         onChangeText={(description) => p.onChange({ description })}
         placeholder={t('placeholder.description')}
-        placeholderTextColor={palette.label}
-        style={[appStyles.formControl, styles.input]}
       />
       <FieldMessage error={error} field="description" testID="menu-form-description-error" />
 
@@ -306,14 +300,11 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
             </Pressable>
             <View style={styles.nameBox}>
               <Text style={appStyles.formLabel}>{requiredLabel(t('label.menu-name'))}</Text>
-              <TextInput
+              <TextArea
                 testID={`menu-form-variant-${i}-name`}
-                multiline
                 value={String(variant.name ?? '')}
                 onChangeText={(name) => p.onChangeVariant(i, { name })}
                 placeholder={t('placeholder.menu-name')}
-                placeholderTextColor={palette.label}
-                style={[appStyles.formControl, styles.input]}
               />
               <Text style={appStyles.formLabel}>{requiredLabel(t('table.Price'))}</Text>
               <PriceInput
@@ -330,6 +321,26 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
         <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>{texts.addVariant}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** A text box that grows with what is typed (names and descriptions). */
+function TextArea(props: {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}) {
+  return (
+    <TextInput
+      testID={props.testID}
+      multiline
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={props.placeholder}
+      placeholderTextColor={palette.label}
+      style={[appStyles.formControl, styles.input]}
+    />
   );
 }
 
