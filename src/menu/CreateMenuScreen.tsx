@@ -18,7 +18,7 @@ import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
 import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
 import { getPrinterSettingss } from '../store/printerSettingsSlice';
-import { clearProducts, createProducts, emptyProduct, type ProductRecord } from '../store/productsSlice';
+import { clearProducts, createProducts, emptyProduct } from '../store/productsSlice';
 import { appStyles } from '../theme/appStyles';
 import {
   CategorySheet,
@@ -146,36 +146,19 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
             />
           </View>
           <MenuItemFields
-            product={product}
-            onChange={(patch) => setProduct((p: ProductRecord) => ({ ...p, ...patch }))}
+            {...form.fieldProps}
             error={error}
-            categoryName={form.shownCategory?.name ?? ''}
-            onOpenCategory={() => form.setCategorySheet(true)}
-            tags={form.tags}
-            onAddTag={form.addTag}
-            onRemoveTag={form.removeTag}
-            onPickPhoto={form.pickPhoto}
-            printers={form.printers}
             groups={groups}
             onRemoveGroup={removeModifier}
             onEditGroup={editModifier}
             onToggleOption={toggleOption}
             onAddGroup={openGroupSheet}
-            variants={variants}
-            onChangeVariant={form.changeVariant}
             onRemoveVariant={form.removeVariant}
-            onAddVariant={form.addVariant}
             texts={texts}
           />
         </>
       )}
-      <CategorySheet
-        visible={form.categorySheet}
-        list={form.categoryList}
-        shown={form.shownCategory}
-        onClose={() => form.setCategorySheet(false)}
-        onChoose={form.chooseCategory}
-      />
+      <CategorySheet {...form.categorySheetProps} />
       <GroupSheet
         visible={groupSheet !== null}
         title={sheetTitle}

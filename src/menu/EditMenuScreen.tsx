@@ -35,7 +35,6 @@ import {
   deleteProducts,
   emptyProduct,
   getProducts,
-  type ProductRecord,
   updateProducts,
   withReadStatus,
 } from '../store/productsSlice';
@@ -255,36 +254,19 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
             />
           </View>
           <MenuItemFields
-            product={product}
-            onChange={(patch) => setProduct((p: ProductRecord) => ({ ...p, ...patch }))}
+            {...form.fieldProps}
             error={error}
-            categoryName={form.shownCategory?.name ?? ''}
-            onOpenCategory={() => form.setCategorySheet(true)}
-            tags={form.tags}
-            onAddTag={form.addTag}
-            onRemoveTag={form.removeTag}
-            onPickPhoto={form.pickPhoto}
-            printers={form.printers}
             groups={modifierTemp}
             onRemoveGroup={removeModifier}
             onEditGroup={editModifier}
             onToggleOption={toggleOption}
             onAddGroup={openAdd}
-            variants={variants}
-            onChangeVariant={form.changeVariant}
             onRemoveVariant={removeVariant}
-            onAddVariant={form.addVariant}
             texts={editFormTexts()}
           />
         </>
       )}
-      <CategorySheet
-        visible={form.categorySheet}
-        list={form.categoryList}
-        shown={form.shownCategory}
-        onClose={() => form.setCategorySheet(false)}
-        onChoose={form.chooseCategory}
-      />
+      <CategorySheet {...form.categorySheetProps} />
       <GroupSheet
         visible={sheet !== null}
         title={

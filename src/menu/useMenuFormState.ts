@@ -2,7 +2,7 @@
  * The state both menu-item forms keep on the screen: the record, the shown category with the
  * category sheet's pages, the chosen tags, the variants, the photo picks and the printers.
  */
-import { useCallback, useState } from 'react';
+import { type ComponentProps, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
@@ -10,7 +10,7 @@ import { usePagedList } from '../components/list';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { type CategoryRecord, getCategoriess } from '../store/categoriesSlice';
 import { emptyProduct, type ProductRecord, type VariantRecord } from '../store/productsSlice';
-import type { PhotoTarget } from './MenuItemForm';
+import type { CategorySheet, MenuItemFieldsProps, PhotoTarget } from './MenuItemForm';
 import { AddTagSelect, blankVariant, formPhoto, RemoveTagSelect } from './menuItemRules';
 
 export function useMenuFormState() {
@@ -43,6 +43,36 @@ export function useMenuFormState() {
     [dispatch],
   );
 
+  const addTag = (tag: string) => setTags((list) => AddTagSelect(list, tag));
+  const removeTag = (tag: string) => setTags((list) => RemoveTagSelect(list, tag));
+  const addVariant = () => setVariants((list) => [...list, blankVariant()]);
+  const changeVariant = (index: number, patch: Partial<VariantRecord>) =>
+    setVariants((list) => list.map((v, i) => (i === index ? { ...v, ...patch } : v)));
+  const printerList = Array.isArray(printers) ? printers : [];
+
+  // What both forms hand the shared fields and the category sheet straight from this state.
+  const fieldProps: FormFieldProps = {
+    product,
+    onChange: (patch) => setProduct((p) => ({ ...p, ...patch })),
+    categoryName: shownCategory?.name ?? '',
+    onOpenCategory: () => setCategorySheet(true),
+    tags,
+    onAddTag: addTag,
+    onRemoveTag: removeTag,
+    onPickPhoto: pickPhoto,
+    printers: printerList,
+    variants,
+    onChangeVariant: changeVariant,
+    onAddVariant: addVariant,
+  };
+  const categorySheetProps: ComponentProps<typeof CategorySheet> = {
+    visible: categorySheet,
+    list: categoryList,
+    shown: shownCategory,
+    onClose: () => setCategorySheet(false),
+    onChoose: chooseCategory,
+  };
+
   return {
     product,
     setProduct,
@@ -54,18 +84,35 @@ export function useMenuFormState() {
     chooseCategory,
     tags,
     setTags,
-    addTag: (tag: string) => setTags((list) => AddTagSelect(list, tag)),
-    removeTag: (tag: string) => setTags((list) => RemoveTagSelect(list, tag)),
+    addTag,
+    removeTag,
     variants,
     setVariants,
-    addVariant: () => setVariants((list) => [...list, blankVariant()]),
-    changeVariant: (index: number, patch: Partial<VariantRecord>) =>
-      setVariants((list) => list.map((v, i) => (i === index ? { ...v, ...patch } : v))),
+    addVariant,
+    changeVariant,
     removeVariant: (index: number) => setVariants((list) => list.filter((_, i) => i !== index)),
     pickPhoto,
-    printers: Array.isArray(printers) ? printers : [],
+    printers: printerList,
+    fieldProps,
+    categorySheetProps,
   };
 }
+
+type FormFieldProps = Pick<
+  MenuItemFieldsProps,
+  | 'product'
+  | 'onChange'
+  | 'categoryName'
+  | 'onOpenCategory'
+  | 'tags'
+  | 'onAddTag'
+  | 'onRemoveTag'
+  | 'onPickPhoto'
+  | 'printers'
+  | 'variants'
+  | 'onChangeVariant'
+  | 'onAddVariant'
+>;
 
 export const formStyles = StyleSheet.create({
   activate: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 10 },
