@@ -8,45 +8,28 @@
  *   const standIn = standInSession('menu-test');
  *   const { store, view } = renderMenu('CreateMenu', { categories: { id: 1, name: 'Makanan Utama' } });
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
-import { currentRoute, navigationRef, setTopLevelNavigator } from '../app/navigationService';
+import { currentRoute } from '../app/navigationService';
 import { TAB_ROUTES } from '../app/routes';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
+import { renderRoutes, routeStub } from '../test/stackHarness';
 
-const Stack = createNativeStackNavigator();
-
-function SortingStub() {
-  return <Text testID="route-Sorting">Sorting</Text>;
-}
+const SortingStub = routeStub('Sorting');
 
 export function renderMenu(route: string, params?: object, store: AppStore = createAppStore()) {
   const routes =
     route === 'Product' ? [{ name: 'Product', params }] : [{ name: 'Product' }, { name: route, params }];
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: routes.length - 1, routes }}
-        onReady={() => setTopLevelNavigator(navigationRef)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {TAB_ROUTES.Product.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={name === 'Sorting' && route !== 'Sorting' ? SortingStub : screens[name]}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const view = renderRoutes(
+    store,
+    routes,
+    Object.fromEntries(
+      TAB_ROUTES.Product.map((name) => [
+        name,
+        name === 'Sorting' && route !== 'Sorting' ? SortingStub : screens[name],
+      ]),
+    ),
   );
   return { store, view };
 }

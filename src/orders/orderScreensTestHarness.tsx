@@ -7,14 +7,6 @@
  *   svc.routes['GET merchants/orders'] = () => ({ body: pageOf([order()]) });
  *   const { store } = renderOrders('Home');
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-
-import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
 import type { RouteParams } from '../app/routeParams';
 import { type AppStore, createAppStore } from '../app/stores';
 import { keyValueStoreControl } from '../platform/keyValueStore.node';
@@ -24,6 +16,7 @@ import { setPrinterSettingss } from '../store/printerSettingsSlice';
 import { setPrinterStatuss } from '../store/printerStatusSlice';
 import { serveLoopback } from '../test/authTestHarness';
 import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../test/loopback';
+import { renderRoutes, routeStub, type StackEntry } from '../test/stackHarness';
 import DetailOrderScreen from './DetailOrderScreen';
 import HomeScreen from './HomeScreen';
 
@@ -83,14 +76,12 @@ export function seededStore(outlet: Record<string, unknown> = {}, printing = '1'
   return store;
 }
 
-const Stack = createNativeStackNavigator<RouteParams>();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route-${name}`}>{name}</Text>;
-  };
 const STUBS = ['CreateOrder', 'Notification', 'Payment', 'DetailMenu'] as const;
-const stubs = Object.fromEntries(STUBS.map((name) => [name, stub(name)]));
+const components = {
+  Home: HomeScreen,
+  DetailOrder: DetailOrderScreen,
+  ...Object.fromEntries(STUBS.map((name) => [name, routeStub(name)])),
+};
 
 /** The Home stack on `route` (above the dashboard for `DetailOrder`). */
 export function renderOrders(
@@ -98,25 +89,9 @@ export function renderOrders(
   options: { params?: RouteParams['DetailOrder']; store?: AppStore } = {},
 ) {
   const store = options.store ?? seededStore();
-  const routes: { name: string; params?: object }[] = [{ name: 'Home' }];
+  const routes: StackEntry[] = [{ name: 'Home' }];
   if (route === 'DetailOrder') routes.push({ name: 'DetailOrder', params: options.params });
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: routes.length - 1, routes }}
-        onReady={() => setTopLevelNavigator(navigationRef)}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="DetailOrder" component={DetailOrderScreen} />
-          {STUBS.map((name) => (
-            <Stack.Screen key={name} name={name} component={stubs[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = renderRoutes(store, routes, components);
   return { store, view };
 }
 

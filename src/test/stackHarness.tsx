@@ -5,6 +5,9 @@
  *
  *   const store = renderStack('TaxService', { routes: ['TaxService'] });
  *   expect(screen.getByTestId('route-Profile')).toBeTruthy();   // after going back
+ *
+ * A folder's harness with a stack of its own draws it with `renderRoutes` (its screens and
+ * `routeStub`s by route, the entries it opens on).
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,15 +24,46 @@ import { type AppStore, createAppStore } from '../app/stores';
 
 const Stack = createNativeStackNavigator();
 
+/** A screen that only shows its route, as `route-<name>`. */
+export function routeStub(name: string) {
+  return function Stub() {
+    return <Text testID={`route-${name}`}>{name}</Text>;
+  };
+}
+
+export interface StackEntry {
+  name: string;
+  params?: object;
+}
+
+/**
+ * One stack in `store`, drawing each route with its entry in `components` and opened on the
+ * last of `entries` (the others beneath it), the navigation service wired to it. `menus` wraps
+ * it in the pop-up menu provider.
+ */
+export function renderRoutes(
+  store: AppStore,
+  entries: readonly StackEntry[],
+  components: Readonly<Record<string, (typeof screens)[ScreenRoute]>>,
+  { menus = false }: { menus?: boolean } = {},
+) {
+  const stack = (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: entries.length - 1, routes: [...entries] }}
+      onReady={() => setTopLevelNavigator(navigationRef)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {Object.entries(components).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  return render(<Provider store={store}>{menus ? <MenuProvider>{stack}</MenuProvider> : stack}</Provider>);
+}
+
 const STUBS = ['Profile', 'AuthLoading', 'Home'] as const;
-const stubs = Object.fromEntries(
-  STUBS.map((name) => [
-    name,
-    function Stub() {
-      return <Text testID={`route-${name}`}>{name}</Text>;
-    },
-  ]),
-);
 
 export function renderStack(
   route: ScreenRoute,
@@ -39,25 +73,14 @@ export function renderStack(
     params,
   }: { routes: readonly ScreenRoute[]; store?: AppStore; params?: object },
 ): AppStore {
-  render(
-    <Provider store={store}>
-      <MenuProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => setTopLevelNavigator(navigationRef)}
-          initialState={{ index: 1, routes: [{ name: 'Profile' }, { name: route, params }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {STUBS.map((name) => (
-              <Stack.Screen key={name} name={name} component={stubs[name]} />
-            ))}
-            {routes.map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MenuProvider>
-    </Provider>,
+  renderRoutes(
+    store,
+    [{ name: 'Profile' }, { name: route, params }],
+    {
+      ...Object.fromEntries(STUBS.map((name) => [name, routeStub(name)])),
+      ...Object.fromEntries(routes.map((name) => [name, screens[name]])),
+    },
+    { menus: true },
   );
   return store;
 }
