@@ -7,16 +7,11 @@
  *   const { store } = await h.open('PrinterSetting');
  *   await h.settle(() => screen.queryByTestId('printer-row-1') !== null);
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Platform, Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { state as service } from '../../dev-service/state';
-import { currentRoute, navigationRef, setTopLevelNavigator } from '../app/navigationService';
+import { currentRoute } from '../app/navigationService';
 import type { RouteParams } from '../app/routeParams';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
@@ -24,6 +19,7 @@ import { bluetoothControl } from '../platform/bluetoothClassic.node';
 import { showMessage } from '../test/flashMessageTestDouble';
 import { type SettingsHarness, settingsHarness } from '../test/settingsHarness';
 import { flush, settle } from '../test/settle';
+import { renderRoutes, routeStub } from '../test/stackHarness';
 
 export const PRINTER_ROUTES = [
   'PrinterSetting',
@@ -35,14 +31,7 @@ export const PRINTER_ROUTES = [
 ] as const;
 export type PrinterRoute = (typeof PRINTER_ROUTES)[number];
 
-const Stack = createNativeStackNavigator();
-
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route-${name}`}>{name}</Text>;
-  };
-const ProfileStub = stub('Profile');
-const SettingStub = stub('Setting');
+const stubs = { Profile: routeStub('Profile'), Setting: routeStub('Setting') };
 
 export interface Opened {
   store: AppStore;
@@ -89,27 +78,11 @@ export function printerHarness(): PrinterHarness {
     open(...routes) {
       const store = createAppStore();
       const stack = routes.map((r) => (typeof r === 'string' ? { name: r } : { name: r[0], params: r[1] }));
-      render(
-        <Provider store={store}>
-          <MenuProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={() => setTopLevelNavigator(navigationRef)}
-              initialState={{
-                index: stack.length + 1,
-                routes: [{ name: 'Profile' }, { name: 'Setting' }, ...stack],
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Profile" component={ProfileStub} />
-                <Stack.Screen name="Setting" component={SettingStub} />
-                {PRINTER_ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </MenuProvider>
-        </Provider>,
+      renderRoutes(
+        store,
+        [{ name: 'Profile' }, { name: 'Setting' }, ...stack],
+        { ...stubs, ...Object.fromEntries(PRINTER_ROUTES.map((name) => [name, screens[name]])) },
+        { menus: true },
       );
       return { store };
     },
