@@ -7,21 +7,16 @@
  *   const standIn = standInSession('profile-test');
  *   const { store } = await renderProfile(['Profile']);
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
+import type React from 'react';
 
 import { DEMO_LOGIN, DEMO_OUTLET_ID, state as service } from '../../dev-service/state';
-import { currentRoute, navigationRef, setTopLevelNavigator } from '../app/navigationService';
+import { currentRoute } from '../app/navigationService';
 import { type AppStore, createAppStore } from '../app/stores';
 import { getMerchantUser } from '../store/merchantUserSlice';
+import { renderRoutes, routeStub } from '../test/stackHarness';
 import { profileScreens } from './profileScreens';
 
-const Stack = createNativeStackNavigator();
 const STUBS = [
   'EditProfile',
   'Ratings',
@@ -33,36 +28,19 @@ const STUBS = [
   'AuthLoading',
 ];
 
-const stub = (name: string) =>
-  function Stub() {
-    return <Text testID={`route-${name}`}>{name}</Text>;
-  };
-const stubs = Object.fromEntries(STUBS.map((name) => [name, stub(name)]));
+const stubs = Object.fromEntries(
+  STUBS.filter((name) => !(name in profileScreens)).map((name) => [name, routeStub(name)]),
+);
 
 /** Renders the stack with `routes` on it (the last one showing), the owner's account loaded. */
 export async function renderProfile(routes: ('Profile' | 'ChangeRekening' | 'WithdrawHistory')[]) {
   const store: AppStore = createAppStore();
   await store.dispatch(getMerchantUser());
-  const initialState = { index: routes.length - 1, routes: routes.map((name) => ({ name })) };
-  const view = render(
-    <Provider store={store}>
-      <MenuProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          initialState={initialState}
-          onReady={() => setTopLevelNavigator(navigationRef)}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(profileScreens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as React.ComponentType} />
-            ))}
-            {STUBS.filter((name) => !(name in profileScreens)).map((name) => (
-              <Stack.Screen key={name} name={name} component={stubs[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MenuProvider>
-    </Provider>,
+  const view = renderRoutes(
+    store,
+    routes.map((name) => ({ name })),
+    { ...(profileScreens as Record<string, React.ComponentType>), ...stubs },
+    { menus: true },
   );
   return { store, view };
 }
