@@ -221,13 +221,7 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
       {p.groups.map((group, g) => (
         <View key={`${group.id ?? ''}-${g}`} testID={`menu-form-group-${g}`} style={styles.group}>
           <View style={styles.groupHead}>
-            <Pressable
-              testID={`menu-form-group-${g}-remove`}
-              onPress={() => p.onRemoveGroup(g)}
-              style={styles.x}
-            >
-              <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>X</Text>
-            </Pressable>
+            <RemoveButton testID={`menu-form-group-${g}-remove`} onPress={() => p.onRemoveGroup(g)} />
             <Pressable
               testID={`menu-form-group-${g}-edit`}
               onPress={() => p.onEditGroup(g)}
@@ -275,13 +269,7 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
       {p.variants.map((variant, i) => (
         <View key={`${variant.id}-${i}`} testID={`menu-form-variant-${i}`} style={styles.variant}>
           <View style={styles.groupHead}>
-            <Pressable
-              testID={`menu-form-variant-${i}-remove`}
-              onPress={() => p.onRemoveVariant(i)}
-              style={styles.x}
-            >
-              <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>X</Text>
-            </Pressable>
+            <RemoveButton testID={`menu-form-variant-${i}-remove`} onPress={() => p.onRemoveVariant(i)} />
             <Text style={[appStyles.normalTextBold, appStyles.flex1]}>{`Variant ${i + 1}`}</Text>
             <Text style={appStyles.smallText}>{t('label.activate-menu')}</Text>
             <StatusSwitch
@@ -321,6 +309,15 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
         <Text style={[appStyles.normalTextBold, appStyles.textYellow]}>{texts.addVariant}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The red "X" that takes an option group or a variant off the form. */
+function RemoveButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.x}>
+      <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>X</Text>
+    </Pressable>
   );
 }
 
