@@ -59,7 +59,9 @@ const encodeTicket = (designs: string[], drawer: boolean) =>
 
 /** The same lines through the library's text path: alignment, size and text per line. */
 function libraryEncode(designs: string[]): Uint8Array {
-  const encoder = new ReceiptPrinterEncoder({ language: 'esc-pos', columns: 48 }).initialize().pulse(1, 100, 500);
+  const encoder = new ReceiptPrinterEncoder({ language: 'esc-pos', columns: 48 })
+    .initialize()
+    .pulse(1, 100, 500);
   for (const design of designs) {
     for (const line of parseMarkup(design).lines) {
       const [width, height] = MARKUP_SIZES[line.size];

@@ -102,22 +102,30 @@ export function register(): BenchRow[] {
   ] as const) {
     const label = count.toLocaleString('en').replace(',', ' ');
     rows.push({
-      task: freshRows(`store a fresh ${label}-row answer (orders)`, () => orderRows(count), (r) =>
-        ordersReducer(orders, setOrderss(r)),
+      task: freshRows(
+        `store a fresh ${label}-row answer (orders)`,
+        () => orderRows(count),
+        (r) => ordersReducer(orders, setOrderss(r)),
       ),
-      baseline: freshRows(`plain reducer, ${label} rows`, () => orderRows(count), (r) =>
-        plainReducer(plain, { type: 'setOrderss', payload: r }),
+      baseline: freshRows(
+        `plain reducer, ${label} rows`,
+        () => orderRows(count),
+        (r) => plainReducer(plain, { type: 'setOrderss', payload: r }),
       ),
       budgetMs,
       iterations: 300,
     });
   }
   rows.push({
-    task: freshRows('store a fresh 9 999-row history answer', () => reportDays(9_999), (d) =>
-      reportsReducer(reports, setReportss(d)),
+    task: freshRows(
+      'store a fresh 9 999-row history answer',
+      () => reportDays(9_999),
+      (d) => reportsReducer(reports, setReportss(d)),
     ),
-    baseline: freshRows('plain reducer, 9 999 history rows', () => reportDays(9_999), (d) =>
-      plainReducer(plain, { type: 'setOrderss', payload: d }),
+    baseline: freshRows(
+      'plain reducer, 9 999 history rows',
+      () => reportDays(9_999),
+      (d) => plainReducer(plain, { type: 'setOrderss', payload: d }),
     ),
     budgetMs: 2,
     iterations: 300,

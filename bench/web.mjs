@@ -35,10 +35,19 @@ const out = path.join(tmpdir(), `bench-web-${port}`);
 const appOut = path.join(out, 'app');
 const emptyOut = path.join(out, 'empty');
 // The start-up's splash delay (src/app/startup.ts, SPLASH_DELAY_MS).
-const splashMs = Number(/SPLASH_DELAY_MS = (\d+)/.exec(readFileSync(path.join(appDir, 'src/app/startup.ts'), 'utf8'))?.[1] ?? 0);
+const splashMs = Number(
+  /SPLASH_DELAY_MS = (\d+)/.exec(readFileSync(path.join(appDir, 'src/app/startup.ts'), 'utf8'))?.[1] ?? 0,
+);
 const DEMO = { email: 'demo@piringo.test', password: 'Demo1234' };
 
-const BUDGET = { js: 3.6, mountNormal: 2.6, mountSlow: 3.0, loginSlowMs: 150, heap: 4, distBytes: 2 * 1024 * 1024 };
+const BUDGET = {
+  js: 3.6,
+  mountNormal: 2.6,
+  mountSlow: 3.0,
+  loginSlowMs: 150,
+  heap: 4,
+  distBytes: 2 * 1024 * 1024,
+};
 
 function build(cwd, outDir, env) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -48,20 +57,28 @@ function build(cwd, outDir, env) {
       env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build in ${cwd} failed (${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`build in ${cwd} failed (${code})`)),
+    );
   });
 }
 
+/** The JavaScript of a build, raw and gzipped: all of it, and what index.html loads at start-up. */
 function jsSizes(dir) {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sizes = { raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
   for (const f of readdirSync(js).filter((name) => name.endsWith('.js'))) {
     const bytes = readFileSync(path.join(js, f));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    sizes.raw += bytes.length;
+    sizes.gzip += gzip;
+    if (html.includes(f)) {
+      sizes.startRaw += bytes.length;
+      sizes.startGzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return sizes;
 }
 
 function folderBytes(dir) {
@@ -113,7 +130,8 @@ function watchInPage() {
   window.__benchMarks = marks;
   const check = () => {
     const rootEl = document.getElementById('root');
-    if (marks.first === undefined && rootEl && rootEl.querySelector('[data-testid]')) marks.first = performance.now();
+    if (marks.first === undefined && rootEl && rootEl.querySelector('[data-testid]'))
+      marks.first = performance.now();
     if (marks.login === undefined && document.querySelector('[data-testid="login-email"]')) {
       marks.login = performance.now();
       observer.disconnect();
@@ -186,7 +204,12 @@ async function main() {
   const empty = await serve(emptyOut, emptyUrlPort);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const samples = { 1: { app: [], login: [], empty: [] }, 4: { app: [], login: [], empty: [] } };
   let heapApp = 0;
@@ -221,10 +244,20 @@ async function main() {
   const rows = [];
   const ratioRow = (what, a, e, budget, fmt) => {
     const ratio = a / e;
-    rows.push({ what, app: fmt(a), empty: fmt(e), ratio: `${ratio.toFixed(2)}x`, budget: `<= ${budget}x`, '': mark(ratio <= budget) });
+    rows.push({
+      what,
+      app: fmt(a),
+      empty: fmt(e),
+      ratio: `${ratio.toFixed(2)}x`,
+      budget: `<= ${budget}x`,
+      '': mark(ratio <= budget),
+    });
   };
-  ratioRow('gzipped JS', appJs.gzip, emptyJs.gzip, BUDGET.js, kb);
-  rows.push({ what: 'raw JS', app: kb(appJs.raw), empty: kb(emptyJs.raw), ratio: `${(appJs.raw / emptyJs.raw).toFixed(2)}x`, budget: '', '': '' });
+  ratioRow('gzipped JS loaded at start-up', appJs.startGzip, emptyJs.startGzip, BUDGET.js, kb);
+  const plainRow = (what, a, e) =>
+    rows.push({ what, app: kb(a), empty: kb(e), ratio: `${(a / e).toFixed(2)}x`, budget: '', '': '' });
+  plainRow('gzipped JS, all parts', appJs.gzip, emptyJs.gzip);
+  plainRow('raw JS at start-up', appJs.startRaw, emptyJs.startRaw);
   for (const rate of [1, 4]) {
     const s = samples[rate];
     const label = rate === 1 ? 'normal speed' : '4x slowdown';

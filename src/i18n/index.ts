@@ -26,7 +26,8 @@ export type TranslationKey = DottedKeys<typeof translationsEn> | (typeof UNLISTE
  * locale costs 30-40 ms of start-up there, so it is the fallback (the phone's engine).
  */
 function deviceLocale(): string {
-  const browser = typeof navigator === 'undefined' ? undefined : (navigator as { language?: unknown }).language;
+  const browser =
+    typeof navigator === 'undefined' ? undefined : (navigator as { language?: unknown }).language;
   if (typeof browser === 'string' && browser) return browser;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale || 'en';
