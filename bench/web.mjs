@@ -6,7 +6,7 @@
  * Chromium opens each in turn (interleaved, a fresh browser context each time) at normal speed
  * and at 4x CPU slowdown (DevTools protocol), and records in the page, from navigation start:
  *   - mount: the first element drawn into the page's root;
- *   - the Login screen's e-mail field, less the splash (mount + the start-up's splash delay);
+ *   - the Login screen's e-mail field, from the moment the splash timer fires;
  * then the JS heap after log-in (after a garbage collection) against the empty app's heap.
  * A report, never a test: it prints figures and budgets and always exits 0.
  *
@@ -123,11 +123,25 @@ async function signIn(origin) {
   return verified.data.token;
 }
 
-// Runs in the page before its scripts: notes when the root gets its first element and when
-// the e-mail field appears, in ms from navigation start.
-function watchInPage() {
+// Runs in the page before its scripts: notes when the root gets its first element, when the
+// start-up's splash timer fires (the one timer of the splash delay) and when the e-mail field
+// appears, in ms from navigation start.
+function watchInPage(splashDelay) {
   const marks = {};
   window.__benchMarks = marks;
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms !== splashDelay || typeof fn !== 'function') return setTimer.call(this, fn, ms, ...rest);
+    return setTimer.call(
+      this,
+      (...args) => {
+        marks.splashEnd ??= performance.now();
+        fn(...args);
+      },
+      ms,
+      ...rest,
+    );
+  };
   const check = () => {
     const rootEl = document.getElementById('root');
     if (marks.first === undefined && rootEl && rootEl.querySelector('[data-testid]'))
@@ -147,7 +161,7 @@ async function openOnce(browser, url, rate, waitFor) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript(watchInPage);
+  await page.addInitScript(watchInPage, splashMs);
   await page.goto(url);
   await page.waitForFunction((key) => window.__benchMarks?.[key] !== undefined, waitFor, {
     timeout: 60_000,
@@ -223,7 +237,7 @@ async function main() {
         const a = await openOnce(browser, app.url, rate, 'login');
         const e = await openOnce(browser, empty.url, rate, 'first');
         samples[rate].app.push(a.first);
-        samples[rate].login.push(a.login - a.first - splashMs);
+        samples[rate].login.push(a.login - (a.splashEnd ?? a.first + splashMs));
         samples[rate].empty.push(e.first);
       }
     }
