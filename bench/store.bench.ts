@@ -1,8 +1,13 @@
-import type { Bench } from 'tinybench';
-
+/**
+ * The store: a fresh list answer of 1 000 and 10 000 rows (new arrays and records every
+ * iteration, as each answer of the service is) set through the orders slice and the reports
+ * slice of the history screen, against a plain reducer storing the same rows; pricing a cart
+ * against a plain sum of the same lines.
+ */
 import { priceCart, type PricedLine } from '../src/orders/priceModel';
-import { buildQuery } from '../src/store/engine/listQuery';
-import ordersReducer, { ORDER_LIST_QUERY, setOrderss } from '../src/store/ordersSlice';
+import ordersReducer, { setOrderss } from '../src/store/ordersSlice';
+import reportsReducer, { type ReportDays, setReportss } from '../src/store/reportsSlice';
+import type { BenchRow } from './run';
 
 function cartLines(count: number): PricedLine[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -23,6 +28,7 @@ const fees = {
   disc_percent: 10,
 };
 
+/** Rows shaped like the service's order records, each with its order lines. */
 function orderRows(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
@@ -30,27 +36,103 @@ function orderRows(count: number) {
     status: 1 + (i % 3),
     grandtotal: 25000 + (i % 40) * 1000,
     customer_name: `Guest ${i}`,
+    created_at: '2026-12-01 10:00:00',
     details: [{ id: i * 2, product_id: 7, name: 'Nasi Goreng', quantity: 1, subtotal: 25000, status: 1 }],
   }));
 }
 
-export function register(bench: Bench) {
-  const rows = orderRows(10_000);
-  const start = ordersReducer(undefined, { type: '@@init' });
-  const small = cartLines(100);
-  const large = cartLines(1000);
-  bench.add('price a 100-line cart', () => void priceCart({ lines: small, ...fees }));
-  bench.add('price a 1000-line cart', () => void priceCart({ lines: large, ...fees }));
-  bench.add(
-    'build an order-list query',
-    () =>
-      void buildQuery(
-        { page: 3, perPage: 10, status: 2, type: 'dine in & bar', start: '2026-12-01' },
-        ORDER_LIST_QUERY,
+/** The history screen's answer: the rows grouped by day, 100 a day. */
+function reportDays(count: number): ReportDays {
+  const days: Record<string, unknown[]> = {};
+  orderRows(count).forEach((row, i) => {
+    const day = `2026-${String(1 + Math.floor(i / 3000)).padStart(2, '0')}-${String(1 + (Math.floor(i / 100) % 28)).padStart(2, '0')}`;
+    (days[day] ??= []).push(row);
+  });
+  return days as ReportDays;
+}
+
+type Loose = Record<string, unknown>;
+/** What a hand-written reducer does with a list answer: a new state holding the rows. */
+const plainReducer = (state: Loose, action: { type: string; payload: unknown }): Loose =>
+  action.type === 'setOrderss' ? { ...state, orderss: action.payload } : state;
+
+/** A task that is handed a new answer before each iteration (made outside the timing). */
+function freshRows<T>(name: string, make: () => T, apply: (rows: T) => unknown) {
+  let rows: T | undefined;
+  return {
+    name,
+    fn: () => apply(rows as T),
+    options: {
+      beforeEach: () => {
+        rows = make();
+      },
+    },
+  };
+}
+
+/** A plain sum of the same lines: price (or promo price) with variants and modifiers, then the fees. */
+function plainCartTotal(lines: PricedLine[]) {
+  let subtotal = 0;
+  for (const line of lines as unknown as {
+    qty: number;
+    price: number;
+    promo: { discount_price: number } | null;
+    variantSelect: { price: number }[];
+    modifierSelect: { price: number }[];
+  }[]) {
+    let unit = line.promo ? line.promo.discount_price : line.price;
+    for (const v of line.variantSelect) unit += v.price;
+    for (const m of line.modifierSelect) unit += m.price;
+    subtotal += unit * line.qty;
+  }
+  const discount = (subtotal * fees.disc_percent) / 100;
+  const base = subtotal - discount;
+  return base + (base * fees.tax_percent) / 100 + (base * fees.service_percent) / 100 + fees.service_apps;
+}
+
+export function register(): BenchRow[] {
+  const orders = ordersReducer(undefined, { type: '@@init' });
+  const reports = reportsReducer(undefined, { type: '@@init' });
+  const plain: Loose = { ...orders };
+  const cart = cartLines(100);
+  const rows: BenchRow[] = [];
+  for (const [count, budgetMs] of [
+    [1_000, 0.2],
+    [10_000, 2],
+  ] as const) {
+    const label = count.toLocaleString('en').replace(',', ' ');
+    rows.push({
+      task: freshRows(
+        `store a fresh ${label}-row answer (orders)`,
+        () => orderRows(count),
+        (r) => ordersReducer(orders, setOrderss(r)),
       ),
-  );
-  bench.add(
-    'apply 10 000 order rows to the store',
-    () => void ordersReducer(start, setOrderss(rows as never)),
-  );
+      baseline: freshRows(
+        `plain reducer, ${label} rows`,
+        () => orderRows(count),
+        (r) => plainReducer(plain, { type: 'setOrderss', payload: r }),
+      ),
+      budgetMs,
+      iterations: 300,
+    });
+  }
+  rows.push({
+    task: freshRows(
+      'store a fresh 9 999-row history answer',
+      () => reportDays(9_999),
+      (d) => reportsReducer(reports, setReportss(d)),
+    ),
+    baseline: freshRows(
+      'plain reducer, 9 999 history rows',
+      () => reportDays(9_999),
+      (d) => plainReducer(plain, { type: 'setOrderss', payload: d }),
+    ),
+    budgetMs: 2,
+    iterations: 300,
+  });
+  rows.push({
+    task: { name: 'price a 100-line cart', fn: () => priceCart({ lines: cart, ...fees }) },
+    baseline: { name: 'plain sum of the 100 lines', fn: () => plainCartTotal(cart) },
+  });
+  return rows;
 }

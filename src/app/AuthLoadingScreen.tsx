@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { i18n, t } from '../i18n';
@@ -77,6 +77,8 @@ export function startupDeps(): StartupDeps & { stop(): void } {
  * The splash: decides where the user goes, afresh on each focus. A read that fails (no answer,
  * a server error, an outlet not loaded) offers a retry instead of keeping the splash for ever.
  */
+const WARM_UP_AFTER_MS = 400;
+
 export default function AuthLoadingScreen() {
   const [failed, setFailed] = useState(false);
   const stopRun = useRef<(() => void) | null>(null);
@@ -92,6 +94,12 @@ export default function AuthLoadingScreen() {
     return run.stop;
   }, []);
   useFocusEffect(start);
+  // The wait before the Login screen is idle time: its code is made ready meanwhile, once the
+  // splash is drawn (well inside the splash's delay).
+  useEffect(() => {
+    const timer = setTimeout(() => require('./signInWarmup'), WARM_UP_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.screen} testID="auth-loading">
       <Image source={logo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />

@@ -4,11 +4,6 @@
  */
 import type { ComponentType } from 'react';
 
-import { memberScreens } from '../members/memberScreens';
-import { menuScreens } from '../menu/menuScreens';
-import { orderScreens } from '../orders/orderScreens';
-import { profileScreens } from '../profile/profileScreens';
-import { promoScreens } from '../promo/promoScreens';
 import { EmailNotVerificationScreen, EmailVerificationScreen } from '../screens/auth/EmailNoticeScreen';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
@@ -17,11 +12,11 @@ import RegistrationSuccessScreen from '../screens/auth/RegistrationSuccessScreen
 import SignUpScreen from '../screens/auth/SignUpScreen';
 import SuspendScreen from '../screens/auth/SuspendScreen';
 import VerificationLoginScreen from '../screens/auth/VerificationLoginScreen';
-import { settingScreens } from '../settings/settingScreens';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import NotAvailableScreen from './NotAvailableScreen';
 import { AUTH_ROUTES, type ScreenRoute, TAB_NAMES, TAB_ROUTES } from './routes';
 import type { ScreenTable } from './screenTable';
+import { signedInScreens } from './signedInScreens';
 
 const shell: ScreenTable = {
   AuthLoading: AuthLoadingScreen,
@@ -36,22 +31,17 @@ const shell: ScreenTable = {
   VerificationLogin: VerificationLoginScreen,
 };
 
-const built: ScreenTable = {
-  ...shell,
-  ...orderScreens,
-  ...menuScreens,
-  ...promoScreens,
-  ...memberScreens,
-  ...profileScreens,
-  ...settingScreens,
-};
-
 const everyRoute: ScreenRoute[] = [
   'AuthLoading',
   'RegistrationSuccess',
   ...AUTH_ROUTES,
   ...TAB_NAMES.flatMap((tab) => TAB_ROUTES[tab]),
 ];
+
+const built: ScreenTable = {
+  ...signedInScreens(everyRoute.filter((route) => !(route in shell))),
+  ...shell,
+};
 
 /** Every route with its screen; the navigator draws a route's screen with that route's props. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

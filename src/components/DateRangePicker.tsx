@@ -12,7 +12,8 @@
  */
 import React, { useMemo } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The calendar alone: the package's root also loads its agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { palette } from '../theme/appStyles';
 

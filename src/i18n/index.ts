@@ -20,8 +20,15 @@ export const UNLISTED_KEYS = ['common.schedule', 'placeholder.promo-code'] as co
 /** Every key `t` accepts: the English table's, and the unlisted ones above. */
 export type TranslationKey = DottedKeys<typeof translationsEn> | (typeof UNLISTED_KEYS)[number];
 
-/** The device's language tag ("id-ID", "en-US"), used until the user picks a language. */
+/**
+ * The device's language tag ("id-ID", "en-US"), used until the user picks a language. The
+ * browser names it in `navigator.language`; building a first date format only to read its
+ * locale costs 30-40 ms of start-up there, so it is the fallback (the phone's engine).
+ */
 function deviceLocale(): string {
+  const browser =
+    typeof navigator === 'undefined' ? undefined : (navigator as { language?: unknown }).language;
+  if (typeof browser === 'string' && browser) return browser;
   try {
     return Intl.DateTimeFormat().resolvedOptions().locale || 'en';
   } catch {

@@ -30,9 +30,16 @@ function coerce(value: SqlValue | undefined, type: 'TEXT' | 'INTEGER', column: s
 
 export const sqlite: SqliteAdapter = {
   open(name) {
-    const saved = window.localStorage.getItem(KEY(name));
-    let store: Store = saved ? (JSON.parse(saved) as Store) : { version: 0, tables: {} };
-    const save = () => window.localStorage.setItem(KEY(name), JSON.stringify(store));
+    // The text last saved is the state before any transaction: every change outside one is
+    // saved at once, so a failed transaction goes back to it without a copy of its own.
+    let saved = window.localStorage.getItem(KEY(name));
+    const load = (): Store => (saved ? (JSON.parse(saved) as Store) : { version: 0, tables: {} });
+    let store: Store = load();
+    const save = () => {
+      const text = JSON.stringify(store);
+      window.localStorage.setItem(KEY(name), text);
+      saved = text;
+    };
     let inTransaction = false;
     const changed = () => {
       if (!inTransaction) save();
@@ -97,12 +104,11 @@ export const sqlite: SqliteAdapter = {
       all: <T>(sql: string, params?: SqlValue[]) => statement(sql, params) as T[],
       run: (sql, params) => void statement(sql, params),
       transaction(fn) {
-        const before = JSON.stringify(store);
         inTransaction = true;
         try {
           fn();
         } catch (e) {
-          store = JSON.parse(before) as Store;
+          store = load();
           throw e;
         } finally {
           inTransaction = false;

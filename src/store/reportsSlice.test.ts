@@ -15,6 +15,7 @@ import reports, {
   type PaymentTypeIncome,
   setReportsChart,
   setReportsIncome,
+  setReportss,
 } from './reportsSlice';
 
 const makeStore = () => recordingStore({ reports, main: mainReducer });
@@ -128,6 +129,18 @@ describe('chart rule', () => {
       income: { total: 0, commission: 0, payment_types: [] },
       chart: [],
     });
+  });
+});
+
+describe('stored days of orders', () => {
+  it('cannot be changed in place by a screen', () => {
+    const state = reports(undefined, setReportss({ '2026-12-01': [{ id: 1, status: 3 }] } as never));
+    const days = state.reportss as Record<string, { id: number; status: number }[]>;
+    expect(() => days['2026-12-01'].push({ id: 2, status: 3 })).toThrow(TypeError);
+    for (const value of [days, days['2026-12-01'], days['2026-12-01'][0]]) {
+      expect(Object.isFrozen(value)).toBe(true);
+    }
+    expect(days).toEqual({ '2026-12-01': [{ id: 1, status: 3 }] });
   });
 });
 

@@ -6,7 +6,15 @@
  * The two income reads do not raise `isLoading` (they clear it when they settle): the history
  * screen starts one and, without waiting, the list read, which it skips while loading.
  */
-import { createStandardSlice, defineOperations, filter, type PageOptions, paging, path } from './engine';
+import {
+  createStandardSlice,
+  defineOperations,
+  filter,
+  frozenRows,
+  type PageOptions,
+  paging,
+  path,
+} from './engine';
 import { asNumber } from './normalize';
 import type { OrderRecord, OrderStatus } from './ordersSlice';
 
@@ -109,6 +117,13 @@ export function chartSeries(answer: ChartSeriesAnswer[] | null | undefined): Cha
   }));
 }
 
+function frozenDays(days: ReportDays | []): ReportDays | [] {
+  if (Array.isArray(days)) return frozenRows<never>(days) as [];
+  if (days === null || typeof days !== 'object') return days;
+  for (const rows of Object.values(days)) if (Array.isArray(rows)) frozenRows(rows);
+  return Object.freeze(days);
+}
+
 export const reportsSlice = createStandardSlice({
   key: 'reports',
   stem: 'Reports',
@@ -119,9 +134,10 @@ export const reportsSlice = createStandardSlice({
     chart: [] as ChartSeries[],
   },
   reducers: {
-    // The list is a record keyed by day, not a list of rows: stored as it came.
+    // The list is a record keyed by day, not a list of rows: stored as it came, each day's
+    // rows frozen one level deep like every list (up to 9 999 rows in one answer).
     setReportss: (state, days: ReportDays | []) => {
-      state.reportss = days;
+      state.reportss = frozenDays(days);
     },
     setReportsIncome: (state, answer: Partial<IncomeRecord>) => {
       state.income = incomeSummary(answer);

@@ -1,5 +1,14 @@
+import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+
 import { decodedLines, decodeEscPos } from './escPosDecoder';
-import { encodeJobPieces, splitRows, wrapRows } from './escPosEncoder';
+import {
+  DRAWER_PULSE,
+  encodeJobPieces,
+  FEED_BEFORE_CUT,
+  PRINTER_COMMANDS,
+  splitRows,
+  wrapRows,
+} from './escPosEncoder';
 
 const encode = (texts: string[], columns = 48) =>
   encodeJobPieces(
@@ -45,5 +54,21 @@ describe('ESC/POS text layout', () => {
       expect.objectContaining({ type: 'line', text: 'Café Señor ??V??@' }),
     ]);
     expect([...bytes].filter((byte) => byte < 0x20 && byte !== 0x0a)).toEqual([]);
+  });
+});
+
+describe('printer commands', () => {
+  const library = () => new ReceiptPrinterEncoder({ language: 'esc-pos', newline: '\n' });
+  it('are the bytes the encoder library writes for them', () => {
+    expect(PRINTER_COMMANDS.reset).toEqual([...library().initialize().encode(), 0x1b, 0x74, 0x00]);
+    expect(PRINTER_COMMANDS.pulse).toEqual([
+      ...library().pulse(DRAWER_PULSE.device, DRAWER_PULSE.onMs, DRAWER_PULSE.offMs).encode(),
+    ]);
+    // Less the library's closing line feed.
+    expect([...PRINTER_COMMANDS.cut, 0x0a]).toEqual([
+      ...new ReceiptPrinterEncoder({ language: 'esc-pos', newline: '\n', feedBeforeCut: FEED_BEFORE_CUT })
+        .cut('full')
+        .encode(),
+    ]);
   });
 });

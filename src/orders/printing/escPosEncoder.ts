@@ -2,15 +2,14 @@
  * Turns what one print job asked for (markup lines, the drawer pulse, the cut) into
  * ESC/POS bytes for a paper of a given number of columns.
  *
- * The printer commands come from the encoder library (reset, drawer pulse, feed and full
- * cut). The text is laid out here: the library's own text path walks every character
+ * The printer commands (reset, drawer pulse, feed and full cut) are the encoder library's
+ * bytes, written out here: the library's code pages made it a sixth of the web build for
+ * three fixed commands (a test checks them against the library). The text is laid out here: the library's own text path walks every character
  * through its code-page and wrapping machinery, which costs about a tenth of a
  * millisecond per line (near a quarter of a second per bill with automatic code pages)
  * on the phone's one JavaScript thread, while a ticket needs only padding, a size and
  * code page 437.
  */
-import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
-
 import { CP437_HIGH } from './codePage437';
 import { type MarkupLine, type MarkupSize, parseMarkup } from './escPosMarkup';
 
@@ -24,45 +23,28 @@ export const MARKUP_SIZES: Record<MarkupSize, [number, number]> = {
 };
 
 /** The cash drawer on pin 5 of the drawer port is device 1 of ESC p; pulse 100 ms on, 500 ms off. */
-const DRAWER_PIN_5 = 1;
-const PULSE_ON_MS = 100;
-const PULSE_OFF_MS = 500;
+export const DRAWER_PULSE = { device: 1, onMs: 100, offMs: 500 } as const;
 
 /** Lines fed before the cut, so the last printed line clears the blade. */
-const FEED_BEFORE_CUT = 4;
+export const FEED_BEFORE_CUT = 4;
 
 const LF = 0x0a;
 const SPACE = 0x20;
 const NOT_BLANK = /\S/;
-/** ESC t 0: code page 437, the one the text below is written in. */
-const SELECT_CP437 = [0x1b, 0x74, 0x00];
 /** GS ! n: character width and height multipliers. */
 const characterSize = (width: number, height: number) => [0x1d, 0x21, ((width - 1) << 4) | (height - 1)];
 
-function withoutTrailingFeeds(bytes: number[]): number[] {
-  let end = bytes.length;
-  while (end > 0 && bytes[end - 1] === LF) end--;
-  return bytes.slice(0, end);
-}
-
-let commands: { reset: number[]; pulse: number[]; cut: number[] } | undefined;
-function printerCommands() {
-  commands ??= {
-    reset: [...new ReceiptPrinterEncoder({ language: 'esc-pos' }).initialize().encode(), ...SELECT_CP437],
-    pulse: [
-      ...new ReceiptPrinterEncoder({ language: 'esc-pos' })
-        .pulse(DRAWER_PIN_5, PULSE_ON_MS, PULSE_OFF_MS)
-        .encode(),
-    ],
-    // The library ends its cut with a line feed, which would start the next ticket a row lower.
-    cut: withoutTrailingFeeds([
-      ...new ReceiptPrinterEncoder({ language: 'esc-pos', newline: '\n', feedBeforeCut: FEED_BEFORE_CUT })
-        .cut('full')
-        .encode(),
-    ]),
-  };
-  return commands;
-}
+/**
+ * The commands as the encoder library writes them for ESC/POS: ESC @ with FS . (leave the
+ * Chinese mode) and ESC M 0 (font A), then ESC t 0 (code page 437, the one the text below is
+ * written in); ESC p with the pulse times in 2 ms steps; the feeds and GS V 0 (full cut),
+ * without the library's closing line feed, which would start the next ticket a row lower.
+ */
+export const PRINTER_COMMANDS = {
+  reset: [0x1b, 0x40, 0x1c, 0x2e, 0x1b, 0x4d, 0x00, 0x1b, 0x74, 0x00],
+  pulse: [0x1b, 0x70, DRAWER_PULSE.device, DRAWER_PULSE.onMs / 2, DRAWER_PULSE.offMs / 2],
+  cut: [...Array<number>(FEED_BEFORE_CUT).fill(LF), 0x1d, 0x56, 0x00],
+} as const;
 
 /** Bytes of the upper half of code page 437; characters outside the page print as "?". */
 const CP437 = new Map([...CP437_HIGH].map((char, index) => [char, 0x80 + index]));
@@ -143,7 +125,7 @@ export interface EncodeOptions {
 }
 
 export function encodeJobPieces(pieces: readonly JobPiece[], options: EncodeOptions): Uint8Array {
-  const { reset, pulse, cut } = printerCommands();
+  const { reset, pulse, cut } = PRINTER_COMMANDS;
   const out: number[] = options.initialise ? [...reset] : [];
   for (const piece of pieces) {
     if (piece.kind === 'pulse') out.push(...pulse);

@@ -113,6 +113,26 @@ describe('createStandardSlice', () => {
     expect(store.getState().taxs.taxss).not.toBe(s.taxs.taxss);
   });
 
+  it('keeps a stored list and its rows from being changed in place, while later sets replace them', () => {
+    const store = makeStore();
+    store.dispatch(banks.actions.setBankss([{ id: 1, name: 'BCA' }]));
+    store.dispatch(taxs.actions.setTaxs([{ id: 1, type: 'tax', name: 'PPN', values: '10' }]));
+    const rows = store.getState().banks.bankss as { id: number; name: string }[];
+    const settingRows = store.getState().taxs.taxss as { name: string }[];
+    expect(() => rows.push({ id: 2, name: 'BNI' })).toThrow(TypeError);
+    // Frozen: an assignment throws in strict code and changes nothing elsewhere.
+    for (const value of [rows, rows[0], settingRows, settingRows[0], store.getState().taxs.taxs]) {
+      expect(Object.isFrozen(value)).toBe(true);
+    }
+    expect(() => {
+      'use strict';
+      rows[0].name = 'changed';
+    }).toThrow(TypeError);
+    expect(rows).toEqual([{ id: 1, name: 'BCA' }]);
+    store.dispatch(banks.actions.setBankss([{ id: 3, name: 'Mandiri' }]));
+    expect(store.getState().banks.bankss).toEqual([{ id: 3, name: 'Mandiri' }]);
+  });
+
   it('changes nothing on an action it does not handle', () => {
     const store = makeStore();
     const before = store.getState();

@@ -189,12 +189,13 @@ export function createStandardSlice<
   const asList = (payload: unknown): unknown[] => (Array.isArray(payload) ? payload : []);
   if (spec.setting) {
     add(`set${stem}`, (state, payload) => {
-      const rows = transform(asList(payload));
+      const rows = frozenRows(transform(asList(payload)));
       if (listKey) state[listKey] = rows;
       if (recordKey) state[recordKey] = rows.length > 0 ? rows[0] : emptyRecord();
     });
   } else {
-    if (listKey) add(`set${stem}s`, (state, payload) => void (state[listKey] = transform(asList(payload))));
+    if (listKey)
+      add(`set${stem}s`, (state, payload) => void (state[listKey] = frozenRows(transform(asList(payload)))));
     if (recordKey) add(`set${stem}`, (state, payload) => void (state[recordKey] = recordTransform(payload)));
   }
   add(`set${stem}IsLoading`, (state, payload) => void (state.isLoading = payload));
@@ -246,6 +247,18 @@ export function createStandardSlice<
       PayloadActionCreator<unknown[]> | undefined,
     setRecord: spec.setting ? undefined : creators[`set${stem}`],
   };
+}
+
+/**
+ * Rows of a list answer, frozen one level deep: the list and each row. The store's own freeze
+ * walks every value of every row (13-27 ms for 10 000 orders); it stops at a frozen object, so
+ * this keeps a screen from changing a row or the list in place at a fraction of the cost.
+ * Values inside a row (an order's lines) are the service's records as they came.
+ */
+export function frozenRows<T>(rows: T[]): T[] {
+  if (Object.isFrozen(rows)) return rows;
+  for (const row of rows) if (row !== null && typeof row === 'object') Object.freeze(row);
+  return Object.freeze(rows) as T[];
 }
 
 /** Start values are plain JSON-like data; copy so no two states share one object. */

@@ -1,0 +1,314 @@
+/**
+ * `npm run bench:web`: start-up and bundle size of the web app beside the empty Expo app in
+ * bench/empty-app (same library versions, one screen of text), measured in the same run.
+ *
+ * Both are built with a clear bundler cache and served by the stand-in service. Headless
+ * Chromium opens each in turn (interleaved, a fresh browser context each time) at normal speed
+ * and at 4x CPU slowdown (DevTools protocol), and records in the page, from navigation start:
+ *   - mount: the first element drawn into the page's root;
+ *   - the Login screen's e-mail field, from the moment the splash timer fires;
+ * then the JS heap after log-in (after a garbage collection) against the empty app's heap.
+ * A report, never a test: it prints figures and budgets and always exits 0.
+ *
+ * Options (environment): BENCH_RUNS (10), BENCH_PORT (18927, and the next port), BENCH_APP
+ * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds.
+ */
+/* global window, document, MutationObserver */
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { requireChromium } from '../scripts/chromium.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const appDir = path.resolve(process.env.BENCH_APP || root);
+const emptyDir = path.join(root, 'bench', 'empty-app');
+const runs = Number(process.env.BENCH_RUNS || 10);
+const port = Number(process.env.BENCH_PORT || 18927);
+const out = path.join(tmpdir(), `bench-web-${port}`);
+const appOut = path.join(out, 'app');
+const emptyOut = path.join(out, 'empty');
+// The start-up's splash delay (src/app/startup.ts, SPLASH_DELAY_MS).
+const splashMs = Number(
+  /SPLASH_DELAY_MS = (\d+)/.exec(readFileSync(path.join(appDir, 'src/app/startup.ts'), 'utf8'))?.[1] ?? 0,
+);
+const DEMO = { email: 'demo@piringo.test', password: 'Demo1234' };
+
+const BUDGET = {
+  js: 3.6,
+  mountNormal: 2.6,
+  mountSlow: 3.0,
+  loginSlowMs: 150,
+  heap: 4,
+  distBytes: 2 * 1024 * 1024,
+};
+
+function build(cwd, outDir, env) {
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      cwd,
+      env: { ...process.env, ...env, CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`build in ${cwd} failed (${code})`)),
+    );
+  });
+}
+
+/** The JavaScript of a build, raw and gzipped: all of it, and what index.html loads at start-up. */
+function jsSizes(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sizes = { raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
+  for (const f of readdirSync(js).filter((name) => name.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(js, f));
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    sizes.raw += bytes.length;
+    sizes.gzip += gzip;
+    if (html.includes(f)) {
+      sizes.startRaw += bytes.length;
+      sizes.startGzip += gzip;
+    }
+  }
+  return sizes;
+}
+
+function folderBytes(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    total += entry.isDirectory() ? folderBytes(p) : statSync(p).size;
+  }
+  return total;
+}
+
+/** The stand-in service serving `staticDir` on `servePort`; resolves once it answers. */
+async function serve(staticDir, servePort) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['dev-service/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(servePort), STATIC_DIR: staticDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${servePort}/`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error(`the stand-in on ${servePort} did not start`);
+}
+
+async function signIn(origin) {
+  const post = (p, body) =>
+    fetch(`${origin}v1/${p}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const login = await post('merchants/users/login', DEMO);
+  const mail = await fetch(`${origin}dev/mail?to=${encodeURIComponent(DEMO.email)}`).then((r) => r.json());
+  const verified = await post('merchants/users/verification-pin', { token: login.data.token, pin: mail.pin });
+  return verified.data.token;
+}
+
+// Runs in the page before its scripts: notes when the root gets its first element, when the
+// start-up's splash timer fires (the one timer of the splash delay) and when the e-mail field
+// appears, in ms from navigation start.
+function watchInPage(splashDelay) {
+  const marks = {};
+  window.__benchMarks = marks;
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (ms !== splashDelay || typeof fn !== 'function') return setTimer.call(this, fn, ms, ...rest);
+    return setTimer.call(
+      this,
+      (...args) => {
+        marks.splashEnd ??= performance.now();
+        fn(...args);
+      },
+      ms,
+      ...rest,
+    );
+  };
+  const check = () => {
+    const rootEl = document.getElementById('root');
+    if (marks.first === undefined && rootEl && rootEl.querySelector('[data-testid]'))
+      marks.first = performance.now();
+    if (marks.login === undefined && document.querySelector('[data-testid="login-email"]')) {
+      marks.login = performance.now();
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', check);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function openOnce(browser, url, rate, waitFor) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(watchInPage, splashMs);
+  await page.goto(url);
+  await page.waitForFunction((key) => window.__benchMarks?.[key] !== undefined, waitFor, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  const marks = await page.evaluate(() => window.__benchMarks);
+  await context.close();
+  return marks;
+}
+
+async function heapAfter(browser, url, token, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  if (token) await page.addInitScript((value) => window.localStorage.setItem('secure:token', value), token);
+  await page.goto(url);
+  await page.waitForSelector(selector, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(0)} kB`;
+const mark = (ok) => (ok ? 'ok' : 'OVER');
+
+async function main() {
+  const chromiumPath = requireChromium();
+  const appUrlPort = port;
+  const emptyUrlPort = port + 1;
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appOut) || !existsSync(emptyOut)) {
+    const origin = `http://127.0.0.1:${appUrlPort}`;
+    console.log('Building the app and the empty app (clear cache)...');
+    await build(appDir, appOut, {
+      EXPO_PUBLIC_API_URL: `${origin}/v1/`,
+      EXPO_PUBLIC_IMAGE_URL: `${origin}/storage/`,
+      EXPO_PUBLIC_GEOCODING_URL: `${origin}/`,
+      EXPO_PUBLIC_GEOCODING_KEY: 'bench-key',
+    });
+    await build(emptyDir, emptyOut, {});
+  }
+  const appJs = jsSizes(appOut);
+  const emptyJs = jsSizes(emptyOut);
+  const distBytes = folderBytes(appOut);
+
+  const app = await serve(appOut, appUrlPort);
+  const empty = await serve(emptyOut, emptyUrlPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const samples = { 1: { app: [], login: [], empty: [] }, 4: { app: [], login: [], empty: [] } };
+  let heapApp = 0;
+  let heapEmpty = 0;
+  try {
+    // One warm-up pair so the first timed run does not pay for the browser's own start.
+    await openOnce(browser, app.url, 1, 'first');
+    await openOnce(browser, empty.url, 1, 'first');
+    for (let i = 0; i < runs; i++) {
+      for (const rate of [1, 4]) {
+        const a = await openOnce(browser, app.url, rate, 'login');
+        const e = await openOnce(browser, empty.url, rate, 'first');
+        samples[rate].app.push(a.first);
+        samples[rate].login.push(a.login - (a.splashEnd ?? a.first + splashMs));
+        samples[rate].empty.push(e.first);
+      }
+    }
+    const token = await signIn(app.url);
+    const heaps = { app: [], empty: [] };
+    for (let i = 0; i < 3; i++) {
+      heaps.app.push(await heapAfter(browser, app.url, token, '[data-testid="tab-Home"]'));
+      heaps.empty.push(await heapAfter(browser, empty.url, null, '[data-testid="empty-app"]'));
+    }
+    heapApp = median(heaps.app);
+    heapEmpty = median(heaps.empty);
+  } finally {
+    await browser.close();
+    app.stop();
+    empty.stop();
+  }
+
+  const rows = [];
+  const ratioRow = (what, a, e, budget, fmt) => {
+    const ratio = a / e;
+    rows.push({
+      what,
+      app: fmt(a),
+      empty: fmt(e),
+      ratio: `${ratio.toFixed(2)}x`,
+      budget: `<= ${budget}x`,
+      '': mark(ratio <= budget),
+    });
+  };
+  ratioRow('gzipped JS loaded at start-up', appJs.startGzip, emptyJs.startGzip, BUDGET.js, kb);
+  const plainRow = (what, a, e) =>
+    rows.push({ what, app: kb(a), empty: kb(e), ratio: `${(a / e).toFixed(2)}x`, budget: '', '': '' });
+  plainRow('gzipped JS, all parts', appJs.gzip, emptyJs.gzip);
+  plainRow('raw JS at start-up', appJs.startRaw, emptyJs.startRaw);
+  for (const rate of [1, 4]) {
+    const s = samples[rate];
+    const label = rate === 1 ? 'normal speed' : '4x slowdown';
+    const budget = rate === 1 ? BUDGET.mountNormal : BUDGET.mountSlow;
+    const a = median(s.app);
+    const e = median(s.empty);
+    rows.push({
+      what: `mount, ${label} (median; min)`,
+      app: `${ms(a)}; ${ms(Math.min(...s.app))}`,
+      empty: `${ms(e)}; ${ms(Math.min(...s.empty))}`,
+      ratio: `${(a / e).toFixed(2)}x`,
+      budget: `<= ${budget}x`,
+      '': mark(a / e <= budget),
+    });
+    const l = median(s.login);
+    rows.push({
+      what: `Login field after the splash, ${label} (median; min)`,
+      app: `${ms(l)}; ${ms(Math.min(...s.login))}`,
+      empty: '',
+      ratio: '',
+      budget: rate === 4 ? `<= ${BUDGET.loginSlowMs} ms` : '',
+      '': rate === 4 ? mark(l <= BUDGET.loginSlowMs) : '',
+    });
+  }
+  ratioRow('JS heap after log-in (median of 3)', heapApp, heapEmpty, BUDGET.heap, kb);
+  rows.push({
+    what: 'dist/ size',
+    app: kb(distBytes),
+    empty: kb(folderBytes(emptyOut)),
+    ratio: '',
+    budget: '<= 2048 kB',
+    '': mark(distBytes <= BUDGET.distBytes),
+  });
+  console.log(`\nStart-up and bundle, ${runs} interleaved runs each (splash delay ${splashMs} ms left out):`);
+  console.table(rows);
+}
+
+main()
+  .catch((error) => console.error(error))
+  .finally(() => process.exit(0));

@@ -1,0 +1,46 @@
+// Expo's bundler settings, with two start-up savings:
+// - module bodies run on first use instead of all at start-up (inline requires);
+// - the browser's production build takes immer's production file (no error texts, a third of
+//   the size); the phone and development builds keep the package's own choice.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  // The Login screen and the kit it draws with load their imports at once: the splash makes them ready
+  // (src/app/signInWarmup.ts) so the Login screen's first draw runs none of their code.
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: eagerFiles() } } };
+};
+
+/** What the Login screen draws with (src/app/signInWarmup.ts requires it during the splash). */
+const EAGER = [
+  'src/components/form',
+  'src/components/screen',
+  'src/components/PopUpSheet.tsx',
+  'src/components/useOperation.ts',
+  'src/screens/auth/LoginScreen.tsx',
+];
+function eagerFiles() {
+  const files = {};
+  for (const name of EAGER) {
+    const full = path.join(__dirname, name);
+    const entries = fs.statSync(full).isDirectory()
+      ? fs.readdirSync(full, { recursive: true }).map((entry) => path.join(full, entry))
+      : [full];
+    for (const file of entries) if (/\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file)) files[file] = true;
+  }
+  return files;
+}
+
+const immerProduction = path.join(__dirname, 'node_modules/immer/dist/immer.production.mjs');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer' && platform === 'web' && !context.dev) {
+    return { type: 'sourceFile', filePath: immerProduction };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+module.exports = config;

@@ -1,0 +1,10 @@
+/**
+ * Required while the splash waits: the code the Login screen draws with runs then, not after
+ * the splash (module bodies run on first use, and these files load their imports at once; see
+ * metro.config.js).
+ */
+import '../components/form';
+import '../components/PopUpSheet';
+import '../components/screen';
+import '../components/useOperation';
+import '../screens/auth/LoginScreen';
