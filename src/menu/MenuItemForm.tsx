@@ -247,23 +247,17 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
 
       <View style={styles.addRow}>
         {p.variants.length > 0 ? (
-          <Pressable
+          <AddButton
             testID="menu-form-add-sub-variant"
+            label={texts.addSub}
             onPress={() => p.onAddGroup('variant')}
-            style={styles.addButton}
-          >
-            <Text style={[appStyles.bigTextBold, appStyles.textYellow]}>+</Text>
-            <Text style={appStyles.smallTextBold}>{texts.addSub}</Text>
-          </Pressable>
+          />
         ) : null}
-        <Pressable
+        <AddButton
           testID="menu-form-add-modifier"
+          label={texts.addModifier}
           onPress={() => p.onAddGroup('modifier')}
-          style={styles.addButton}
-        >
-          <Text style={[appStyles.bigTextBold, appStyles.textYellow]}>+</Text>
-          <Text style={appStyles.smallTextBold}>{texts.addModifier}</Text>
-        </Pressable>
+        />
       </View>
 
       {p.variants.map((variant, i) => (
@@ -313,6 +307,16 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
 }
 
 /** The red "X" that takes an option group or a variant off the form. */
+/** A yellow "+" with its label, adding a group. */
+function AddButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.addButton}>
+      <Text style={[appStyles.bigTextBold, appStyles.textYellow]}>+</Text>
+      <Text style={appStyles.smallTextBold}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function RemoveButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.x}>
