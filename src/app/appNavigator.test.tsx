@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { secureStoreControl } from '../platform/secureStore.node';
 import { tabBarShown } from '../test/renderScreen';
-import { TAB_ICONS } from './appNavigator';
+import { TAB_ICONS } from './mainTabs';
 import NavigationRoot from './NavigationRoot';
 import { currentRoute, navigate, navigationRef } from './navigationService';
 import type { RouteName } from './routes';

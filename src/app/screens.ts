@@ -4,31 +4,20 @@
  */
 import type { ComponentType } from 'react';
 
-import { EmailNotVerificationScreen, EmailVerificationScreen } from '../screens/auth/EmailNoticeScreen';
-import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
-import MerchantRegisterScreen from '../screens/auth/MerchantRegisterScreen';
 import RegistrationSuccessScreen from '../screens/auth/RegistrationSuccessScreen';
-import SignUpScreen from '../screens/auth/SignUpScreen';
-import SuspendScreen from '../screens/auth/SuspendScreen';
-import VerificationLoginScreen from '../screens/auth/VerificationLoginScreen';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import NotAvailableScreen from './NotAvailableScreen';
 import { AUTH_ROUTES, type ScreenRoute, TAB_NAMES, TAB_ROUTES } from './routes';
 import type { ScreenTable } from './screenTable';
 import { signedInScreens } from './signedInScreens';
+import { signInScreens } from './signInScreens';
 
 const shell: ScreenTable = {
   AuthLoading: AuthLoadingScreen,
   RegistrationSuccess: RegistrationSuccessScreen,
   Login: LoginScreen,
-  SignUp: SignUpScreen,
-  ForgotPassword: ForgotPasswordScreen,
-  EmailVerification: EmailVerificationScreen,
-  EmailNotVerification: EmailNotVerificationScreen,
-  MerchantRegister: MerchantRegisterScreen,
-  Suspend: SuspendScreen,
-  VerificationLogin: VerificationLoginScreen,
+  ...signInScreens(),
 };
 
 const everyRoute: ScreenRoute[] = [
