@@ -19,7 +19,6 @@ const TabStacks = Object.fromEntries(TAB_NAMES.map((tab) => [tab, createNativeSt
   ReturnType<typeof createNativeStackNavigator>
 >;
 
-
 interface TabIcon {
   size: (h: number) => { width: number; height: number };
   active: ImageSourcePropType;
@@ -124,4 +123,3 @@ export default function MainTabs() {
     </Tabs.Navigator>
   );
 }
-

@@ -8,8 +8,7 @@ import type { ScreenRoute } from './routes';
 import type { ScreenTable } from './screenTable';
 
 let tables: Promise<ScreenTable> | undefined;
-export const loadSignedInTables = () =>
-  (tables ??= import('./signedInTables').then((m) => m.signedInTables));
+export const loadSignedInTables = () => (tables ??= import('./signedInTables').then((m) => m.signedInTables));
 
 export function signedInScreens(routes: ScreenRoute[]): ScreenTable {
   return lateTable(routes, loadSignedInTables);
