@@ -110,16 +110,7 @@ export function t(key: TranslationKey): string {
 
 /** Whether a key built at run time (`message.${reasonCode}`) is one `t` knows. */
 export function isTranslationKey(key: string): key is TranslationKey {
-  if ((UNLISTED_KEYS as readonly string[]).includes(key)) return true;
-  const dot = key.indexOf('.');
-  const table: Record<string, unknown> = translationsEn;
-  if (dot < 0) return typeof table[key] === 'string';
-  const group = table[key.slice(0, dot)];
-  return (
-    typeof group === 'object' &&
-    group !== null &&
-    typeof (group as Record<string, unknown>)[key.slice(dot + 1)] === 'string'
-  );
+  return (UNLISTED_KEYS as readonly string[]).includes(key) || typeof find(translationsEn, key) === 'string';
 }
 
 export default i18n;
