@@ -69,6 +69,10 @@ describe('lookup', () => {
     ['id-ID', 'modal.activate', 'Aktifkan'],
     ['en-GB', 'modal.activate', 'Activate'],
     ['fr', 'modal.activate', 'Activate'],
+    ['id-Latn-ID', 'modal.activate', 'Aktifkan'],
+    // The language part is matched as written: only a lower-case "id" picks Indonesian.
+    ['ID', 'modal.activate', 'Activate'],
+    ['id_ID', 'modal.activate', 'Activate'],
     // The one key without an Indonesian text falls back to English.
     ['id', 'modifier-name', 'Modifiers Name'],
     ['id', 'label.modifier-name', 'Nama Modifier'],
@@ -83,6 +87,27 @@ describe('lookup', () => {
       expect(currentLanguage()).toBe('id');
       expect(t('common.text-save')).toBe('Simpan');
     });
+  });
+
+  it('an empty locale reads as English', () => {
+    withLocale('', () => {
+      expect(i18n.locale).toBe('en');
+      expect(t('modal.activate')).toBe('Activate');
+    });
+  });
+
+  it.each([
+    ['common.schedule', 'schedule'],
+    ['placeholder.promo-code', 'promo-code'],
+    ['modal.fooBarBaz', 'foo bar baz'],
+    ['modal.foo_bar_baz', 'foo bar_baz'],
+    ['modal.b_c-dE_f', 'b c-d e_f'],
+    ['toString', 'to string'],
+    ['modal.constructor', 'constructor'],
+  ])('a key in neither table, %p, reads %p under en and id alike', (key, words) => {
+    for (const locale of ['en', 'id-ID']) {
+      withLocale(locale, () => expect(t(key as TranslationKey)).toBe(words));
+    }
   });
 
   it('an unlisted key is in neither table and reads as words, never as a "missing" notice', () => {

@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import { translationsEn } from './translationsEn';
 import { translationsId } from './translationsId';
 
@@ -13,7 +11,7 @@ type DottedKeys<T> = {
 
 /**
  * Keys that screens look up although neither table holds them; they read as their last part
- * in words ("Schedule", "Promo code").
+ * in words ("schedule", "promo-code").
  */
 export const UNLISTED_KEYS = ['common.schedule', 'placeholder.promo-code'] as const;
 
@@ -36,15 +34,64 @@ function deviceLocale(): string {
   }
 }
 
+type Node = string | { readonly [key: string]: Node };
+type Table = { readonly [key: string]: Node };
+
+const own = (node: Table, key: string): Node | undefined =>
+  Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
+
+/** The tables a locale reads, in order: its language's own (only "id" has one), then English. */
+function tablesOf(locale: string): readonly Table[] {
+  return locale.split('-')[0] === 'id' ? [translationsId, translationsEn] : [translationsEn];
+}
+
+/** The text (or group) at a dotted key in one table, if the table holds it. */
+function find(table: Table, key: string): Node | undefined {
+  let node: Node | undefined = table;
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string') return undefined;
+    node = own(node, part);
+  }
+  return node;
+}
+
+/**
+ * A key no table holds reads as its last part in words: the first underscore becomes a blank
+ * and a camelCase step a blank and a small letter ("fooBar" -> "foo bar"); dashes stay.
+ */
+function guess(key: string): string {
+  return key
+    .slice(key.lastIndexOf('.') + 1)
+    .replace('_', ' ')
+    .replace(/([a-z])([A-Z])/g, (_step, low: string, high: string) => `${low} ${high.toLowerCase()}`);
+}
+
+let locale = 'en';
+let tables = tablesOf(locale);
+
 /**
  * The translation lookup. A locale with a region ("id-ID") uses its language's table; any
  * language other than "en" and "id", and any key the Indonesian table lacks, falls back to
- * English. A key neither table holds reads as its last part in words ("promo code").
+ * English. A key neither table holds reads as its last part in words ("promo-code"). Screens
+ * and start-up set `locale`; an empty one reads as "en".
  */
-export const i18n = new I18n({ en: translationsEn, id: translationsId });
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-i18n.missingBehavior = 'guess';
+export const i18n = {
+  get locale(): string {
+    return locale || 'en';
+  },
+  set locale(next: string) {
+    locale = next;
+    tables = tablesOf(next);
+  },
+  /** The text at a full key; a group key hands back the whole group. */
+  t(key: string): string {
+    for (const table of tables) {
+      const found = find(table, key);
+      if (found !== undefined) return found as string;
+    }
+    return guess(key);
+  },
+};
 i18n.locale = deviceLocale();
 
 /** The first two letters of the current locale ("en", "id", ...). */
@@ -63,16 +110,7 @@ export function t(key: TranslationKey): string {
 
 /** Whether a key built at run time (`message.${reasonCode}`) is one `t` knows. */
 export function isTranslationKey(key: string): key is TranslationKey {
-  if ((UNLISTED_KEYS as readonly string[]).includes(key)) return true;
-  const dot = key.indexOf('.');
-  const table: Record<string, unknown> = translationsEn;
-  if (dot < 0) return typeof table[key] === 'string';
-  const group = table[key.slice(0, dot)];
-  return (
-    typeof group === 'object' &&
-    group !== null &&
-    typeof (group as Record<string, unknown>)[key.slice(dot + 1)] === 'string'
-  );
+  return (UNLISTED_KEYS as readonly string[]).includes(key) || typeof find(translationsEn, key) === 'string';
 }
 
 export default i18n;
