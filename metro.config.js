@@ -1,19 +1,29 @@
-// Expo's bundler settings, with two start-up savings:
+// Expo's bundler settings, with these start-up savings:
 // - module bodies run on first use instead of all at start-up (inline requires);
 // - the browser's production build takes immer's production file (no error texts, a third of
-//   the size); the phone and development builds keep the package's own choice.
+//   the size); the phone and development builds keep the package's own choice;
+// - with tree shaking on (the web build script, scripts/run.mjs), unused exports are left out.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   // The Login screen and the kit it draws with load their imports at once: the splash makes them ready
   // (src/app/signInWarmup.ts) so the Login screen's first draw runs none of their code.
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: eagerFiles() } } };
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: { blockList: eagerFiles() },
+      // Tree shaking (the web build script sets it) needs the bundler's own import handling.
+      ...(treeShaking && { experimentalImportSupport: true }),
+    },
+  };
 };
 
 /** What the Login screen draws with (src/app/signInWarmup.ts requires it during the splash). */

@@ -24,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
+import { WEB_BUILD_ENV } from '../scripts/run.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -202,7 +203,9 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appOut) || !existsSync(emptyOut)) {
     const origin = `http://127.0.0.1:${appUrlPort}`;
     console.log('Building the app and the empty app (clear cache)...');
+    // The app as its own build script bundles it; the empty app with Expo's defaults.
     await build(appDir, appOut, {
+      ...WEB_BUILD_ENV,
       EXPO_PUBLIC_API_URL: `${origin}/v1/`,
       EXPO_PUBLIC_IMAGE_URL: `${origin}/storage/`,
       EXPO_PUBLIC_GEOCODING_URL: `${origin}/`,

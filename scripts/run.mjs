@@ -18,6 +18,12 @@ export async function step(title, command, args, env) {
 }
 
 /**
+ * How the browser's production build is bundled: code no import reaches is left out (the
+ * bundler's tree shaking; metro.config.js turns on the import handling it needs).
+ */
+export const WEB_BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
  * The web build into `outDir`, with the settings of `env` built in. Always with a clear bundler
  * cache: a cached bundle keeps the EXPO_PUBLIC_* values of the build that filled the cache.
  */
@@ -26,6 +32,6 @@ export function buildWeb(env, outDir = 'dist') {
     'Web build',
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    env,
+    { ...WEB_BUILD_ENV, ...env },
   );
 }
