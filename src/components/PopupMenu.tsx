@@ -170,7 +170,14 @@ export function MenuTrigger({
 }) {
   const { openMenu, triggerRef } = useMenu('MenuTrigger');
   return (
-    <Pressable ref={triggerRef} testID={testID} disabled={disabled} onPress={openMenu} collapsable={false}>
+    <Pressable
+      ref={triggerRef}
+      testID={testID}
+      role="button"
+      disabled={disabled}
+      onPress={openMenu}
+      collapsable={false}
+    >
       {children}
     </Pressable>
   );
@@ -272,6 +279,7 @@ export function MenuOption({
   return (
     <Pressable
       testID={testID}
+      role="menuitem"
       disabled={disabled}
       style={styles.option}
       onPress={() => {
