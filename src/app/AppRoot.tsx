@@ -15,8 +15,8 @@ import {
   View,
 } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import { MenuProvider } from 'react-native-popup-menu';
 
+import { MenuProvider } from '../components/PopupMenu';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { palette } from '../theme/appStyles';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
+import { MenuProvider } from '../components/PopupMenu';
 import { secureStoreControl } from '../platform/secureStore.node';
 import { tabBarShown } from '../test/renderScreen';
 import { TAB_ICONS } from './mainTabs';

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import BottomSheetModal from './BottomSheetModal';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from './PopupMenu';
 
 describe('BottomSheetModal', () => {
   it('draws nothing while not visible', () => {
@@ -34,5 +35,40 @@ describe('BottomSheetModal', () => {
     render(<BottomSheetModal isVisible child={<Text>Body</Text>} />);
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
     expect(screen.getByText('Body')).toBeOnTheScreen();
+  });
+
+  it('opens a menu inside the sheet; the back key closes the menu first, then the sheet', () => {
+    const onBackButtonPress = jest.fn();
+    const onSelect = jest.fn();
+    render(
+      <BottomSheetModal
+        isVisible
+        onBackButtonPress={onBackButtonPress}
+        child={
+          <Menu onSelect={onSelect}>
+            <MenuTrigger testID="sheet-menu">
+              <Text>Open</Text>
+            </MenuTrigger>
+            <MenuOptions>
+              <MenuOption value={3}>
+                <Text testID="sheet-menu-3">Three</Text>
+              </MenuOption>
+            </MenuOptions>
+          </Menu>
+        }
+      />,
+    );
+    fireEvent.press(screen.getByTestId('sheet-menu'));
+    expect(screen.getByTestId('sheet-menu-3')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+    expect(screen.queryByTestId('sheet-menu-3')).toBeNull();
+    expect(onBackButtonPress).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('sheet-menu'));
+    fireEvent.press(screen.getByTestId('sheet-menu-3'));
+    expect(onSelect).toHaveBeenCalledWith(3);
+    expect(screen.queryByTestId('sheet-menu-3')).toBeNull();
   });
 });

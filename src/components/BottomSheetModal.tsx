@@ -13,9 +13,9 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { appStyles, palette } from '../theme/appStyles';
+import { closeOpenMenu, MenuProvider } from './PopupMenu';
 
 export interface BottomSheetModalProps {
   isVisible: boolean;
@@ -52,11 +52,12 @@ export default function BottomSheetModal({
       transparent
       animationType="slide"
       statusBarTranslucent
-      onRequestClose={() => onBackButtonPress?.()}
+      // The back key comes to the sheet's window: it closes an open menu before the sheet.
+      onRequestClose={() => closeOpenMenu() || onBackButtonPress?.()}
       testID={testID}
     >
       <StatusBar backgroundColor={palette.backdropDark} barStyle="light-content" />
-      <MenuProvider skipInstanceCheck customStyles={{ backdrop: styles.menuBackdrop }} style={styles.layer}>
+      <MenuProvider style={styles.layer}>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           style={styles.layer}
@@ -98,7 +99,6 @@ export { BottomSheetModal, BottomSheetModal as Modal };
 
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdropDark },
-  menuBackdrop: { backgroundColor: 'transparent' },
   layer: { flex: 1, backgroundColor: 'transparent' },
   spacer: { flexGrow: 1, minHeight: FREE_ABOVE },
   panel: {

@@ -1,5 +1,5 @@
 /**
- * One entry of a pop-up menu (react-native-popup-menu), with a test id on its text. The menu's
+ * One entry of a pop-up menu (`./PopupMenu`), with a test id on its text. The menu's
  * `onSelect` receives the entry's `value`:
  *
  *   <Menu onSelect={(v) => (v === 'edit' ? edit() : remove())}>
@@ -9,9 +9,9 @@
  */
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { MenuOption } from 'react-native-popup-menu';
 
 import { appStyles } from '../theme/appStyles';
+import { MenuOption } from './PopupMenu';
 
 export function MenuEntry({ testID, value, label }: { testID: string; value: string; label: string }) {
   return (

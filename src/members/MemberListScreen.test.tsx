@@ -10,7 +10,6 @@ import { settle, useIoFriendlyFakeTimers } from '../test/settle';
 import { HAND_OVER_MS } from './MemberListScreen';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const h = settingsHarness();
 beforeEach(async () => {

@@ -6,7 +6,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
@@ -14,6 +13,7 @@ import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
+import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { type Settled, useOperation } from '../components/useOperation';

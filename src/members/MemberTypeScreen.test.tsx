@@ -8,7 +8,6 @@ import { settle } from '../test/settle';
 import { discountFits } from './MemberTypeScreen';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const h = settingsHarness();
 beforeEach(async () => {

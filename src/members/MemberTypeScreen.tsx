@@ -6,7 +6,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
@@ -17,6 +16,7 @@ import { PagedList, SkeletonRows, usePagedList } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
+import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { SheetButton } from '../components/SheetButton';
 import { type Settled, useOperation } from '../components/useOperation';

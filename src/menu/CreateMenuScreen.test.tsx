@@ -9,7 +9,6 @@ import { localDbPerFile } from '../test/tempLocalDb';
 import { currentRoute, idle, renderMenu, until } from './menuTestHarness';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const standIn = standInSession('create-menu-test');
 localDbPerFile('create-menu-');

@@ -7,7 +7,6 @@ import { localDbPerFile } from '../test/tempLocalDb';
 import { currentRoute, idle, renderMenu, until } from './menuTestHarness';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const standIn = standInSession('menu-list-test');
 localDbPerFile('menu-list-');

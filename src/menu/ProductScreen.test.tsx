@@ -9,7 +9,6 @@ import { settingsHarness } from '../test/settingsHarness';
 import { currentRoute, idle, renderMenu, until } from './menuTestHarness';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const h = settingsHarness();
 beforeEach(async () => {

@@ -4,7 +4,6 @@
  * service of the test file (see `standInSession`).
  *
  *   jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
- *   jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
  *   const standIn = standInSession('menu-test');
  *   const { store, view } = renderMenu('CreateMenu', { categories: { id: 1, name: 'Makanan Utama' } });
  */

@@ -4,7 +4,6 @@ import { navigationService } from '../app/navigationService';
 import { sampleLines } from './cartPreviewModel';
 import { heldService, renderStack, settle } from './orderScreenHarness';
 
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = heldService();
 

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationService } from '../app/navigationService';
 import { heldService, idle, renderStack, settle } from './orderScreenHarness';
 
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 // The dashboard beneath loads its own lists; these tests count only this screen's requests.
 jest.mock('./HomeScreen', () => {
   const { Text } = require('react-native');

@@ -12,7 +12,6 @@ import { line, order, orderService, renderOrders, seededStore } from './orderScr
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = orderService();
 const flashes = () =>

@@ -5,7 +5,6 @@ import { envelope, type LoopbackReply, type LoopbackRequest } from '../test/loop
 import { heldService, idle, renderStack, settle } from './orderScreenHarness';
 import { clock } from './reportDates';
 
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = heldService();
 

@@ -10,12 +10,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { DateRangePicker } from '../components/DateRangePicker';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { t, type TranslationKey } from '../i18n';

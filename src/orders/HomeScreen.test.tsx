@@ -22,7 +22,6 @@ import {
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = orderService();
 const flashes = () =>

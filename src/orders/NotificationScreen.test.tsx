@@ -7,7 +7,6 @@ import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../t
 import { dashboardTarget } from './NotificationScreen';
 import { currentParams, heldService, idle, renderStack, settle } from './orderScreenHarness';
 
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 // The dashboard beneath loads its own lists; these tests count only this screen's requests.
 jest.mock('./HomeScreen', () => {
   const { Text } = require('react-native');

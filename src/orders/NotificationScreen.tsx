@@ -7,13 +7,13 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { navigationService } from '../app/navigationService';
 import type { RouteParams } from '../app/routeParams';
 import { useAppDispatch } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { PagedList, usePagedList } from '../components/list';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';

@@ -1,8 +1,8 @@
 /** The header's outlet status: its label, and a menu to open, close for orders or close the outlet. */
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { t, type TranslationKey } from '../i18n';
 import { appStyles } from '../theme/appStyles';
 

@@ -5,7 +5,6 @@ import { envelope, type LoopbackReply } from '../test/loopback';
 import { heldService, idle, renderStack, settle } from './orderScreenHarness';
 import { chartData } from './ReportScreen';
 
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const svc = heldService();
 

@@ -7,8 +7,6 @@
  *   svc.answer = (req) => ({ body: envelope([]) });
  *   renderStack('Home', [{ name: 'Home' }, { name: 'Notification' }]);
  *   await settle(() => currentRoute() === 'DetailOrder');
- *
- * Tests in a file using it mock the pop-up menu with `../screens/auth/popupMenuTestDouble`.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';

@@ -4,9 +4,9 @@
  */
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { MenuEntry } from '../components/MenuEntry';
+import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { t } from '../i18n';

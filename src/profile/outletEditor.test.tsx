@@ -27,7 +27,6 @@ import { formatHolds, matchHolds } from './SecurityScreen';
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const type = (id: number, name: string): MasterRecord =>
   ({ id, name, type: 'merchant-type' }) as MasterRecord;

@@ -6,7 +6,6 @@ import { renderStack, until } from '../test/stackHarness';
 import { standInSession } from '../test/standInSession';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../test/popupMenuTestDouble'));
 
 const standIn = standInSession('table-list');
 beforeEach(() => showMessage.mockClear());

@@ -6,13 +6,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { MenuEntry } from '../components/MenuEntry';
+import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { type Settled, useOperation } from '../components/useOperation';
 import { t } from '../i18n';

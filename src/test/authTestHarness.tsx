@@ -13,7 +13,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { collapseSwitch } from '../app/NavigationRoot';
@@ -21,6 +20,7 @@ import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
 import { AUTH_ROUTES, type AuthRoute } from '../app/routes';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
+import { MenuProvider } from '../components/PopupMenu';
 import { showMessage } from './flashMessageTestDouble';
 import { type Loopback, type LoopbackHandler, type LoopbackRequest, startLoopback } from './loopback';
 

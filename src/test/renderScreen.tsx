@@ -23,7 +23,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { DEMO_USER_ID, state as service } from '../../dev-service/state';
@@ -42,6 +41,7 @@ import type { RouteParams } from '../app/routeParams';
 import { isAuthRoute, isSwitchRoute, type RouteName, type TabName, tabOf } from '../app/routes';
 import { type AppStore, createAppStore } from '../app/stores';
 import { showFlash } from '../components/flash';
+import { MenuProvider } from '../components/PopupMenu';
 import { secureStore } from '../platform/secureStore.node';
 import { getMerchant } from '../store/merchantSlice';
 import { getMerchantUser } from '../store/merchantUserSlice';

@@ -14,13 +14,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
 import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
 import type { ScreenRoute } from '../app/routes';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
+import { MenuProvider } from '../components/PopupMenu';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,9 +4,9 @@
  */
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { appStyles } from '../../theme/appStyles';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../PopupMenu';
 
 export interface SelectEntry<V> {
   value: V;

@@ -22,7 +22,6 @@ import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../.
 import { checkValidate, registrationBody } from './MerchantRegisterScreen';
 
 jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../../test/popupMenuTestDouble'));
 
 const m = (id: number, type: string, name: string): MasterRecord => ({ id, type, name });
 const MASTERS: Record<string, MasterRecord[]> = {

@@ -10,7 +10,6 @@ import { envelope, type LoopbackReply } from '../../test/loopback';
 import { checkValidate, emptySignUpForm, passwordRule, type SignUpForm } from './SignUpScreen';
 
 jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
-jest.mock('react-native-popup-menu', () => require('../../test/popupMenuTestDouble'));
 
 const svc = serveLoopback();
 beforeEach(() => photoPickerControl.reset());
