@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   web: {
+    // The web build takes public/favicon.ico (drawn by `npm run assets`) before this.
     favicon: './src/assets/app/favicon.png',
     bundler: 'metro',
   },

@@ -5,18 +5,21 @@
 // A second extension in the source name picks another output format:
 //   name.jpg.svg -> name.jpg (JPEG on white; photos the screens expect as .jpg)
 //   name.gif.svg -> name.gif (looping animation, see renderGif)
-// Output is deterministic for a given set of installed fonts, so re-running
-// the script on an unchanged tree leaves git clean.
+// Pictures are written small: the flat drawings have fewer than 256 colours, so they
+// are palette PNGs (see encodePng); photos are sized to 2-3 times the points they
+// are shown at. Output is deterministic for a given set of installed fonts and
+// encoders, so re-running the script on an unchanged tree leaves git clean.
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'assets-src');
 const outDir = path.join(root, 'src', 'assets');
+const publicDir = path.join(root, 'public');
 
 // Pixel size per source, first match wins. Icons are drawn on small grids and
 // shown at 20-50 points, so 96 px covers 3x screens; illustrations and photos
@@ -29,7 +32,11 @@ const SIZES = [
   // Tab icons are shown at a fixed height with their own aspect ratios.
   [/^icon\/navigation\//, { mode: 'height', value: 96 }],
   [/^bank\//, { mode: 'width', value: 240 }],
-  [/^images\/profile\.jpg\.svg$/, { mode: 'width', value: 1080 }],
+  // The profile header is a window wide and 210 points high.
+  [/^images\/profile\.jpg\.svg$/, { mode: 'width', value: 860 }],
+  // The stock outlet logo is a quarter of the window wide, the dish 60-70 points.
+  [/^images\/resto\.jpg\.svg$/, { mode: 'width', value: 320 }],
+  [/^images\/nasgor-seafood\.jpg\.svg$/, { mode: 'width', value: 240 }],
   [/^images\//, { mode: 'width', value: 480 }],
   [
     /^icon\/(24hours-confirmation|closed|logo|logo-gif\.gif|no-order|no-report|no_internet_connection|permission|registration|reset-password|resto-close|send-verification|suspend|wait|wrong-password)\.svg$/,
@@ -51,9 +58,15 @@ const FONT = {
   sansSerifFamily: 'Liberation Sans',
 };
 
-// Frames of the looping logo animation and their delay in 1/100 s.
-const GIF_FRAMES = 16;
-const GIF_DELAY = 6;
+// JPEG quality of the sample photos (soft drawings: no visible blocks at this level).
+const JPEG_QUALITY = 80;
+
+// Frames of the looping logo animation and their delay in 1/100 s (one pulse a
+// second), and the palette size: the logo has four flat colours, so 16 entries
+// leave enough tones for the smoothed edges.
+const GIF_FRAMES = 12;
+const GIF_DELAY = 8;
+const GIF_COLOURS = 16;
 
 async function listSvgs(dir, rel = '') {
   const entries = await readdir(path.join(dir, rel), { withFileTypes: true });
@@ -75,18 +88,49 @@ function render(svg, fitTo, background) {
   return new Resvg(svg, { fitTo, font: FONT, background, logLevel: 'error' }).render();
 }
 
-async function encodeJpeg(png) {
-  // jimp-compact ships with the Expo toolchain; it is only needed for the few
-  // sample photos the screens load as .jpg.
-  const require = createRequire(import.meta.url);
-  let Jimp;
-  try {
-    Jimp = require('jimp-compact');
-  } catch {
-    throw new Error('jimp-compact is needed to write .jpg pictures (npm ls jimp-compact)');
+// Pictures the app bundles are palette PNGs. At this quality the quantizer moves
+// only edge tones, by less than one level of 255 on average; without dithering the
+// flat areas stay flat. The app's own icon and splash stay full-colour for the
+// platform tools that resize them.
+async function encodePng(png, rel) {
+  if (rel.startsWith('app/')) return png;
+  return sharp(png)
+    .png({ palette: true, quality: 90, dither: 0, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}
+
+// The web build's favicon.ico, taken before the one the build would make from
+// web.favicon: the same drawing at the three sizes of that one, each stored as PNG
+// (the build's own stores them uncompressed, 14 kB).
+const FAVICON_SOURCE = 'app/favicon.svg';
+const FAVICON_SIZES = [16, 32, 48];
+
+async function writeFavicon() {
+  const svg = await readFile(path.join(srcDir, FAVICON_SOURCE), 'utf8');
+  const images = [];
+  for (const size of FAVICON_SIZES) {
+    images.push(await encodePng(render(svg, { mode: 'width', value: size }).asPng(), 'favicon'));
   }
-  const image = await Jimp.read(png);
-  return image.quality(90).getBufferAsync(Jimp.MIME_JPEG);
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach((image, i) => {
+    const entry = 6 + 16 * i;
+    header[entry] = FAVICON_SIZES[i];
+    header[entry + 1] = FAVICON_SIZES[i];
+    header.writeUInt16LE(1, entry + 4); // planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(image.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += image.length;
+  });
+  await mkdir(publicDir, { recursive: true });
+  await writeFile(path.join(publicDir, 'favicon.ico'), Buffer.concat([header, ...images]));
+}
+
+async function encodeJpeg(png) {
+  return sharp(png).jpeg({ quality: JPEG_QUALITY, mozjpeg: true }).toBuffer();
 }
 
 // --- Animated GIF ----------------------------------------------------------
@@ -102,9 +146,9 @@ function frameSvg(svg, i) {
   return svg.replace('id="anim"', `id="anim" transform="${transform}"`);
 }
 
-// Popularity palette over 15-bit colour bins: the drawings are flat, so the
-// few main colours dominate and edge tones map to their nearest entry.
-function buildPalette(frames) {
+// Popularity palette of `size` entries over 15-bit colour bins: the drawings are
+// flat, so the few main colours dominate and edge tones map to their nearest entry.
+function buildPalette(frames, size) {
   const bins = new Map();
   for (const px of frames) {
     for (let i = 0; i < px.length; i += 4) {
@@ -117,13 +161,13 @@ function buildPalette(frames) {
       bin.b += px[i + 2];
     }
   }
-  const top = [...bins.values()].sort((a, b) => b.n - a.n || a.key - b.key).slice(0, 256);
+  const top = [...bins.values()].sort((a, b) => b.n - a.n || a.key - b.key).slice(0, size);
   const palette = top.map((bin) => [
     Math.round(bin.r / bin.n),
     Math.round(bin.g / bin.n),
     Math.round(bin.b / bin.n),
   ]);
-  while (palette.length < 256) palette.push([0, 0, 0]);
+  while (palette.length < size) palette.push([0, 0, 0]);
   return palette;
 }
 
@@ -208,6 +252,38 @@ function subBlocks(bytes) {
   return out;
 }
 
+// The bounding box of the pixels that differ from the frame before. Only the pulsing
+// group moves, so a frame is written as that box over the one before it (kept, not
+// disposed) and the still border is written once.
+function changedRect(indices, previous, width, height) {
+  let left = width;
+  let top = height;
+  let right = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      if (indices[i] === previous[i]) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      if (y > bottom) bottom = y;
+    }
+  }
+  // An unchanged frame still needs one pixel to carry its delay.
+  if (right < 0) return { left: 0, top: 0, width: 1, height: 1 };
+  return { left, top, width: right - left + 1, height: bottom - top + 1 };
+}
+
+function crop(indices, width, rect) {
+  const out = new Uint8Array(rect.width * rect.height);
+  for (let y = 0; y < rect.height; y++) {
+    const from = (rect.top + y) * width + rect.left;
+    out.set(indices.subarray(from, from + rect.width), y * rect.width);
+  }
+  return out;
+}
+
 function renderGif(svg, fitTo) {
   const frames = [];
   let width = 0;
@@ -218,14 +294,15 @@ function renderGif(svg, fitTo) {
     height = image.height;
     frames.push(image.pixels);
   }
-  const palette = buildPalette(frames);
+  const palette = buildPalette(frames, GIF_COLOURS);
+  const bits = Math.log2(GIF_COLOURS);
   const cache = new Map();
   const u16 = (n) => [n & 0xff, (n >> 8) & 0xff];
   const out = [
     ...Buffer.from('GIF89a'),
     ...u16(width),
     ...u16(height),
-    0xf7, // global colour table of 256 entries
+    0xf0 | (bits - 1), // global colour table of GIF_COLOURS entries
     0,
     0,
     ...palette.flat(),
@@ -240,10 +317,18 @@ function renderGif(svg, fitTo) {
     0x00,
     0x00,
   ];
+  const minCodeSize = Math.max(2, bits);
+  let previous = null;
   for (const px of frames) {
+    const indices = indexFrame(px, palette, cache);
+    const rect = previous
+      ? changedRect(indices, previous, width, height)
+      : { left: 0, top: 0, width, height };
+    // Disposal 1: the frame stays under the next one.
     out.push(0x21, 0xf9, 0x04, 0x04, ...u16(GIF_DELAY), 0x00, 0x00);
-    out.push(0x2c, 0, 0, 0, 0, ...u16(width), ...u16(height), 0x00);
-    out.push(8, ...subBlocks(lzw(indexFrame(px, palette, cache), 8)));
+    out.push(0x2c, ...u16(rect.left), ...u16(rect.top), ...u16(rect.width), ...u16(rect.height), 0x00);
+    out.push(minCodeSize, ...subBlocks(lzw(crop(indices, width, rect), minCodeSize)));
+    previous = indices;
   }
   out.push(0x3b);
   return Buffer.from(out);
@@ -261,7 +346,8 @@ async function main() {
       throw new Error(`assets-src/${rel}: ${error.message}`);
     }
   }
-  console.log(`drew ${written.length} pictures into src/assets/`);
+  await writeFavicon();
+  console.log(`drew ${written.length} pictures into src/assets/ and public/favicon.ico`);
 }
 
 // Draws one source and returns the paths it wrote, relative to src/assets/.
@@ -278,7 +364,7 @@ async function drawOne(rel) {
     target = base;
     data = renderGif(svg, fitTo);
   } else {
-    data = render(svg, fitTo).asPng();
+    data = await encodePng(render(svg, fitTo).asPng(), rel);
   }
   await mkdir(path.dirname(path.join(outDir, target)), { recursive: true });
   await writeFile(path.join(outDir, target), data);

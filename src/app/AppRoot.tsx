@@ -1,9 +1,5 @@
 import './entry';
 
-// Each face by its own path: the package's root brings all eighteen font files into the build.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import {
@@ -53,10 +49,12 @@ function TapCatcher({ children }: { children: React.ReactNode }) {
 
 /** The root function: pop-up-menu host, flash-message host and keyboard wrapper around the root view. */
 // The stylesheet names the faces; text shows in the system face until they have loaded.
+// The faces are cut to the Latin characters (`npm run fonts`); other scripts fall back
+// to the system face glyph by glyph.
 const fonts = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Bold': Poppins_700Bold,
-  'Poppins-Italic': Poppins_400Regular_Italic,
+  'Poppins-Regular': require('../assets/fonts/Poppins-Regular.ttf'),
+  'Poppins-Bold': require('../assets/fonts/Poppins-Bold.ttf'),
+  'Poppins-Italic': require('../assets/fonts/Poppins-Italic.ttf'),
 };
 
 export default function AppRoot() {
