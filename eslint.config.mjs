@@ -24,8 +24,8 @@ const deviceLibraries = {
   group: DEVICE_LIBRARIES,
   message: 'Device libraries are used through an adapter of src/platform/.',
 };
-const httpLibrary = {
-  name: 'axios',
+const httpLayer = {
+  regex: '(^|/)platform/http(\\.[a-z]+)?$',
   allowTypeImports: true,
   message: 'Requests go through an operation of the store (src/store/apiClient.ts sends them).',
 };
@@ -82,10 +82,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/store/apiClient.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { paths: [httpLibrary], patterns: [deviceLibraries] },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [httpLayer, deviceLibraries] }],
       'no-restricted-syntax': ['error', deviceRequire, colourLiteral],
     },
   },

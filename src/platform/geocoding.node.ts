@@ -3,8 +3,6 @@
  * asks the configured service; `geocodingControl` points it at another base URL (a loopback
  * stand-in) or replaces the service with a handler whose answers the test releases at will.
  */
-import axios from 'axios';
-
 import {
   type AddressLookup,
   configuredSettings,
@@ -12,7 +10,7 @@ import {
   type GeocodingSettings,
   reverseGeocodeWith,
 } from './geocoding.shared';
-import { httpAdapter } from './httpAdapter.node';
+import { send } from './http.node';
 
 export type { AddressLookup } from './geocoding.shared';
 
@@ -22,8 +20,12 @@ let settingsOverride: GeocodingSettings | null = null;
 let handler: Handler | null = null;
 const asked: { latitude: number; longitude: number }[] = [];
 
-const getJson = async (url: string): Promise<unknown> =>
-  (await axios.get(url, { adapter: httpAdapter })).data;
+// Any status outside 2xx is a failed lookup, as on the phone.
+const getJson = async (url: string): Promise<unknown> => {
+  const answer = await send({ method: 'GET', url, headers: {} });
+  if (answer.status < 200 || answer.status >= 300) throw new Error(`geocoding answered ${answer.status}`);
+  return answer.body;
+};
 
 export const reverseGeocode = (latitude: number, longitude: number): Promise<string | null> => {
   asked.push({ latitude, longitude });

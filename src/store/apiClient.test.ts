@@ -1,9 +1,10 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
 import { createAppStore } from '../app/stores';
+// The time-limit case watches what the client hands the transport.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import * as http from '../platform/http';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { envelope, type Loopback, startLoopback } from '../test/loopback';
-import { apiClient, apiRequest, plainPost } from './apiClient';
+import { answerOf, apiRequest, encodeBody, joinUrl, plainPost } from './apiClient';
 import { setRequestTimeoutForTests } from './appConfig';
 import { loginMerchantUser } from './merchantUserSlice';
 import { registerSessionHooks } from './sessionHooks';
@@ -17,13 +18,16 @@ describe('apiClient over loopback HTTP', () => {
   const navigate = jest.fn();
   const showFlash = jest.fn();
 
+  const answersEmpty = () => ({ status: 200, body: envelope([]) });
+
   beforeAll(async () => {
-    svc = await startLoopback(() => ({ status: 200, body: envelope([]) }));
+    svc = await startLoopback(answersEmpty);
     registerSessionHooks({ dispatch, navigate, showFlash });
   });
   afterAll(() => svc.close());
   beforeEach(() => {
     secureStoreControl.reset();
+    svc.setHandler(answersEmpty);
     svc.requests.length = 0;
     jest.clearAllMocks();
   });
@@ -50,27 +54,77 @@ describe('apiClient over loopback HTTP', () => {
     expect(withToken.body).toEqual({ id: 1 });
   });
 
-  it('hands the adapter null, not undefined, for a bodiless request, so XHR keeps Content-Type', async () => {
-    let seen: InternalAxiosRequestConfig | undefined;
-    const capture: AxiosAdapter = async (config) => {
-      seen = config;
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-    };
-    await apiClient.request({ method: 'GET', url: 'merchants/taxs', adapter: capture });
-    expect(seen?.data).toBeNull();
-    expect(seen?.headers.getContentType()).toBe('application/json; charset=utf-8');
+  it.each([
+    ['an object', { id: 1, name: 'Kopi é' }, '{"id":1,"name":"Kopi é"}'],
+    ['the empty array of a missing argument', [], '[]'],
+    ['null', null, 'null'],
+    ['a number', 5, '5'],
+    ['a text that is not JSON', 'plain', '"plain"'],
+    ['a text that is already JSON, trimmed', ' {"a":1} ', '{"a":1}'],
+    ['no body, Content-Type kept', undefined, ''],
+  ])('a POST of %s goes as its JSON text', async (_n, body, text) => {
+    await apiRequest('POST', 'merchants/taxs/store', body);
+    const [req] = svc.requests;
+    expect(req.text).toBe(text);
+    expect(req.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(encodeBody(body)).toBe(text === '' ? undefined : text);
+  });
+
+  it.each([
+    ['JSON', '{"code":200}', { code: 200 }],
+    ['JSON after a byte-order mark', '\ufeff[1]', [1]],
+    ['the JSON null', 'null', null],
+    ['text that is not JSON', '<html>down</html>', '<html>down</html>'],
+    ['an empty body', '', ''],
+  ])('an answer of %s gives its body, on 2xx and on a failure alike', async (_n, text, body) => {
+    svc.setHandler(() => ({ status: 200, text }));
+    expect(await apiRequest('GET', 'merchants/taxs')).toEqual({ status: 200, body });
+    svc.setHandler(() => ({ status: 500, text }));
+    const failure = await apiRequest('GET', 'merchants/taxs').catch((e: unknown) => e);
+    expect(answerOf(failure)).toEqual({ status: 500, body });
+  });
+
+  it.each([
+    ['http://h/v1/', 'merchants/taxs', 'http://h/v1/merchants/taxs'],
+    ['http://h/v1', 'merchants/taxs', 'http://h/v1/merchants/taxs'],
+    ['http://h/v1/', '/merchants/taxs?page=2', 'http://h/v1/merchants/taxs?page=2'],
+    ['http://h/v1//', '//merchants', '//merchants'],
+    ['http://h/v1//', '/merchants', 'http://h/v1/merchants'],
+    ['http://h/v1/', '', 'http://h/v1/'],
+    ['http://h/v1/', 'https://other/x', 'https://other/x'],
+  ])('base %s and path %s make %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url);
+  });
+
+  it('sends to the base URL read at each request, with the path and query as given', async () => {
+    await apiRequest('GET', '/merchants/orders?page=2&status=1');
+    expect(svc.requests[0]).toMatchObject({
+      method: 'GET',
+      path: 'merchants/orders',
+      query: 'page=2&status=1',
+    });
   });
 
   it('does not send when the token cannot be read: a failure without an answer', async () => {
     secureStoreControl.fail(new Error('keystore locked'));
-    await expect(apiRequest('GET', 'merchants/taxs')).rejects.toMatchObject({ message: 'keystore locked' });
+    const failure = await apiRequest('GET', 'merchants/taxs').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message: 'keystore locked' });
+    expect(answerOf(failure)).toBeNull();
     expect(svc.requests).toHaveLength(0);
+  });
+
+  it('a connection closed without an answer is a failure without an answer', async () => {
+    svc.setHandler(() => 'hangUp');
+    expect(answerOf(await apiRequest('GET', 'merchants/taxs').catch((e: unknown) => e))).toBeNull();
+    expect(
+      answerOf(await plainPost('merchants/users/login', {}, 'json').catch((e: unknown) => e)),
+    ).toBeNull();
   });
 
   it('passes a 2xx whose body code is not 200 unchanged', async () => {
     svc.setHandler(() => ({ status: 200, body: envelope(null, 201) }));
     const res = await apiRequest('GET', 'merchants/taxs');
-    expect(res.data).toEqual({ code: 201, message: 'OK', data: null });
+    expect(res).toEqual({ status: 200, body: { code: 201, message: 'OK', data: null } });
   });
 
   it('runs the 401 path once per answer: two answers 500 ms apart give two flashes and navigations', async () => {
@@ -79,12 +133,12 @@ describe('apiClient over loopback HTTP', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       await expect(apiRequest('GET', 'merchants/orders')).rejects.toMatchObject({
-        response: { status: 401 },
+        answer: { status: 401 },
       });
       expect(dispatch).toHaveBeenCalledWith({ type: 'setGlobalLoading', payload: true });
       jest.advanceTimersByTime(500);
       await expect(apiRequest('GET', 'merchants/orders')).rejects.toMatchObject({
-        response: { status: 401 },
+        answer: { status: 401 },
       });
       // the second request went without the token the first 401 removed
       expect(svc.requests[1].headers.authorization).toBe('');
@@ -116,7 +170,7 @@ describe('apiClient over loopback HTTP', () => {
       'fixed',
       { accept: 'application/json', 'access-control-allow-origin': '*', 'cache-control': 'no-cache' },
     ],
-    ['json', { 'content-type': 'application/json' }],
+    ['json', { accept: 'application/json, text/plain, */*', 'content-type': 'application/json' }],
   ] as const)(
     'a plain request (%s headers) carries no token and never takes the 401 path',
     async (kind, headers) => {
@@ -128,14 +182,14 @@ describe('apiClient over loopback HTTP', () => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       try {
         await expect(plainPost('merchants/users/login', { email: 'a@b.c' }, kind)).rejects.toMatchObject({
-          response: { status: 401 },
+          answer: { status: 401, body: { message: 'Unauthorised', errors: ['User not verified'] } },
         });
         jest.advanceTimersByTime(3000);
       } finally {
         jest.useRealTimers();
       }
       const req = svc.requests[0];
-      expect(req.path).toBe('merchants/users/login');
+      expect(req).toMatchObject({ method: 'POST', path: 'merchants/users/login', body: { email: 'a@b.c' } });
       expect(req.headers).toMatchObject(headers);
       expect(req.headers.authorization).toBeUndefined();
       expect(dispatch).not.toHaveBeenCalled();
@@ -158,13 +212,14 @@ describe('time limit', () => {
   });
 
   it('gives every request the setting, 30 s unless set', async () => {
-    let seen: number | undefined;
-    const capture: AxiosAdapter = async (config) => {
-      seen = config.timeout;
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
-    };
-    await apiClient.request({ method: 'GET', url: 'merchants/taxs', adapter: capture });
-    expect(seen).toBe(30_000);
+    const sent = jest.spyOn(http, 'send').mockResolvedValue({ status: 200, body: {} });
+    try {
+      await apiRequest('GET', 'merchants/taxs');
+      await plainPost('merchants/users/login', {}, 'json');
+      expect(sent.mock.calls.map(([req]) => req.timeoutMs)).toEqual([30_000, 30_000]);
+    } finally {
+      sent.mockRestore();
+    }
   });
 
   it.each([

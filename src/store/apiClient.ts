@@ -5,20 +5,16 @@
  *   secure store (key `token`) before every request: "Bearer <token>", or the empty text.
  * - A 401 answer runs the unauthorised path once per answer, then goes on to the operation as a
  *   failure like any other.
- * - A failure with `response` is an answered failure; without one (network down, token not
- *   readable, request not sent, no answer within the time limit) it has no answer.
+ * - A non-2xx answer rejects with an `AnsweredFailure` (its `answer`); any other rejection
+ *   (network down, token not readable, request not sent, no answer within the time limit) has
+ *   no answer.
  * - Every request, plain or not, has a time limit (`EXPO_PUBLIC_REQUEST_TIMEOUT_MS`, 30 s by
  *   default): a service that accepts and never answers must not keep a screen loading.
+ * - What the service receives is what it always has: the JSON text of the body (a text that is
+ *   already JSON goes trimmed, as it is), and the fixed headers on every request, `Content-Type`
+ *   included, even without a body.
  */
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestTransformer,
-  type AxiosResponse,
-  isAxiosError,
-} from 'axios';
-
-import { httpAdapter } from '../platform/httpAdapter';
+import { send } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
 import { currentApiUrl, currentRequestTimeoutMs } from './appConfig';
 import { setGlobalLoading } from './main';
@@ -34,35 +30,94 @@ export const FIXED_HEADERS = {
   'cache-control': 'no-cache',
 } as const;
 
-// The platform's adapter: XHR on the phone and in the browser, Node's http under Jest.
-const adapter = httpAdapter;
+/** Plain requests with only the JSON header have always also asked for this. */
+const PLAIN_ACCEPT = 'application/json, text/plain, */*';
 
-const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
-export const apiClient: AxiosInstance = axios.create({
-  headers: { ...FIXED_HEADERS },
-  adapter,
-  // The fixed headers go with every request, `Content-Type` included: axios drops that header
-  // when a request has no body (undefined), so a GET or DELETE carries null (still no body).
-  transformRequest: [...defaultTransforms, (data: unknown) => (data === undefined ? null : data)],
-});
+/** Headers of a plain request: the four fixed ones, or only what a JSON body needs. */
+export type PlainHeaders = 'fixed' | 'json';
 
-apiClient.interceptors.request.use(async (config) => {
-  config.baseURL = currentApiUrl();
-  config.timeout = currentRequestTimeoutMs();
+/** What came back: the status and JSON body of an answer, or null when nothing answered. */
+export interface ApiAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** A request that was answered, with a status outside 2xx. */
+export class AnsweredFailure extends Error {
+  constructor(readonly answer: ApiAnswer) {
+    super(`answered ${answer.status}`);
+    this.name = 'AnsweredFailure';
+  }
+}
+
+/**
+ * `path` joined to the base URL with one slash between them; an absolute `path` (scheme or
+ * "//") stands alone and an empty one gives the base. The base is always an absolute URL.
+ */
+export function joinUrl(base: string, path: string): string {
+  if (path === '') return base;
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The text sent for a body (undefined sends none); a text that is already JSON goes trimmed. */
+export function encodeBody(body: unknown): string | undefined {
+  if (body === undefined) return undefined;
+  if (typeof body === 'string') {
+    try {
+      JSON.parse(body);
+      return body.trim();
+    } catch {
+      // not JSON: sent as a JSON string
+    }
+  }
+  return JSON.stringify(body);
+}
+
+/** A header value as it has always gone out: control characters dropped, outer blanks trimmed. */
+const headerValue = (value: string): string =>
+  value.replace(/[^\t\x20-\x7e\x80-\xff]+/g, '').replace(/^[ \t]+|[ \t]+$/g, '');
+
+async function request(
+  method: HttpMethod,
+  requestPath: string,
+  headers: Record<string, string>,
+  body: unknown,
+): Promise<ApiAnswer> {
+  const url = joinUrl(currentApiUrl(), requestPath);
+  const answer = await send({
+    method,
+    url,
+    headers,
+    body: encodeBody(body),
+    timeoutMs: currentRequestTimeoutMs(),
+  });
+  const result = { status: answer.status, body: answer.body };
+  if (answer.status < 200 || answer.status >= 300) throw new AnsweredFailure(result);
+  return result;
+}
+
+/** A request through the client; `requestPath` is relative to the base URL, query included. */
+export async function apiRequest(
+  method: HttpMethod,
+  requestPath: string,
+  body?: unknown,
+): Promise<ApiAnswer> {
   // A token that cannot be read stops the request: the operation sees a failure without answer.
   const token = await secureStore.getItem(TOKEN_KEY);
-  config.headers.set('Authorization', typeof token === 'string' && token !== '' ? `Bearer ${token}` : '');
-  return config;
-});
-
-apiClient.interceptors.response.use(
-  (response) => response,
-  (error: unknown) => {
-    if (isAxiosError(error) && error.response?.status === 401) runUnauthorisedPath();
-    return Promise.reject(error);
-  },
-);
+  const headers = {
+    ...FIXED_HEADERS,
+    Authorization: headerValue(typeof token === 'string' && token !== '' ? `Bearer ${token}` : ''),
+  };
+  try {
+    return await request(method, requestPath, headers, method === 'POST' ? body : undefined);
+  } catch (e) {
+    if (e instanceof AnsweredFailure && e.answer.status === 401) runUnauthorisedPath();
+    throw e;
+  }
+}
 
 /**
  * Each 401 answer, on its own: overlay on, session ended (token removal not waited for), and
@@ -83,43 +138,23 @@ export function runUnauthorisedPath(): void {
   }, UNAUTHORISED_DELAY_MS);
 }
 
-const plainClient: AxiosInstance = axios.create({ adapter });
-
-/** Headers of a plain request: the four fixed ones, or only what a JSON body needs. */
-export type PlainHeaders = 'fixed' | 'json';
-
 /**
- * A POST sent without `apiClient`: no token, no `Authorization` header, never the 401 path.
+ * A POST sent without the client: no token, no `Authorization` header, never the 401 path.
  */
-export function plainPost<T = unknown>(
-  requestPath: string,
-  body: unknown,
-  headersKind: PlainHeaders,
-): Promise<AxiosResponse<T>> {
-  const headers = headersKind === 'fixed' ? { ...FIXED_HEADERS } : { 'Content-Type': 'application/json' };
-  return plainClient.post<T>(requestPath, body, {
-    baseURL: currentApiUrl(),
-    headers,
-    timeout: currentRequestTimeoutMs(),
-  });
+export function plainPost(requestPath: string, body: unknown, headersKind: PlainHeaders): Promise<ApiAnswer> {
+  const headers: Record<string, string> =
+    headersKind === 'fixed'
+      ? { ...FIXED_HEADERS }
+      : { Accept: PLAIN_ACCEPT, 'Content-Type': 'application/json' };
+  // Without a body the phone and the browser have never sent a content type on a plain request.
+  if (body === undefined) delete headers['Content-Type'];
+  return request('POST', requestPath, headers, body);
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'DELETE';
-
-/** A request through `apiClient`; `requestPath` is relative to the base URL, query included. */
-export function apiRequest<T = unknown>(method: HttpMethod, requestPath: string, body?: unknown) {
-  return apiClient.request<T>({ method, url: requestPath, data: method === 'POST' ? body : undefined });
-}
-
-/** What came back: the status and JSON body of an answer, or null when nothing answered. */
-export interface ApiAnswer {
-  status: number;
-  body: unknown;
-}
-
-export function answerOf(result: AxiosResponse | AxiosError | unknown): ApiAnswer | null {
-  if (isAxiosError(result))
-    return result.response ? { status: result.response.status, body: result.response.data } : null;
-  const r = result as AxiosResponse | undefined;
-  return r && typeof r.status === 'number' && 'data' in r ? { status: r.status, body: r.data } : null;
+/** The answer of a settled request (its value or its failure), or null when nothing answered. */
+export function answerOf(result: unknown): ApiAnswer | null {
+  if (result instanceof AnsweredFailure) return result.answer;
+  if (result instanceof Error || result === null || typeof result !== 'object') return null;
+  const r = result as Partial<ApiAnswer>;
+  return typeof r.status === 'number' && 'body' in r ? { status: r.status, body: r.body } : null;
 }

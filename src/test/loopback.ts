@@ -23,8 +23,8 @@ export interface LoopbackRequest {
   body: unknown;
 }
 
-/** `hangUp` closes the connection without an answer. */
-export type LoopbackReply = { status?: number; body?: unknown; delayMs?: number } | 'hangUp';
+/** `hangUp` closes the connection without an answer; `text` is sent as it is, in place of `body`. */
+export type LoopbackReply = { status?: number; body?: unknown; text?: string; delayMs?: number } | 'hangUp';
 export type LoopbackHandler = (req: LoopbackRequest) => LoopbackReply | Promise<LoopbackReply>;
 
 export interface Loopback {
@@ -67,7 +67,7 @@ export async function startLoopback(handler: LoopbackHandler): Promise<Loopback>
         }
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+        res.end(reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
       });
     });
   });
