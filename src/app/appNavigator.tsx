@@ -11,6 +11,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import RegistrationSuccessScreen from '../screens/auth/RegistrationSuccessScreen';
+import AuthLoadingScreen from './AuthLoadingScreen';
 import { MainTabs } from './mainTabsRoute';
 import { AUTH_ROUTES } from './routes';
 import { screens } from './screens';
@@ -29,13 +31,17 @@ function AuthNavigator() {
   );
 }
 
-/** The switch: one route at a time, no animation between branches. */
+/**
+ * The switch: one route at a time, no animation between branches. Its own two screens are named
+ * here rather than read from the route registry: the splash then draws before the registry and
+ * the Login screen it lists have run (the splash readies them while it waits, signInWarmup.ts).
+ */
 export function appNavigator() {
   return function AppNavigator() {
     return (
       <RootStack.Navigator initialRouteName="AuthLoading" screenOptions={{ ...noHeader, animation: 'none' }}>
-        <RootStack.Screen name="AuthLoading" component={screens.AuthLoading} />
-        <RootStack.Screen name="RegistrationSuccess" component={screens.RegistrationSuccess} />
+        <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} />
+        <RootStack.Screen name="RegistrationSuccess" component={RegistrationSuccessScreen} />
         <RootStack.Screen name="Auth" component={AuthNavigator} />
         <RootStack.Screen name="MainTabs" component={MainTabs} />
       </RootStack.Navigator>

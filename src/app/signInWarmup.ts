@@ -1,6 +1,6 @@
 /**
- * Required while the splash waits: the code the Login screen draws with runs then, not after
- * the splash (module bodies run on first use, and these files load their imports at once; see
+ * Required while the splash waits: the code the Login screen draws with, and the route registry
+ * that lists it, run then, not after the splash (module bodies run on first use, and these files load their imports at once; see
  * metro.config.js).
  */
 import '../components/form';
@@ -8,3 +8,4 @@ import '../components/PopUpSheet';
 import '../components/screen';
 import '../components/useOperation';
 import '../screens/auth/LoginScreen';
+import './screens';
