@@ -1,9 +1,11 @@
 /**
  * A component whose code the browser fetches as a part of the build of its own, on its first
  * draw: `lateComponent('MainTabs', () => import('./mainTabs').then((m) => m.default))`. It draws
- * nothing until the part has loaded, then draws the component with the props it was given.
+ * nothing until the part has loaded, then draws the component with the props it was given. A
+ * part that could not be fetched (the network is down) is asked for again every few seconds
+ * while the component is on the screen, so the screen appears once the network is back.
  */
-import React, { type ComponentType, Suspense } from 'react';
+import React, { type ComponentType, useEffect, useState } from 'react';
 
 import NotAvailableScreen from './NotAvailableScreen';
 import type { ScreenRoute } from './routes';
@@ -12,17 +14,49 @@ import type { ScreenTable } from './screenTable';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
+export const LATE_RETRY_MS = 3000;
+
 export function lateComponent(name: string, load: () => Promise<AnyComponent>): AnyComponent {
-  const Late = React.lazy(() => load().then((component) => ({ default: component })));
+  let loaded: AnyComponent | undefined;
   function LateComponent(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Late {...props} />
-      </Suspense>
-    );
+    const [Component, setComponent] = useState<AnyComponent | undefined>(() => loaded);
+    useEffect(() => {
+      if (Component) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        load().then(
+          (component) => {
+            loaded = component;
+            if (live) setComponent(() => component);
+          },
+          () => {
+            if (live) timer = setTimeout(attempt, LATE_RETRY_MS);
+          },
+        );
+      void attempt();
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [Component]);
+    return Component ? <Component {...props} /> : null;
   }
   LateComponent.displayName = `Late(${name})`;
   return LateComponent;
+}
+
+/**
+ * One load of a part shared by every caller; a failed one is forgotten, so the next call asks
+ * again: `const loadTables = onceLoaded(() => import('./signedInTables').then((m) => m.signedInTables))`.
+ */
+export function onceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
 }
 
 /** A late screen for each route, all from one part of the build (`load` gives its table). */

@@ -3,12 +3,11 @@
  * fetched on the first such screen: the start-up reaches the splash and the Login screen
  * without fetching and running the code of every tab.
  */
-import { lateTable } from './lateComponent';
+import { lateTable, onceLoaded } from './lateComponent';
 import type { ScreenRoute } from './routes';
 import type { ScreenTable } from './screenTable';
 
-let tables: Promise<ScreenTable> | undefined;
-export const loadSignedInTables = () => (tables ??= import('./signedInTables').then((m) => m.signedInTables));
+export const loadSignedInTables = onceLoaded(() => import('./signedInTables').then((m) => m.signedInTables));
 
 export function signedInScreens(routes: ScreenRoute[]): ScreenTable {
   return lateTable(routes, loadSignedInTables);
