@@ -9,6 +9,7 @@ import { answerBody, type HttpAnswer, type HttpRequest, NoAnswerInTime } from '.
 
 export type { HttpAnswer, HttpRequest } from './http.shared';
 
+/** Rejects only when nothing answered: not sent, network down, or the time limit passed. */
 export function send({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -35,16 +36,8 @@ export function send({ method, url, headers, body, timeoutMs }: HttpRequest): Pr
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('error', (e) => settle(() => reject(e)));
           res.on('end', () => {
-            const text = Buffer.concat(chunks)
-              .toString('utf8')
-              .replace(/^\uFEFF/, '');
-            const answerHeaders: Record<string, string> = {};
-            for (const [name, value] of Object.entries(res.headers)) {
-              if (value !== undefined) answerHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
-            }
-            settle(() =>
-              resolve({ status: res.statusCode ?? 0, headers: answerHeaders, body: answerBody(text) }),
-            );
+            const text = Buffer.concat(chunks).toString('utf8');
+            settle(() => resolve({ status: res.statusCode ?? 0, body: answerBody(text) }));
           });
         },
       );

@@ -14,15 +14,13 @@ export interface HttpRequest {
 /** An answer, whatever its status. */
 export interface HttpAnswer {
   status: number;
-  headers?: Record<string, string>;
   /** Parsed JSON when the text parses, else the text itself ('' for an empty body). */
   body: unknown;
 }
 
-/** Rejects only when nothing answered: not sent, network down, or the time limit passed. */
-export type Send = (request: HttpRequest) => Promise<HttpAnswer>;
-
-export function answerBody(text: string): unknown {
+/** The body of an answer, a leading byte-order mark dropped. */
+export function answerBody(raw: string): unknown {
+  const text = raw.replace(/^\uFEFF/, '');
   if (text === '') return text;
   try {
     return JSON.parse(text);

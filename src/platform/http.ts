@@ -3,6 +3,7 @@ import { answerBody, type HttpAnswer, type HttpRequest, NoAnswerInTime } from '.
 
 export type { HttpAnswer, HttpRequest } from './http.shared';
 
+/** Rejects only when nothing answered: not sent, network down, or the time limit passed. */
 export async function send({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timedOut = false;
@@ -16,12 +17,7 @@ export async function send({ method, url, headers, body, timeoutMs }: HttpReques
   try {
     const res = await fetch(url, { method, headers, body, signal: controller.signal });
     // The time limit covers the whole answer, its body included.
-    const text = await res.text();
-    const answerHeaders: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      answerHeaders[name] = value;
-    });
-    return { status: res.status, headers: answerHeaders, body: answerBody(text) };
+    return { status: res.status, body: answerBody(await res.text()) };
   } catch (e) {
     throw timedOut && timeoutMs !== undefined ? new NoAnswerInTime(timeoutMs) : e;
   } finally {
