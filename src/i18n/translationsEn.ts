@@ -222,6 +222,7 @@ export const translationsEn = {
     'printer-checker': 'Checker Printer',
     'checker-only': 'Checker only',
     'use-this-printer': 'Use this printer as a checker',
+    'list-failed': 'The list could not be loaded',
     'no-data': 'No data yet',
     'your-registration': 'Registration',
     'thanks-for-registration': 'Thank you for your registration',

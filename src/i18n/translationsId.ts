@@ -223,6 +223,7 @@ export const translationsId: TranslationTable = {
     'printer-checker': 'Printer Checker',
     'checker-only': 'Khusus checker',
     'use-this-printer': ' Gunakan printer ini sebagai checker',
+    'list-failed': 'Daftar tidak dapat dimuat',
     'no-data': 'Belum ada data',
     'your-registration': 'Pendaftaran',
     'thanks-for-registration': 'Terima kasih atas pendaftaran kamu',

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import type { PagedListHandle } from '../components/list';
+import { failureOf, type PagedListHandle } from '../components/list';
 import { t } from '../i18n';
 import type { PromoDiscountRecord } from '../store/promoDiscountsSlice';
 import { appStyles, palette } from '../theme/appStyles';
@@ -33,6 +33,8 @@ export function MemberTypePicker({
             data={types.rows}
             keyExtractor={(type) => String(type.id)}
             onMomentumScrollEnd={types.loadMore}
+            ListEmptyComponent={failureOf(types, 'member-type-picker-failed')}
+            ListFooterComponent={types.rows.length > 0 ? failureOf(types, 'member-type-picker-failed') : null}
             renderItem={({ item }) => (
               <Pressable testID={`member-type-${item.id}`} onPress={() => onChoose(item)} style={styles.row}>
                 <Text style={appStyles.normalText}>{`${item.name} - ${item.disc_percent}%`}</Text>

@@ -9,7 +9,7 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TextInput, Vi
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { pageRows, SkeletonRows, usePagedList } from '../components/list';
+import { ListFailed, pageRows, SkeletonRows, usePagedList } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
@@ -181,12 +181,16 @@ export default function CreateOrderScreen({ navigation }: ScreenProps<'CreateOrd
         ListEmptyComponent={
           firstPageLoading ? (
             <SkeletonRows count={PRODUCT_SKELETONS} testID="create-order-products-skeleton" />
+          ) : products.failed ? (
+            <ListFailed testID="create-order-products-failed" onRetry={products.retry} />
           ) : null
         }
         ListFooterComponent={
           <>
             {products.rows.length > 0 && productsLoading ? (
               <SkeletonRows count={1} testID="create-order-products-more" />
+            ) : products.rows.length > 0 && products.failed ? (
+              <ListFailed testID="create-order-products-failed" onRetry={products.retry} />
             ) : null}
             <View style={styles.endSpace} />
           </>

@@ -5,7 +5,6 @@ import { envelope, type LoopbackReply, type LoopbackRequest } from '../test/loop
 import { heldService, idle, renderStack, settle } from './orderScreenHarness';
 import { clock } from './reportDates';
 
-
 const svc = heldService();
 
 const order = (id: number, fields: Record<string, unknown> = {}) => ({
@@ -152,7 +151,7 @@ describe('order history', () => {
     expect(screen.getByTestId('history-income-total')).toHaveTextContent('Rp2,000');
   });
 
-  it('shows "No data yet" for a refused list, never an earlier answer', async () => {
+  it('shows the failure and "Try Again" for a refused list, never an earlier answer nor "No data yet"', async () => {
     svc.answer = answers({ '2019-03-04': [order(1)] }, incomeAnswer(5000));
     openHistory(new Date(2019, 2, 4));
     await settle(() => screen.queryByTestId('history-order-1') !== null);
@@ -164,9 +163,15 @@ describe('order history', () => {
     fireEvent.press(screen.getByTestId('history-tab-week'));
     await settle(() => lists().length === 2 && screen.queryByTestId('history-skeleton') === null);
     expect(screen.queryByTestId('history-order-1')).toBeNull();
-    expect(screen.getByText('No data yet')).toBeOnTheScreen();
+    expect(screen.queryByText('No data yet')).toBeNull();
+    expect(screen.getByTestId('history-failed')).toHaveTextContent(/The list could not be loaded/);
     // A refused income keeps the income last loaded.
     expect(screen.getByTestId('history-income-total')).toHaveTextContent('Rp5,000');
+
+    svc.answer = answers({ '2019-03-04': [order(1)] }, incomeAnswer(5000));
+    fireEvent.press(screen.getByTestId('history-failed-retry'));
+    await settle(() => screen.queryByTestId('history-order-1') !== null);
+    expect(screen.queryByTestId('history-failed')).toBeNull();
   });
 
   it('filters by a picked range, and each focus shows this week in the range view', async () => {

@@ -13,7 +13,7 @@ import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { DateRangePicker } from '../components/DateRangePicker';
-import { SkeletonRows } from '../components/list';
+import { ListFailed, SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
@@ -115,6 +115,7 @@ export default function HistoryScreen() {
   const [showIncome, setShowIncome] = useState(false);
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [income, setIncome] = useState<IncomeSummary>(initialIncome);
 
   const choice = useRef<Choice>({ mainView, period, range, status });
@@ -128,6 +129,7 @@ export default function HistoryScreen() {
         ? (next.period === 'week' ? thisWeek : thisMonth)(clock.today())
         : next.range;
       setIsLoading(true);
+      setFailed(false);
       setGroups([]);
       setRange(days);
       const incomeRead = next.mainView ? getReportsIncome(next.period) : getReportsIncomeRange(days);
@@ -145,6 +147,7 @@ export default function HistoryScreen() {
       void dispatch(listRead).then((outcome) => {
         if (asked !== generation.current) return;
         setGroups(outcome.ok ? dayGroups(outcome.data) : []);
+        setFailed(!outcome.ok && outcome.kind !== 'stale');
         setIsLoading(false);
       });
     },
@@ -325,7 +328,11 @@ export default function HistoryScreen() {
             ))}
           </View>
         ))}
-        {groups.length === 0 ? <NoReportView testID="history-empty" /> : null}
+        {failed ? (
+          <ListFailed testID="history-failed" onRetry={() => load(choice.current)} />
+        ) : groups.length === 0 ? (
+          <NoReportView testID="history-empty" />
+        ) : null}
       </ScrollView>
 
       <Modal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>

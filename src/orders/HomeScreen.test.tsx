@@ -319,7 +319,7 @@ describe('HomeScreen: waiter calls and bill requests', () => {
 });
 
 describe('HomeScreen: paging and the requests of other screens', () => {
-  it('asks the next page at a scroll end: a refused page adds nothing and is asked again; an empty one ends the list', async () => {
+  it('asks the next page at a scroll end: a refused page adds nothing and shows "Try Again", which asks it again; an empty one ends the list', async () => {
     const answers: Record<string, () => LoopbackReply> = {
       '1': () => ({ body: pageOf(Array.from({ length: 10 }, (_, i) => order({ id: i + 1 }))) }),
       '2': () => ({ status: 500, body: { message: 'Boom', errors: ['down'] } }),
@@ -336,13 +336,29 @@ describe('HomeScreen: paging and the requests of other screens', () => {
     expect(listAsked().map((r) => query(r.query).page)).toEqual(['1', '2']);
     expect(screen.queryByTestId('order-card-10')).not.toBeNull();
 
+    await scrolled(); // no new request while the failure shows
+    expect(listAsked()).toHaveLength(2);
     answers['2'] = () => ({ body: pageOf([order({ id: 11 })]) });
-    await scrolled();
+    fireEvent.press(screen.getByTestId('home-failed-retry'));
     await settle(() => listAsked().length === 3);
+    await settle(() => screen.queryByTestId('home-failed') === null);
     await flush();
     await scrolled();
     await scrolled();
     expect(listAsked().map((r) => query(r.query).page)).toEqual(['1', '2', '2', '3']);
+  });
+
+  it('a failed first page shows the failure with "Try Again", never "There are no orders"', async () => {
+    let down = true;
+    svc.routes['GET merchants/orders'] = () =>
+      down ? { status: 500, body: '<html>Bad gateway</html>' } : { body: pageOf([order({ id: 5 })]) };
+    await home();
+    await settle(() => screen.queryByTestId('home-failed') !== null);
+    expect(screen.queryByTestId('home-no-orders')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('home-failed-retry'));
+    await settle(() => screen.queryByTestId('order-card-5') !== null);
+    expect(screen.queryByTestId('home-failed')).toBeNull();
   });
 
   it('opens the chip and tab a notification asks for', async () => {

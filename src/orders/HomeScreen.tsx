@@ -24,9 +24,8 @@ import {
 
 import { useAppNavigation, useRouteParams } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { SkeletonRows, usePagedList } from '../components/list';
+import { ListFailed, SkeletonRows, usePagedList } from '../components/list';
 import i18n, { t } from '../i18n';
-import type { OpOutcome } from '../store/engine';
 import { expiringStorage, isStorageError } from '../store/expiringStorage';
 import { getMasters, type MasterRecord } from '../store/masterSlice';
 import { asNumber, isSet, sameId } from '../store/normalize';
@@ -59,9 +58,6 @@ import { asIdList, CALL_WAITERS_KEY, REQUEST_BILL_KEY, useDashboardActions } fro
 const bell = require('../assets/icon/notification-active.png');
 const closedPicture = require('../assets/icon/closed.png');
 const noOrderPicture = require('../assets/icon/no-order.png');
-
-/** A page not asked for (no type or tab, or the outlet record is loading): nothing is added. */
-const NOT_ASKED: OpOutcome = { kind: 'noAnswer', ok: false, continues: false };
 
 const SCROLL_REST_MS = 150;
 
@@ -100,7 +96,8 @@ export default function HomeScreen() {
     key: `${String(merchantType?.id ?? '')}|${tab ?? ''}|${loads}`,
     refreshOnFocus: false,
     readPage: (page) => {
-      if (!merchantType || !tab || store.getState().merchant.isLoading) return Promise.resolve(NOT_ASKED);
+      // Not asked (no type or tab, or the outlet record is loading): nothing is added.
+      if (!merchantType || !tab || store.getState().merchant.isLoading) return Promise.resolve(null);
       const read = dispatch(getOrderss({ page, type: merchantType.id, ...tabFilter(tab) }));
       if (page > 1) {
         setMoreLoading(true);
@@ -226,6 +223,8 @@ export default function HomeScreen() {
       );
     }
     if (list.loading && list.rows.length === 0) return <SkeletonRows count={5} testID="home-skeleton" />;
+    if (list.failed && list.rows.length === 0)
+      return <ListFailed testID="home-failed" onRetry={list.retry} />;
     if (list.rows.length === 0) {
       return status === 2 && tab === 'order' ? (
         <Notice testID="home-closed-orders" picture={closedPicture} bold={t('notification.open-resto')}>
@@ -301,8 +300,10 @@ export default function HomeScreen() {
         renderItem={renderCard}
         ListEmptyComponent={listArea()}
         ListFooterComponent={
-          cardsShown && moreLoading && list.rows.length > 0 ? (
+          !cardsShown || list.rows.length === 0 ? null : moreLoading ? (
             <SkeletonRows count={1} testID="home-more-skeleton" />
+          ) : list.failed ? (
+            <ListFailed testID="home-failed" onRetry={list.retry} />
           ) : null
         }
         onMomentumScrollEnd={list.loadMore}

@@ -13,6 +13,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { LineChart } from 'react-native-chart-kit';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { ListFailed } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { t, type TranslationKey } from '../i18n';
 import {
@@ -82,6 +83,7 @@ export default function ReportScreen() {
   const initialChart = useAppSelector((s) => s.reports.chart);
   const [chart, setChart] = useState<ChartSeries[]>(initialChart);
   const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [period, setPeriod] = useState<ChartPeriod>('week');
   const chosen = useRef(period);
   chosen.current = period;
@@ -92,9 +94,11 @@ export default function ReportScreen() {
     (next: ChartPeriod) => {
       const asked = ++generation.current;
       setIsLoading(true);
+      setFailed(false);
       void dispatch(getReportsChart(next)).then((outcome) => {
         if (asked !== generation.current) return;
         if (outcome.ok) setChart(chartSeries(outcome.data as ChartSeriesAnswer[]));
+        setFailed(!outcome.ok && outcome.kind !== 'stale');
         setIsLoading(false);
       });
     },
@@ -139,8 +143,11 @@ export default function ReportScreen() {
             ))}
           </View>
         ) : null}
+        {failed ? <ListFailed testID="report-failed" onRetry={() => load(chosen.current)} /> : null}
         {chart.length === 0 ? (
-          <NoReportView testID="report-empty" />
+          failed ? null : (
+            <NoReportView testID="report-empty" />
+          )
         ) : (
           chart.map((series, index) => <SeriesCard key={index} index={index} series={series} />)
         )}

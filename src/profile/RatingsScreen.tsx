@@ -7,7 +7,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { usePagedList } from '../components/list';
+import { failureOf, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import type { OpOutcome } from '../store/engine';
@@ -82,6 +82,8 @@ export default function RatingsScreen() {
         ListHeaderComponent={summary}
         contentContainerStyle={styles.body}
         onMomentumScrollEnd={list.loadMore}
+        ListEmptyComponent={failureOf(list, 'ratings-failed')}
+        ListFooterComponent={list.rows.length > 0 ? failureOf(list, 'ratings-failed') : null}
         renderItem={({ item }) => (
           <View style={styles.card} testID={`review-${item.id}`}>
             <View style={styles.cardHead}>

@@ -10,7 +10,7 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Switch, Text, View } fro
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
-import { SkeletonRows, usePagedList } from '../components/list';
+import { failureOf, SkeletonRows, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { useOperation } from '../components/useOperation';
@@ -174,6 +174,8 @@ function PromoList({ status, onDelete }: { status: 0 | 1; onDelete: (p: PromoMen
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.3}
       contentContainerStyle={styles.listContent}
+      ListEmptyComponent={failureOf(list, 'promo-list-failed')}
+      ListFooterComponent={list.rows.length > 0 ? failureOf(list, 'promo-list-failed') : null}
       renderItem={({ item }) =>
         promoRowShown(item) ? <PromoRow row={item} onSwitch={switchRow} onDelete={onDelete} /> : null
       }

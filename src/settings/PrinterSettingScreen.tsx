@@ -10,6 +10,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
+import { ListFailed } from '../components/list';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -46,6 +47,7 @@ export default function PrinterSettingScreen() {
   const [selected, setSelected] = useState<PrinterSettingRecord | null>(null);
   const [showOptions, setShowOptions] = useState(false);
   const [connected, setConnected] = useState<ReadonlySet<string>>(new Set());
+  const [listFailed, setListFailed] = useState(false);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -62,8 +64,9 @@ export default function PrinterSettingScreen() {
   const loadList = useCallback(async () => {
     if (store.getState().printer_settings.isLoading) return;
     const read = ++listRead.current;
-    await dispatch(getPrinterSettingss({ perPage: PRINTER_LIST_SIZE }));
+    const outcome = await dispatch(getPrinterSettingss({ perPage: PRINTER_LIST_SIZE }));
     if (!mounted.current || read !== listRead.current) return;
+    setListFailed(!outcome.ok && outcome.kind !== 'stale');
     setPrinters(store.getState().printer_settings.printer_settingss);
     setConnected(new Set());
   }, [dispatch, store]);
@@ -147,6 +150,7 @@ export default function PrinterSettingScreen() {
                 onValueChange={(on) => void onFlip(on)}
               />
             </View>
+            {listFailed ? <ListFailed testID="printer-list-failed" onRetry={() => void loadList()} /> : null}
             {printers.map((printer) => (
               <Pressable
                 key={String(printer.id)}

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
+import { ListFailed } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
 import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
@@ -48,10 +49,12 @@ export default function TableListScreen() {
   const [table, setTable] = useState<TableForm>(emptyTable);
   const [selectedItem, setSelectedItem] = useState<TableRecord | null>(null);
   const [shown, setShown] = useState<Shown>('none');
+  const [failed, setFailed] = useState(false);
 
   const reload = useCallback(async () => {
     if (store.getState().tables.isLoading) return;
     const outcome = await dispatch(getTabless(TABLE_LIST_OPTIONS));
+    setFailed(!outcome.ok && outcome.kind !== 'stale');
     if (outcome.ok) setTabless([...store.getState().tables.tabless]);
   }, [dispatch, store]);
 
@@ -183,6 +186,7 @@ export default function TableListScreen() {
           contentContainerStyle={styles.body}
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void reload()} />}
         >
+          {failed ? <ListFailed testID="table-list-failed" onRetry={() => void reload()} /> : null}
           {tabless.map((area) => (
             <View key={String(area.id)} testID={`area-${area.id}`} style={styles.area}>
               <View style={styles.areaHead}>

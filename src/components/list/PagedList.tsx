@@ -13,6 +13,7 @@ import {
   FlatList,
   Image,
   type ImageSourcePropType,
+  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -20,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../../i18n';
 import { appStyles, palette } from '../../theme/appStyles';
 import type { PagedListHandle } from './usePagedList';
 
@@ -57,6 +59,27 @@ export function EmptyState({
   );
 }
 
+/**
+ * What a list shows when its page could not be read: never the empty text, which would tell the
+ * merchant that there is nothing (no orders, no members) when the service was not reached.
+ */
+export function ListFailed({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.failed} testID={testID}>
+      <Text style={[appStyles.normalText, appStyles.textGray, appStyles.textCenter]}>
+        {t('notification.list-failed')}
+      </Text>
+      <Pressable testID={`${testID}-retry`} accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('modal.try-again')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The failure notice of a list drawn with its own `FlatList`: for its empty and its footer slot. */
+export const failureOf = <Row,>(list: PagedListHandle<Row>, testID: string): ReactElement | null =>
+  list.failed ? <ListFailed testID={testID} onRetry={list.retry} /> : null;
+
 export interface PagedListProps<Row> {
   testID: string;
   list: PagedListHandle<Row>;
@@ -93,8 +116,11 @@ export function PagedList<Row>({
   skeleton,
   nestedScrollEnabled,
 }: PagedListProps<Row>) {
+  const failed = failureOf(list, `${testID}-failed`);
   const empty = list.loading ? (
     (skeleton?.first ?? <SkeletonRows testID={`${testID}-skeleton`} />)
+  ) : failed ? (
+    failed
   ) : emptyText === undefined || emptyText === '' ? null : (
     <EmptyState testID={`${testID}-empty`} text={emptyText} picture={picture} />
   );
@@ -113,7 +139,9 @@ export function PagedList<Row>({
       refreshing={refreshable ? list.refreshing : undefined}
       onRefresh={refreshable ? list.refresh : undefined}
       ListHeaderComponent={header}
-      ListFooterComponent={list.fetching && list.rows.length > 0 ? skeleton?.more : undefined}
+      ListFooterComponent={
+        list.rows.length === 0 ? undefined : list.fetching ? skeleton?.more : (failed ?? undefined)
+      }
       contentContainerStyle={[styles.content, contentStyle]}
       ListEmptyComponent={empty}
       nestedScrollEnabled={nestedScrollEnabled}
@@ -135,4 +163,12 @@ const styles = StyleSheet.create({
   barShort: { width: '40%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyPicture: { width: 180, height: 180, marginBottom: 10 },
+  failed: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30, paddingHorizontal: 20 },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: palette.yellow,
+  },
 });

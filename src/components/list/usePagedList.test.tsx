@@ -71,17 +71,40 @@ describe('usePagedList', () => {
   it.each([
     ['refused', refused],
     ['unanswered', unanswered],
-  ])('a %s page adds nothing and is asked again', async (_name, failure) => {
+  ])(
+    'a %s page adds nothing, reads as failed, and only "Try again" asks it again',
+    async (_name, failure) => {
+      const { asked, read } = heldReads();
+      const { seen } = mount(read);
+      await settle();
+      await act(async () => asked[0].answer(pageOf(1)));
+      act(() => seen.list.loadMore());
+      await act(async () => asked[1].answer(failure));
+      expect(ids(seen.list)).toEqual([1]);
+      expect(seen.list.page).toBe(1);
+      expect(seen.list.failed).toBe(true);
+      act(() => seen.list.loadMore()); // a scroll end does not hammer a failing service
+      expect(asked).toHaveLength(2);
+      act(() => seen.list.retry());
+      expect(asked[2].page).toBe(2);
+      expect(seen.list.failed).toBe(false);
+      await act(async () => asked[2].answer(pageOf(2)));
+      expect(ids(seen.list)).toEqual([1, 2]);
+    },
+  );
+
+  it('a failed first page reads as failed, not empty; "Try again" asks page 1', async () => {
     const { asked, read } = heldReads();
     const { seen } = mount(read);
     await settle();
-    await act(async () => asked[0].answer(pageOf(1)));
-    act(() => seen.list.loadMore());
-    await act(async () => asked[1].answer(failure));
-    expect(ids(seen.list)).toEqual([1]);
-    expect(seen.list.page).toBe(1);
-    act(() => seen.list.loadMore());
-    expect(asked[2].page).toBe(2);
+    await act(async () => asked[0].answer(unanswered));
+    expect(seen.list).toMatchObject({ rows: [], loading: false, failed: true, ended: false });
+    act(() => seen.list.retry());
+    await settle();
+    expect(asked[asked.length - 1].page).toBe(1);
+    await act(async () => asked[asked.length - 1].answer(pageOf(3)));
+    expect(seen.list).toMatchObject({ failed: false });
+    expect(ids(seen.list)).toEqual([3]);
   });
 
   it.each([

@@ -11,8 +11,10 @@
  * Pages count from 1. A page with rows is appended and becomes the current page; an empty page
  * ends the list. One page is in flight at a time. A reset (a new key, `refresh` from
  * pull-to-refresh or a focus) drops the answer of any page still in flight and asks page 1 of the
- * new filter. A refused or unanswered page adds nothing and keeps the page number, so the next
- * `loadMore` asks it again. `rows` of the outcome default to the page's `data` list.
+ * new filter. A refused or unanswered page adds nothing, keeps the page number and sets `failed`
+ * (the list shows an error with "Try again", never its empty text); `retry` asks that page again.
+ * `readPage` answers `null` when it asked nothing (the filter is not ready yet): the list settles
+ * as it stands, without an error. `rows` of the outcome default to the page's `data` list.
  *
  * A screen that decides itself when a list starts (a tab tap, a search submit) passes `manual`
  * and calls `reload()`: the reset is asked after the next draw, so `readPage` already sees the
@@ -25,7 +27,7 @@ import type { OpOutcome } from '../../store/engine';
 
 export interface PagedListOptions<Row> {
   key: string | number;
-  readPage: (page: number) => PromiseLike<OpOutcome>;
+  readPage: (page: number) => PromiseLike<OpOutcome | null>;
   rowsOf?: (outcome: OpOutcome) => Row[];
   /** Ask page 1 again each time the screen gains focus (default true). */
   refreshOnFocus?: boolean;
@@ -45,7 +47,11 @@ export interface PagedListHandle<Row> {
   ended: boolean;
   /** Some page is in flight (the first or a later one). */
   fetching: boolean;
+  /** The last page asked was refused, failed or not answered. */
+  failed: boolean;
   loadMore: () => void;
+  /** Ask again the page that failed (page 1 of the filter when nothing is shown). */
+  retry: () => void;
   refresh: () => void;
   /** Reset and ask page 1 of the filter as it stands after this draw. */
   reload: () => void;
@@ -70,6 +76,7 @@ interface PageState<Row> {
   loading: boolean;
   refreshing: boolean;
   fetching: boolean;
+  failed: boolean;
 }
 
 const fresh = <Row>(refreshing = false, loading = true): PageState<Row> => ({
@@ -79,6 +86,7 @@ const fresh = <Row>(refreshing = false, loading = true): PageState<Row> => ({
   loading,
   refreshing,
   fetching: loading,
+  failed: false,
 });
 
 export function usePagedList<Row>({
@@ -102,15 +110,16 @@ export function usePagedList<Row>({
   const ask = useCallback((page: number) => {
     const asked = generation.current;
     inFlight.current = true;
-    setState((s) => (s.fetching ? s : { ...s, fetching: true }));
+    setState((s) => (s.fetching && !s.failed ? s : { ...s, fetching: true, failed: false }));
     void Promise.resolve(latestRead.current(page)).then(
       (outcome) => {
         if (asked !== generation.current) return; // an older filter's page
         inFlight.current = false;
-        const rows = outcome.ok ? latestRows.current(outcome) : [];
+        const rows = outcome?.ok ? latestRows.current(outcome) : [];
         setState((s) => {
           const settled = { ...s, loading: false, refreshing: false, fetching: false };
-          if (!outcome.ok) return settled;
+          if (outcome === null || outcome.kind === 'stale') return settled;
+          if (!outcome.ok) return { ...settled, failed: true };
           if (rows.length === 0) return { ...settled, ended: true };
           return { ...settled, rows: [...s.rows, ...rows], page };
         });
@@ -118,7 +127,7 @@ export function usePagedList<Row>({
       () => {
         if (asked !== generation.current) return;
         inFlight.current = false;
-        setState((s) => ({ ...s, loading: false, refreshing: false, fetching: false }));
+        setState((s) => ({ ...s, loading: false, refreshing: false, fetching: false, failed: true }));
       },
     );
   }, []);
@@ -169,9 +178,17 @@ export function usePagedList<Row>({
 
   const loadMore = useCallback(() => {
     const s = current.current;
-    if (inFlight.current || s.ended || s.loading) return;
+    // After a failure only "Try again" asks: a scroll must not hammer a service that is down.
+    if (inFlight.current || s.ended || s.loading || s.failed) return;
     ask(s.page + 1);
   }, [ask]);
+
+  const retry = useCallback(() => {
+    const s = current.current;
+    if (inFlight.current) return;
+    if (s.rows.length === 0) reset(false);
+    else ask(s.page + 1);
+  }, [ask, reset]);
 
   const refresh = useCallback(() => reset(true), [reset]);
   const setRows = useCallback(
@@ -179,5 +196,5 @@ export function usePagedList<Row>({
     [],
   );
 
-  return { ...state, loadMore, refresh, reload, clear, setRows };
+  return { ...state, loadMore, retry, refresh, reload, clear, setRows };
 }
