@@ -11,13 +11,10 @@ import { PagedList, usePagedList } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
-import type { OpOutcome } from '../store/engine';
 import { getSaldoHistoryCustomers, type SaldoHistoryRecord } from '../store/saldoSlice';
 import { appStyles, palette } from '../theme/appStyles';
 
 const noData = require('../assets/icon/no-report.png');
-const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
-
 /** "2026-02-10T19:30:00" -> "2026-02-10 19:30". */
 export const shownTime = (createdAt: unknown): string =>
   String(createdAt ?? '')
@@ -34,7 +31,7 @@ export default function MemberLastActivityScreen() {
     key: String(customer),
     readPage: (page) =>
       store.getState().saldo.isLoading
-        ? Promise.resolve(skipped)
+        ? Promise.resolve(null)
         : dispatch(getSaldoHistoryCustomers({ customer_users_id: customer, page })),
     rowsOf: () => store.getState().saldo.saldo_history_customers,
   });

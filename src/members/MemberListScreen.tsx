@@ -18,7 +18,6 @@ import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { type Settled, useOperation } from '../components/useOperation';
 import { t } from '../i18n';
-import type { OpOutcome } from '../store/engine';
 import {
   approveMembers,
   deleteMembers,
@@ -38,8 +37,6 @@ type Shown = 'none' | 'showEdit' | 'showApproveMember' | 'showDiscountList' | 's
 export const HAND_OVER_MS = 500;
 const memberPicture = require('../assets/icon/member-default.png');
 const optionsIcon = require('../assets/icon/options.png');
-/** A page not asked while the slice is busy: nothing added, the same page asked next time. */
-const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
 
 export default function MemberListScreen() {
   const dispatch = useAppDispatch();
@@ -63,7 +60,7 @@ export default function MemberListScreen() {
     key: 'types',
     readPage: (page) =>
       store.getState().promo_discounts.isLoading
-        ? Promise.resolve(skipped)
+        ? Promise.resolve(null)
         : dispatch(getPromoDiscountss({ page })),
   });
 

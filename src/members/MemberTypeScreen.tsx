@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { FieldLabel, FieldMessage, isPercent } from '../components/form';
+import { FieldLabel, FieldMessage, isPercent, useFormDraft } from '../components/form';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
 import { handleChoosePhoto } from '../components/permissionHelpers';
@@ -23,7 +23,6 @@ import { type Settled, useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { photoPicker } from '../platform/photoPicker';
 import { imgCardPath, pictureUrl } from '../store/appConfig';
-import type { OpOutcome } from '../store/engine';
 import {
   clearPromoDiscounts,
   createPromoDiscounts,
@@ -37,8 +36,6 @@ import { appStyles, palette } from '../theme/appStyles';
 type Shown = 'none' | 'create' | 'edit' | 'delete';
 const defaultCard = require('../assets/icon/discount-default.png');
 const optionsIcon = require('../assets/icon/options.png');
-const skipped: OpOutcome = { kind: 'refused', ok: false, continues: true };
-
 /** The picked picture (previewed from its data: in the browser its `uri` is only a file name), else the stored one. */
 export function cardSource(img: PromoDiscountRecord['img_card'] | undefined) {
   if (img && typeof img === 'object') return { uri: photoPicker.previewUri(img) };
@@ -63,10 +60,20 @@ export default function MemberTypeScreen() {
     key: 'types',
     readPage: (page) =>
       store.getState().promo_discounts.isLoading
-        ? Promise.resolve(skipped)
+        ? Promise.resolve(null)
         : dispatch(getPromoDiscountss({ page })),
   });
-  useFocusEffect(useCallback(() => setForm(store.getState().promo_discounts.promo_discounts), [store]));
+  // An open sheet kept at the end of a session opens again with what was typed.
+  const draft = useFormDraft('member-type', shown === 'create' || shown === 'edit' ? { form, shown } : null);
+  useFocusEffect(
+    useCallback(() => {
+      const held = draft.take();
+      if (held) {
+        setForm(held.form);
+        setShown(held.shown);
+      } else setForm(store.getState().promo_discounts.promo_discounts);
+    }, [store, draft]),
+  );
 
   const create = useOperation(createPromoDiscounts, { slice: 'promo_discounts' });
   const update = useOperation(updatePromoDiscounts, { slice: 'promo_discounts' });

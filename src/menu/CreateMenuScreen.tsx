@@ -40,9 +40,9 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
   const error = useAppSelector((s) => s.products.error);
   const routeCategory = (route.params?.categories ?? null) as CategoryRecord | null;
 
-  const form = useMenuFormState();
-  const { product, setProduct, variants } = form;
   const [groups, setGroups] = useState<ModifierGroup[]>([]);
+  const form = useMenuFormState('menu-item:new', groups);
+  const { product, setProduct, variants } = form;
   const [groupSheet, setGroupSheet] = useState<GroupSheetState>(null);
   const [groupName, setGroupName] = useState('');
   const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
@@ -50,8 +50,12 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
   useFocusEffect(
     useCallback(() => {
       dispatch(clearProducts());
-      setProduct({ ...emptyProduct(), category_id: routeCategory?.id ?? '', status: true });
-      form.setShownCategory(routeCategory);
+      const held = form.restoreDraft();
+      if (held) setGroups(held.extra ?? []);
+      else {
+        setProduct({ ...emptyProduct(), category_id: routeCategory?.id ?? '', status: true });
+        form.setShownCategory(routeCategory);
+      }
       form.categoryList.reload();
       void dispatch(getPrinterSettingss());
       // eslint-disable-next-line react-hooks/exhaustive-deps -- once per focus, with the route's category

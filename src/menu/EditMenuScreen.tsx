@@ -62,10 +62,10 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
   const error = useAppSelector((s) => s.products.error);
   const modifiersLoading = useAppSelector((s) => s.modifiers.isLoading);
 
-  const form = useMenuFormState();
-  const { product, setProduct, variants, setVariants } = form;
   const [loaded, setLoaded] = useState(false);
   const [modifierTemp, setModifierTemp] = useState<ModifierGroup[]>([]);
+  const form = useMenuFormState(`menu-item:${String(id)}`, modifierTemp);
+  const { product, setProduct, variants, setVariants } = form;
   const [sheet, setSheet] = useState<Sheet>(null);
   const [working, setWorking] = useState<ModifierGroup>(emptyModifierGroup);
   const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
@@ -83,16 +83,23 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
         const answer = await dispatch(getProducts(id));
         if (!answer.ok || thisVisit !== visit.current) return;
         const record = withReadStatus(answer.data);
-        setVariants(Array.isArray(record.variant) ? record.variant.map((v) => ({ ...v })) : []);
-        form.setTags(loadedTags(record.tags));
-        setProduct(record);
-        setModifierTemp(copyGroups(record.modifier));
+        // What was typed before the session ended wins over the stored record.
+        const held = form.restoreDraft();
+        if (held) setModifierTemp(held.extra ?? copyGroups(record.modifier));
+        else {
+          setVariants(Array.isArray(record.variant) ? record.variant.map((v) => ({ ...v })) : []);
+          form.setTags(loadedTags(record.tags));
+          setProduct(record);
+          setModifierTemp(copyGroups(record.modifier));
+        }
         setLoaded(true);
-        void dispatch(getCategories(record.category_id)).then((c) => {
-          if (c.ok && thisVisit === visit.current && c.data && typeof c.data === 'object') {
-            form.setShownCategory(c.data as CategoryRecord);
-          }
-        });
+        if (!held) {
+          void dispatch(getCategories(record.category_id)).then((c) => {
+            if (c.ok && thisVisit === visit.current && c.data && typeof c.data === 'object') {
+              form.setShownCategory(c.data as CategoryRecord);
+            }
+          });
+        }
         form.categoryList.reload();
         void dispatch(getPrinterSettingss());
       })();

@@ -6,6 +6,7 @@ import { type ComponentProps, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { useFormDraft } from '../components/form';
 import { usePagedList } from '../components/list';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { type CategoryRecord, getCategoriess } from '../store/categoriesSlice';
@@ -13,7 +14,16 @@ import { emptyProduct, type ProductRecord, type VariantRecord } from '../store/p
 import type { CategorySheet, MenuItemFieldsProps, PhotoTarget } from './MenuItemForm';
 import { AddTagSelect, blankVariant, formPhoto, RemoveTagSelect } from './menuItemRules';
 
-export function useMenuFormState() {
+/** What a menu-item form keeps across a session the service ends; `extra` is the screen's own part. */
+interface MenuDraft<Extra> {
+  product: ProductRecord;
+  shownCategory: CategoryRecord | null;
+  tags: string[];
+  variants: VariantRecord[];
+  extra: Extra;
+}
+
+export function useMenuFormState<Extra = undefined>(draftKey: string, extra?: Extra) {
   const dispatch = useAppDispatch();
   const printers = useAppSelector((s) => s.printer_settings.printer_settingss);
   const [product, setProduct] = useState<ProductRecord>(emptyProduct);
@@ -21,6 +31,24 @@ export function useMenuFormState() {
   const [categorySheet, setCategorySheet] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
   const [variants, setVariants] = useState<VariantRecord[]>([]);
+
+  const draft = useFormDraft<MenuDraft<Extra | undefined>>(draftKey, {
+    product,
+    shownCategory,
+    tags,
+    variants,
+    extra,
+  });
+  /** Puts back a form kept at the end of a session; answers its `extra`, or `undefined` when none was kept. */
+  const restoreDraft = useCallback((): { extra: Extra | undefined } | undefined => {
+    const held = draft.take();
+    if (!held) return undefined;
+    setProduct(held.product);
+    setShownCategory(held.shownCategory);
+    setTags(held.tags);
+    setVariants(held.variants);
+    return { extra: held.extra };
+  }, [draft]);
 
   const categoryList = usePagedList<CategoryRecord>({
     key: 'category-choice',
@@ -95,6 +123,7 @@ export function useMenuFormState() {
     printers: printerList,
     fieldProps,
     categorySheetProps,
+    restoreDraft,
   };
 }
 

@@ -11,7 +11,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { FormGroup, requiredLabel, SelectField, SubmitButton, TextField } from '../components/form';
+import { FormGroup, requiredLabel, SelectField, SubmitButton, TextField, useFormDraft } from '../components/form';
 import MapPickModal, { type Region } from '../components/MapPickModal';
 import OrderTypeChecklist, { CheckList, paymentTypeLabel } from '../components/OrderTypeChecklist';
 import {
@@ -83,6 +83,9 @@ export default function EditProfileScreen() {
   const [openModalMap, setOpenModalMap] = useState(false);
   const [picker, setPicker] = useState<'open' | 'close' | null>(null);
   const loaded = useRef<MerchantRecord>(form.merchant);
+  const draft = useFormDraft('outlet-profile', form);
+  // A form kept at the end of a session keeps its own ticks over the stored record's.
+  const restored = useRef(false);
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -100,6 +103,13 @@ export default function EditProfileScreen() {
     void dispatch(getGalleries());
     const outcome = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
     if (!outcome.continues) return false;
+    const held = draft.take();
+    if (held) {
+      restored.current = true;
+      loaded.current = held.merchant;
+      setForm(held);
+      return true;
+    }
     const read = readOutlet(store.getState().merchant.merchant);
     loaded.current = read.merchant;
     setForm((f) => ({
@@ -110,12 +120,13 @@ export default function EditProfileScreen() {
       closeHours: read.hours ? read.hours[1] : f.closeHours,
     }));
     return true;
-  }, [dispatch, store]);
+  }, [dispatch, store, draft]);
 
   useReferenceLists(
     CHAIN,
     (type, rows) => {
       setOptions((o) => ({ ...o, [type]: rows }));
+      if (restored.current) return;
       const record = loaded.current;
       if (type === 'merchant-type')
         setForm((f) => ({ ...f, selectedMerchantType: tickedFrom(rows, record.merchant_type) }));

@@ -89,7 +89,7 @@ describe('WithdrawHistoryScreen', () => {
     ]);
   });
 
-  it('a refused page adds nothing and the next fling asks it again', async () => {
+  it('a refused page adds nothing, says so, and "Try Again" asks it again (a fling does not)', async () => {
     rows = rowsOf(25);
     await openHistory();
     refuseNext = true;
@@ -98,6 +98,9 @@ describe('WithdrawHistoryScreen', () => {
     await pass();
     expect(cards()).toBe(20);
     fling();
+    await pass();
+    expect(pages()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('withdraw-history-failed-retry'));
     await settle(() => cards() === 25);
     expect(pages()).toEqual(['1', '2', '2']);
   });

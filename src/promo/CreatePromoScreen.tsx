@@ -11,7 +11,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'rea
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { SubmitButton } from '../components/form';
+import { SubmitButton, useFormDraft } from '../components/form';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
@@ -66,10 +66,16 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
   });
   const change = useOperation(changeStatusPromoMenus, { slice: 'promo_menus' });
   const reads = useRef(0);
+  const draft = useFormDraft(`promo:${String(routeItem.id)}`, loaded);
 
   useFocusEffect(
     useCallback(() => {
       const read = ++reads.current;
+      const held = draft.take();
+      if (held) {
+        setLoaded(held);
+        return undefined;
+      }
       setLoaded(null);
       const withPromo = (promo: PromoMenuRecord) =>
         setLoaded({ item: { ...routeItem, promo }, form: formOfPromo(routeItem, promo) });
@@ -92,7 +98,7 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
       return () => {
         reads.current += 1;
       };
-    }, [dispatch, routeItem]),
+    }, [dispatch, routeItem, draft]),
   );
 
   const setForm = (change: Partial<PromoMenuRecord>) =>

@@ -10,7 +10,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
-import { SubmitButton } from '../components/form';
+import { SubmitButton, useFormDraft } from '../components/form';
 import { ListFailed } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
 import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
@@ -58,11 +58,26 @@ export default function TableListScreen() {
     if (outcome.ok) setTabless([...store.getState().tables.tabless]);
   }, [dispatch, store]);
 
+  // An open area or table sheet kept at the end of a session opens again with what was typed.
+  const typing = shown === 'area' || shown === 'addTable' || shown === 'editTable';
+  const draft = useFormDraft(
+    'table-list',
+    typing ? { shown, category, categoryId, table, selectedItem } : null,
+  );
+
   useFocusEffect(
     useCallback(() => {
       setTabless([...store.getState().tables.tabless]);
       void reload();
-    }, [store, reload]),
+      const held = draft.take();
+      if (held) {
+        setCategory(held.category);
+        setCategoryId(held.categoryId);
+        setTable(held.table);
+        setSelectedItem(held.selectedItem);
+        setShown(held.shown);
+      }
+    }, [store, reload, draft]),
   );
 
   const areaWrite = useOperation(

@@ -17,6 +17,7 @@
 import { send } from '../platform/http';
 import { secureStore } from '../platform/secureStore';
 import { currentApiUrl, currentRequestTimeoutMs } from './appConfig';
+import { formDrafts } from './formDrafts';
 import { setGlobalLoading } from './main';
 import { endSession, TOKEN_KEY } from './session';
 import { sessionHooks } from './sessionHooks';
@@ -125,6 +126,8 @@ export async function apiRequest(
  */
 export function runUnauthorisedPath(): void {
   sessionHooks.dispatch(setGlobalLoading(true));
+  // The forms closing with this session keep what was typed for the account's next sign-in.
+  formDrafts.hold();
   void endSession();
   setTimeout(() => {
     sessionHooks.dispatch(setGlobalLoading(false));

@@ -21,6 +21,7 @@ import {
   type OpOutcome,
   recordFromData,
 } from './engine';
+import { formDrafts } from './formDrafts';
 import { clearLocalTables, endSession, TOKEN_KEY } from './session';
 import type { Id, PickedImage } from './types';
 
@@ -172,7 +173,16 @@ export function unusablePinAnswer(outcome: OpOutcome): boolean {
 }
 
 /** Log-out's last step on every outcome: the session ends (token, slices, local tables). */
-const endLoggedOutSession = (c: OpContext<unknown>): Promise<void> => endSession(c.dispatch);
+const endLoggedOutSession = (c: OpContext<unknown>): Promise<void> => {
+  formDrafts.forget();
+  return endSession(c.dispatch);
+};
+
+/** The account now signed in, by its e-mail: forms typed under another account are dropped. */
+const draftsOfSignedIn = (c: OpContext<unknown>): void => {
+  const state = c.getState() as { merchant_user?: { verification_pin?: { email?: unknown } } };
+  formDrafts.signedIn(state.merchant_user?.verification_pin?.email);
+};
 
 export const {
   loginMerchantUser,
@@ -217,6 +227,7 @@ export const {
         await secureStore.setItem(TOKEN_KEY, accessTokenOf(c.body)).catch(() => undefined);
       },
       (c) => void c.dispatch(clearVerificationPassword()),
+      draftsOfSignedIn,
     ],
     success: { flag: 'none', text: answerMessage },
   },
@@ -225,7 +236,7 @@ export const {
     method: 'GET',
     path: () => 'merchants/users/accounts',
     test: 'any2xx',
-    onPass: recordFromData,
+    onPass: [recordFromData, (c) => formDrafts.signedIn((c.data as { email?: unknown } | null)?.email)],
   },
 
   forgotPasswordMerchantUser: {

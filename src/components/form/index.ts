@@ -8,3 +8,4 @@ export * from './SelectField';
 export * from './SubmitButton';
 export * from './TextField';
 export * from './useForm';
+export * from './useFormDraft';
