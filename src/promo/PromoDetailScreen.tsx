@@ -10,7 +10,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { SkeletonRows } from '../components/list';
+import { ListFailed, SkeletonRows } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { getCategoriess } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, type VariantRecord } from '../store/productsSlice';
@@ -58,8 +58,15 @@ export default function PromoDetailScreen({ navigation, route }: ScreenProps<'Pr
           refreshControl={<RefreshControl refreshing={pager.refreshing} onRefresh={reset} />}
           contentContainerStyle={styles.content}
           renderItem={({ item }) => <CategoryBlock entry={item} onPick={pick} />}
+          ListEmptyComponent={
+            pager.failed ? <ListFailed testID="promo-detail-failed" onRetry={reset} /> : null
+          }
           ListFooterComponent={
-            categoriesLoading ? <SkeletonRows count={1} testID="promo-detail-more" /> : null
+            categoriesLoading ? (
+              <SkeletonRows count={1} testID="promo-detail-more" />
+            ) : pager.failed && pager.categories.length > 0 ? (
+              <ListFailed testID="promo-detail-failed" onRetry={pager.pass} />
+            ) : null
           }
         />
       )}

@@ -11,7 +11,8 @@
  * Each product page's rows are read from that request's own answer (the slice keeps only the
  * page answered last, which may be another category's) and go to the category that asked for
  * them. A reset drops every answer still in flight. A refused page adds nothing and keeps its
- * page number, so the next pass asks it again.
+ * page number, so the next pass asks it again; a refused category page also sets `failed`, so
+ * the screen shows the failure instead of an empty list, until a page is asked again.
  */
 import { useCallback, useReducer, useRef } from 'react';
 
@@ -36,6 +37,8 @@ interface PagerState {
   page: number;
   ended: boolean;
   refreshing: boolean;
+  /** The last category page asked was refused or not answered. */
+  failed: boolean;
 }
 
 export interface CategoryPagingOptions {
@@ -52,7 +55,13 @@ export interface CategoryPaging extends PagerState {
   pass: () => void;
 }
 
-const fresh = (refreshing: boolean): PagerState => ({ categories: [], page: 1, ended: false, refreshing });
+const fresh = (refreshing: boolean): PagerState => ({
+  categories: [],
+  page: 1,
+  ended: false,
+  refreshing,
+  failed: false,
+});
 
 export function useCategoryPaging({ readCategories, readProducts }: CategoryPagingOptions): CategoryPaging {
   const state = useRef<PagerState>(fresh(false));
@@ -101,12 +110,13 @@ export function useCategoryPaging({ readCategories, readProducts }: CategoryPagi
     const asked = generation.current;
     const page = s.page;
     categoriesInFlight.current = true;
-    redraw();
+    if (s.failed) update((c) => ({ ...c, failed: false }));
+    else redraw();
     const settled = (outcome: OpOutcome | null) => {
       if (asked !== generation.current) return;
       categoriesInFlight.current = false;
       if (!outcome?.ok) {
-        update((c) => ({ ...c, refreshing: false }));
+        update((c) => ({ ...c, refreshing: false, failed: outcome?.kind !== 'stale' }));
         return;
       }
       const rows = pageRows<CategoryRecord>(outcome);
