@@ -3,7 +3,7 @@
  * the history screen shows. Every day is a local calendar day of the device; month names are
  * English in both interface languages.
  */
-import dayjs from 'dayjs';
+import { formatDate, serviceDay } from '../i18n/dates';
 
 /** A range of days as the service takes them ("YYYY-MM-DD"), both ends included. */
 export interface DayRange {
@@ -14,7 +14,7 @@ export interface DayRange {
 /** Today as the screens read it; tests set another day. */
 export const clock = { today: (): Date => new Date() };
 
-export const dayOf = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
+export const dayOf = (date: Date): string => serviceDay(date);
 
 /** Weeks begin on Monday: a Monday covers itself alone, a Sunday the six days before it too. */
 export function thisWeek(today: Date): DayRange {
@@ -31,9 +31,7 @@ export function thisMonth(today: Date): DayRange {
 
 /** A service date or time text in the given format, English month names; empty when unreadable. */
 export function formatDay(value: string | null | undefined, format: string): string {
-  if (!value) return '';
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.locale('en').format(format) : '';
+  return formatDate(value, format, 'en');
 }
 
 /** "04 Mar 2019 -10 Mar 2019", or the one date when the range is a single day. */
