@@ -1,15 +1,5 @@
+import { withLocale } from '../test/withLocale';
 import { formatDate, serviceDay } from './dates';
-import { i18n } from './index';
-
-const withLocale = (locale: string, run: () => void) => {
-  const before = i18n.locale;
-  i18n.locale = locale;
-  try {
-    run();
-  } finally {
-    i18n.locale = before;
-  }
-};
 
 describe('formatDate', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { withLocale } from '../test/withLocale';
 import {
   currentLanguage,
   i18n,
@@ -18,16 +19,6 @@ const keysOf = (table: Table): string[] =>
   Object.entries(table).flatMap(([k, v]) =>
     typeof v === 'string' || isPlural(v) ? [k] : Object.keys(v as Table).map((sub) => `${k}.${sub}`),
   );
-
-const withLocale = (locale: string, run: () => void) => {
-  const before = i18n.locale;
-  i18n.locale = locale;
-  try {
-    run();
-  } finally {
-    i18n.locale = before;
-  }
-};
 
 /** English keys the Indonesian table leaves out on purpose: their lookup gives the English text. */
 const ENGLISH_ONLY = ['modifier-name'];
