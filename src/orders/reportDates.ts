@@ -3,6 +3,8 @@
  * the history screen shows. Every day is a local calendar day of the device; month names are
  * English in both interface languages.
  */
+import dayjs from 'dayjs';
+
 import { formatDate, serviceDay } from '../i18n/dates';
 
 /** A range of days as the service takes them ("YYYY-MM-DD"), both ends included. */
@@ -19,14 +21,13 @@ export const dayOf = (date: Date): string => serviceDay(date);
 /** Weeks begin on Monday: a Monday covers itself alone, a Sunday the six days before it too. */
 export function thisWeek(today: Date): DayRange {
   const back = (today.getDay() + 6) % 7;
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-  return { start: dayOf(monday), end: dayOf(today) };
+  return { start: serviceDay(dayjs(today).subtract(back, 'day')), end: dayOf(today) };
 }
 
 /** The whole month, its end possibly in the future. */
 export function thisMonth(today: Date): DayRange {
-  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
-  return { start: dayOf(new Date(today.getFullYear(), today.getMonth(), 1)), end: dayOf(last) };
+  const month = dayjs(today);
+  return { start: serviceDay(month.startOf('month')), end: serviceDay(month.endOf('month')) };
 }
 
 /** A service date or time text in the given format, English month names; empty when unreadable. */
