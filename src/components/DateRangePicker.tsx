@@ -10,11 +10,13 @@
  * before the start; otherwise it ends the range. Days outside `minDate`..`maxDate` cannot be
  * tapped. Days are "YYYY-MM-DD"; a day's test id is `<testID>.day_<day>`.
  */
+import dayjs from 'dayjs';
 import React, { useMemo } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 // The calendar alone: the package's root also loads its agenda, timeline and list views.
 import Calendar from 'react-native-calendars/src/calendar';
 
+import { serviceDay } from '../i18n/dates';
 import { palette } from '../theme/appStyles';
 
 export type RangeEnd = 'start' | 'end';
@@ -44,14 +46,8 @@ export function rangeMarks(start: string, end: string) {
   if (!start) return marks;
   marks[start] = { ...mark, startingDay: true, endingDay: !end || end === start };
   if (!end || end <= start) return marks;
-  const day = new Date(`${start}T12:00:00`);
-  for (;;) {
-    day.setDate(day.getDate() + 1);
-    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(
-      day.getDate(),
-    ).padStart(2, '0')}`;
-    if (text >= end) break;
-    marks[text] = { ...mark };
+  for (let day = dayjs(start).add(1, 'day'); serviceDay(day) < end; day = day.add(1, 'day')) {
+    marks[serviceDay(day)] = { ...mark };
   }
   marks[end] = { ...mark, endingDay: true };
   return marks;

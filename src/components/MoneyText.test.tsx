@@ -18,6 +18,10 @@ describe('formatRupiah', () => {
     ['abc', 'Rp0'],
     [null, 'Rp0'],
     [Number.NaN, 'Rp0'],
+    ['007500', 'Rp7,500'],
+    ['-0', 'Rp0'],
+    [1e21, 'Rp1,000,000,000,000,000,000,000'],
+    ['123456789012345678901', 'Rp123,456,789,012,345,678,901'],
   ])('%p shows as %p', (value, text) => {
     expect(formatRupiah(value as number | string | null)).toBe(text);
   });

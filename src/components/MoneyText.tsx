@@ -2,9 +2,20 @@ import React from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 /**
- * "Rp" and the amount with its whole part grouped in threes by commas (15000 -> Rp15,000).
- * A fraction keeps the digits it has. A minus goes before the prefix; an empty or unreadable
- * amount shows as Rp0, so a missing total never reads as a price.
+ * The whole part grouped in threes by commas, as every amount in the app reads in both
+ * languages (15000 -> 15,000): "en-US" grouping. Made on first use; the digits go in as text,
+ * so an amount too long for a number keeps every digit where the engine reads decimal text.
+ */
+let grouping: Intl.NumberFormat | undefined;
+const grouped = (digits: string): string => {
+  grouping ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  return grouping.format(digits as Intl.StringNumericLiteral);
+};
+
+/**
+ * "Rp" and the amount with its whole part grouped (15000 -> Rp15,000); the one money format
+ * of the screens. A fraction keeps the digits it has. A minus goes before the prefix; an empty
+ * or unreadable amount shows as Rp0, so a missing total never reads as a price.
  */
 export function formatRupiah(value: number | string | null | undefined): string {
   let text: string;
@@ -17,8 +28,7 @@ export function formatRupiah(value: number | string | null | undefined): string 
   }
   const negative = text.startsWith('-');
   const [whole, fraction] = (negative ? text.slice(1) : text).split('.');
-  const grouped = whole.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const body = fraction === undefined ? grouped : `${grouped}.${fraction}`;
+  const body = fraction === undefined ? grouped(whole) : `${grouped(whole)}.${fraction}`;
   return negative && /[1-9]/.test(body) ? `-Rp${body}` : `Rp${body}`;
 }
 

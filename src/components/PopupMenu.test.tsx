@@ -69,7 +69,7 @@ describe.each([
     const chosen = renderRows(withHost);
     fireEvent.press(screen.getByTestId('a-trigger'));
     fireEvent.press(screen.getByTestId('a-heading'));
-    expect(screen.getByTestId('a-edit')).toBeTruthy();
+    screen.getByTestId('a-edit'); // still open
     fireEvent.press(screen.getByTestId('popup-menu-backdrop'));
     expect(screen.queryByTestId('a-edit')).toBeNull();
     expect(chosen).toEqual([]);

@@ -2,12 +2,41 @@ import { translationsEn } from './translationsEn';
 import { translationsId } from './translationsId';
 
 export { translationsEn, translationsId };
-export type { TranslationTable } from './translationsEn';
+export type { PluralText, TranslationTable } from './translationsEn';
 
-/** The full keys of a table: a grouped entry as `group.key`, a top-level one alone. */
-type DottedKeys<T> = {
-  [K in keyof T & string]: T[K] extends string ? K : `${K}.${DottedKeys<T[K]>}`;
+type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type En = typeof translationsEn;
+
+/** A plural entry: an object whose keys are all plural categories (`{ one, other }`). */
+type IsPlural<V> = V extends string ? false : Exclude<keyof V, PluralCategory> extends never ? true : false;
+
+/** Every entry of the English table as [full key, text]: `group.key`, or a top-level key alone. */
+type Entries<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string
+    ? [`${P}${K}`, T[K]]
+    : IsPlural<T[K]> extends true
+      ? [`${P}${K}`, T[K]]
+      : Entries<T[K], `${K}.`>;
 }[keyof T & string];
+type Entry = Entries<En>;
+
+/** The `{{name}}` placeholders of a text; a plural entry also takes `count`. */
+type Placeholders<S> = S extends `${string}{{${infer P}}}${infer Rest}` ? P | Placeholders<Rest> : never;
+type ParamNames<V> = V extends string ? Placeholders<V> : 'count' | Placeholders<V[keyof V]>;
+
+/** Keys whose text takes parameters: `t(key, { ... })`. */
+export type ParamKey = Entry extends infer E
+  ? E extends [infer K, infer V]
+    ? [ParamNames<V>] extends [never]
+      ? never
+      : K
+    : never
+  : never;
+
+/** The parameters a key's text takes, each shown as its text (`count` also picks the plural form). */
+export type ParamsOf<K extends ParamKey> = {
+  [P in ParamNames<Extract<Entry, [K, unknown]>[1]>]: P extends 'count' ? number | string : string | number;
+};
 
 /**
  * Keys that screens look up although neither table holds them; they read as their last part
@@ -15,8 +44,8 @@ type DottedKeys<T> = {
  */
 export const UNLISTED_KEYS = ['common.schedule', 'placeholder.promo-code'] as const;
 
-/** Every key `t` accepts: the English table's, and the unlisted ones above. */
-export type TranslationKey = DottedKeys<typeof translationsEn> | (typeof UNLISTED_KEYS)[number];
+/** Every key `t` takes without parameters: the English table's, and the unlisted ones above. */
+export type TranslationKey = Exclude<Entry[0], ParamKey> | (typeof UNLISTED_KEYS)[number];
 
 /**
  * The device's language tag ("id-ID", "en-US"), used until the user picks a language. The
@@ -34,25 +63,35 @@ function deviceLocale(): string {
   }
 }
 
-type Node = string | { readonly [key: string]: Node };
+type Plural = { readonly [category: string]: string };
+type Text = string | Plural;
+type Node = Text | { readonly [key: string]: Node };
 type Table = { readonly [key: string]: Node };
+
+const CATEGORIES: readonly string[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
 
 const own = (node: Table, key: string): Node | undefined =>
   Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
 
-/** The tables a locale reads, in order: its language's own (only "id" has one), then English. */
-function tablesOf(locale: string): readonly Table[] {
-  return locale.split('-')[0] === 'id' ? [translationsId, translationsEn] : [translationsEn];
+const isPlural = (node: Node): node is Plural =>
+  typeof node === 'object' &&
+  typeof own(node as Table, 'other') === 'string' &&
+  Object.keys(node).every((key) => CATEGORIES.includes(key));
+
+/** The tables a locale reads, in order, each with its language: its own (only "id" has one), then English. */
+function tablesOf(locale: string): readonly (readonly [string, Table])[] {
+  const english = ['en', translationsEn] as const;
+  return locale.split('-')[0] === 'id' ? [['id', translationsId], english] : [english];
 }
 
-/** The text (or group) at a dotted key in one table, if the table holds it. */
-function find(table: Table, key: string): Node | undefined {
+/** The text (plain or plural) at a dotted key in one table; a group is not a text. */
+function find(table: Table, key: string): Text | undefined {
   let node: Node | undefined = table;
   for (const part of key.split('.')) {
-    if (node === undefined || typeof node === 'string') return undefined;
+    if (node === undefined || typeof node === 'string' || isPlural(node)) return undefined;
     node = own(node, part);
   }
-  return node;
+  return node !== undefined && (typeof node === 'string' || isPlural(node)) ? node : undefined;
 }
 
 /**
@@ -64,6 +103,35 @@ function guess(key: string): string {
     .slice(key.lastIndexOf('.') + 1)
     .replace('_', ' ')
     .replace(/([a-z])([A-Z])/g, (_step, low: string, high: string) => `${low} ${high.toLowerCase()}`);
+}
+
+// Hermes has no Intl.PluralRules: there English's rule (one for exactly 1) stands in; it is
+// also right for Indonesian, whose tables give only `other`.
+const hasPluralRules = typeof Intl.PluralRules === 'function';
+const pluralRules = new Map<string, (n: number) => string>();
+function pluralOf(language: string, count: unknown): string {
+  const n = typeof count === 'number' ? count : Number(String(count ?? '').trim() || Number.NaN);
+  if (!Number.isFinite(n)) return 'other';
+  let select = pluralRules.get(language);
+  if (!select) {
+    if (hasPluralRules) {
+      const rules = new Intl.PluralRules(language);
+      select = (value) => rules.select(value);
+    } else select = (value) => (value === 1 ? 'one' : 'other');
+    pluralRules.set(language, select);
+  }
+  return select(n);
+}
+
+type Params = { readonly [name: string]: string | number };
+
+/** The text with its plural form picked by `count` and every `{{name}}` given filled in. */
+function render(language: string, text: Text, params: Params | undefined): string {
+  const chosen = typeof text === 'string' ? text : (text[pluralOf(language, params?.count)] ?? text.other);
+  if (!params) return chosen;
+  return chosen.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+  );
 }
 
 let locale = 'en';
@@ -83,11 +151,12 @@ export const i18n = {
     locale = next;
     tables = tablesOf(next);
   },
-  /** The text at a full key; a group key hands back the whole group. */
-  t(key: string): string {
-    for (const table of tables) {
+  /** The text at a full key, its `{{name}}` placeholders filled from `params`. */
+  t(key: string, params?: Params): string {
+    for (const [language, table] of tables) {
       const found = find(table, key);
-      if (found !== undefined) return found as string;
+      // A plural form follows the rules of the language whose table gave the text.
+      if (found !== undefined) return render(language, found, params);
     }
     return guess(key);
   },
@@ -101,16 +170,21 @@ export function currentLanguage(): string {
 
 /**
  * Looks a full key up in the current locale (`t('modal.no-internet')`, `t('withdrawal-history')`).
- * Only keys of the English table type-check; a key built at run time goes through
+ * Only keys of the English table type-check; a text with placeholders takes them by name
+ * (`t('phrase.seat-count', { count: pax })`). A key built at run time goes through
  * `isTranslationKey` first.
  */
-export function t(key: TranslationKey): string {
-  return i18n.t(key);
+export function t(key: TranslationKey): string;
+export function t<K extends ParamKey>(key: K, params: ParamsOf<K>): string;
+export function t(key: string, params?: Params): string {
+  return i18n.t(key, params);
 }
 
 /** Whether a key built at run time (`message.${reasonCode}`) is one `t` knows. */
 export function isTranslationKey(key: string): key is TranslationKey {
-  return (UNLISTED_KEYS as readonly string[]).includes(key) || typeof find(translationsEn, key) === 'string';
+  if ((UNLISTED_KEYS as readonly string[]).includes(key)) return true;
+  const found = find(translationsEn, key);
+  return typeof found === 'string' && !found.includes('{{');
 }
 
 export default i18n;

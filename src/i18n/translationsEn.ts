@@ -4,6 +4,56 @@
  * blanks are part of a text: screens set texts side by side.
  */
 export const translationsEn = {
+  // Whole phrases, so that each language orders its own words; values come in by name.
+  phrase: {
+    'price-detail': 'Detail Price',
+    'edit-profile': 'Edit Profile',
+    'select-modifier': 'Select Modifier',
+    'select-variant': 'Select Variant',
+    'select-reason': 'Select Reason',
+    'input-reason': 'Input Reason',
+    'edit-table': 'Edit Table',
+    'select-area': 'Select Area',
+    'add-area': 'Add Area',
+    'activate-print-checker': 'Activate Print Checker',
+    'select-bank': 'Select Bank',
+    'change-bank-account': 'Change Account',
+    'select-bank-account': 'Select Account',
+    'input-account-name': 'Input Account Name',
+    'input-account-number': 'Input Account Number',
+    'delete-promo': 'Delete Promo',
+    'activate-promo': 'Activate Promo',
+    'deactivate-promo': 'Deactivate Promo',
+    'edit-category': 'Edit Category',
+    'delete-category': 'Delete Category',
+    'delete-menu': 'Delete Menu',
+    'edit-modifier': 'Edit Modifiers',
+    'edit-sub-variant': 'Edit Sub Variant',
+    'add-modifier': 'Add Modifiers',
+    'add-sub-variant': 'Add Sub Variant',
+    'add-variant': 'Add Variant',
+    'confirm-member': 'Confirm Member',
+    'edit-member-type': 'Edit Member Type',
+    'delete-member': 'Delete Member',
+    'reject-member': 'Reject Member',
+    'enter-npwp': 'Enter No. NPWP',
+    'select-file': 'Select File',
+    'confirm-password': 'Confirm Password',
+    'cant-close-outlet': "You can't close the outlet, because there are still active orders",
+    'use-promotion': 'You can use promo feature to make your menu even better',
+    'add-modifier-group': 'Add Modifier',
+    'add-sub-variant-group': 'Add Sub Variant',
+    'add-sub-variant-button': 'Add Sub\n Variant',
+    'add-modifier-button': 'Add \nModifier',
+    'really-delete-category': 'Do you really want to delete category?',
+    'really-delete-menu': 'Do you really want to delete menu?',
+    'scheduled-period': 'Scheduled {{from}} - {{until}}',
+    'income-range': 'Pendapatan : {{range}}',
+    // English keeps the noun as the screens have always shown it after any number.
+    'seat-count': { one: '{{count}} Seat', other: '{{count}} Seat' },
+    'table-count': { one: '{{count}} Table', other: '{{count}} Table' },
+    'item-count': { one: '{{count}} items', other: '{{count}} items' },
+  },
   auth: {
     'forgot-password': 'Forgot Password',
     'no-account': "Don't have any account",
@@ -398,7 +448,8 @@ export const translationsEn = {
     'add-device': 'Add Device',
     'device-name': 'Device Name',
     'kitchen-station': 'Kitchen Station',
-    'invalid-printer-address': 'Enter a host or IP address, optionally followed by : and a port from 1 to 65535',
+    'invalid-printer-address':
+      'Enter a host or IP address, optionally followed by : and a port from 1 to 65535',
     'global-discount-%': 'Global Discount %',
     'tax-%': 'Tax %',
     'tax-status': 'Tax Status',
@@ -501,5 +552,8 @@ export const translationsEn = {
   'page-not-available': 'This page is not available yet',
 } as const satisfies TranslationTable;
 
+/** A text in its plural forms, picked by `count` under the language's plural rules. */
+export type PluralText = { readonly one?: string; readonly other: string };
+
 /** A translation table: groups of key -> text, and top-level keys -> text. */
-export type TranslationTable = Record<string, string | Record<string, string>>;
+export type TranslationTable = Record<string, string | PluralText | Record<string, string | PluralText>>;

@@ -17,15 +17,23 @@ const colourOf = (id: string) =>
 
 describe('member balance history', () => {
   it.each([
-    ['2026-02-10T19:30:45.000000Z', '2026-02-10 19:30'],
     ['2026-02-10 07:05:00', '2026-02-10 07:05'],
+    ['2026-02-10T07:05:59', '2026-02-10 07:05'],
+    ['not a time', 'not a time'],
     ['', ''],
   ])('"%s" shows as "%s"', (at, shown) => {
     expect(shownTime(at)).toBe(shown);
   });
 
+  it("a time with a zone shows in the device's own time", () => {
+    const at = new Date(Date.UTC(2026, 1, 10, 19, 30, 45));
+    const two = (n: number) => String(n).padStart(2, '0');
+    const local = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`;
+    expect(shownTime('2026-02-10T19:30:45.000000Z')).toBe(local);
+  });
+
   it('shows deductions with "-" in the normal colour, credits in red, grouped, to the minute, 20 a page', async () => {
-    service.tables.saldo_histories.find((x) => x.id === 3)!.created_at = '2026-03-01T09:15:59.000000Z';
+    service.tables.saldo_histories.find((x) => x.id === 3)!.created_at = '2026-03-01 09:15:59';
     await renderScreen('MemberLastActivity', { signedIn: true, params: { customer_users_id: 503 } });
     await settle(() => screen.queryByTestId('activity-3') !== null);
     const asked = h.svc.requests.find((r) => r.path.startsWith('merchants/saldo-histories/customers'));

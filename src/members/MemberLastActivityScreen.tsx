@@ -11,15 +11,18 @@ import { PagedList, usePagedList } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { getSaldoHistoryCustomers, type SaldoHistoryRecord } from '../store/saldoSlice';
 import { appStyles, palette } from '../theme/appStyles';
 
 const noData = require('../assets/icon/no-report.png');
-/** "2026-02-10T19:30:00" -> "2026-02-10 19:30". */
+
+/**
+ * The date and time to the minute ("2026-02-10 19:30"): a time without a zone as written, one
+ * with a zone in the device's own time, as on the other screens; unreadable text as is.
+ */
 export const shownTime = (createdAt: unknown): string =>
-  String(createdAt ?? '')
-    .replace('T', ' ')
-    .slice(0, 16);
+  formatDate(createdAt, 'YYYY-MM-DD HH:mm') || String(createdAt ?? '');
 
 export default function MemberLastActivityScreen() {
   const dispatch = useAppDispatch();

@@ -125,7 +125,7 @@ export default function MemberListScreen() {
             <MenuEntry
               testID={`member-row-${row.id}-delete`}
               value="delete"
-              label={`${t('label.delete')} Member`}
+              label={t('phrase.delete-member')}
             />
           </MenuOptions>
         </Menu>
@@ -220,7 +220,7 @@ export default function MemberListScreen() {
       <ConfirmPopup
         testID="member-delete"
         visible={shown === 'showDelete'}
-        title={`${activeMenu === 'ACTIVE' ? t('label.delete') : t('label.reject')} Member`}
+        title={activeMenu === 'ACTIVE' ? t('phrase.delete-member') : t('phrase.reject-member')}
         question={activeMenu === 'ACTIVE' ? t('notification.really-delete') : t('notification.really-reject')}
         closable={false}
         name={`"${memberName(members)}"?`}

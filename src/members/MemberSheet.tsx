@@ -50,7 +50,7 @@ export function MemberSheet({
       child={
         <View>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
-            {mode === 'edit' ? 'Edit' : `${t('common.text-confirm')} Member`}
+            {mode === 'edit' ? 'Edit' : t('phrase.confirm-member')}
           </Text>
           <Line label={t('table.member-name')} value={member.customer_users?.name ?? ''} />
           <Line

@@ -16,7 +16,8 @@ beforeEach(async () => {
 });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const writes = () => h.svc.requests.filter((r) => r.method !== 'GET' && r.path.startsWith('merchants/promo-discounts'));
+const writes = () =>
+  h.svc.requests.filter((r) => r.method !== 'GET' && r.path.startsWith('merchants/promo-discounts'));
 
 async function openCreate() {
   await renderScreen('MemberType', { signedIn: true });
@@ -45,7 +46,7 @@ describe('member types', () => {
   it.each(['12,5', '150', '-5', 'abc'])('"%s" gets a field message and "Ok" stays inert', async (text) => {
     await openCreate();
     fireEvent.changeText(screen.getByTestId('member-type-discount'), text);
-    expect(screen.getByTestId('member-type-discount-rule')).toBeTruthy();
+    expect(screen.getByTestId('member-type-discount-rule')).toHaveTextContent('Enter a number from 0 to 100');
     expect(screen.getByTestId('member-type-ok')).toBeDisabled();
   });
 
@@ -78,7 +79,13 @@ describe('member types', () => {
     press('member-type-row-3-delete');
     press('member-type-delete-yes');
     press('member-type-delete-yes');
-    await settle(() => screen.queryByTestId('member-type-row-3') === null && screen.queryByTestId('member-type-row-2') !== null);
-    expect(writes().map((r) => [r.method, r.path])).toEqual([['DELETE', 'merchants/promo-discounts/delete/3']]);
+    await settle(
+      () =>
+        screen.queryByTestId('member-type-row-3') === null &&
+        screen.queryByTestId('member-type-row-2') !== null,
+    );
+    expect(writes().map((r) => [r.method, r.path])).toEqual([
+      ['DELETE', 'merchants/promo-discounts/delete/3'],
+    ]);
   });
 });

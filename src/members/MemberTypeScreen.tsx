@@ -208,7 +208,7 @@ export default function MemberTypeScreen() {
         child={
           <>
             <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
-              {shown === 'create' ? t('notification.new-member-type') : `Edit ${t('table.member-type')}`}
+              {shown === 'create' ? t('notification.new-member-type') : t('phrase.edit-member-type')}
             </Text>
             {sheet}
           </>

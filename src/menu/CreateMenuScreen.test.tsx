@@ -149,7 +149,7 @@ describe('CreateMenu', () => {
     type('menu-form-description', 'Coffee');
     type('menu-form-price', '9000');
     press('menu-form-add-variant');
-    expect(screen.getByTestId('menu-form-add-sub-variant')).toBeTruthy();
+    expect(screen.getByTestId('menu-form-add-sub-variant')).toBeVisible();
     expect(saveActive()).toBe(false);
     type('menu-form-variant-0-name', 'Hot');
     expect(saveActive()).toBe(false);
@@ -199,10 +199,12 @@ describe('CreateMenu', () => {
     ]);
     expect(currentRoute()).toBe('CreateMenu');
     expect(screen.getByTestId('menu-form-name-error')).toHaveTextContent('The name field is required.');
-    expect(screen.getByTestId('menu-form-description-error')).toBeTruthy();
+    expect(screen.getByTestId('menu-form-description-error')).toHaveTextContent(
+      'The description field is required.',
+    );
     expect(screen.getByTestId('menu-form-name').props.value).toBe(' ');
     expect(screen.getByTestId('menu-form-price').props.value).toBe('5000');
-    expect(screen.getByTestId('menu-form-tag-dinner')).toBeTruthy();
+    expect(screen.getByTestId('menu-form-tag-dinner')).toBeVisible();
     expect(screen.getByTestId('menu-form-group-0')).toHaveTextContent(/Level/);
     expect(saveActive()).toBe(true);
   });

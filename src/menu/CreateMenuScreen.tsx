@@ -116,11 +116,11 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
   const sheetTitle =
     groupSheet?.mode === 'edit'
       ? sheetKind === 'modifier'
-        ? `Edit ${t('modifier')}`
-        : `Edit Sub ${t('variant')}`
+        ? t('phrase.edit-modifier')
+        : t('phrase.edit-sub-variant')
       : sheetKind === 'modifier'
-        ? `${t('common.text-add')} ${t('modifier')}`
-        : `${t('common.text-add')} Sub ${t('variant')}`;
+        ? t('phrase.add-modifier')
+        : t('phrase.add-sub-variant');
   const nameText = sheetKind === 'modifier' ? t('label.modifier-name') : t('sub-variant');
 
   return (

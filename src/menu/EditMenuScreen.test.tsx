@@ -44,8 +44,8 @@ describe('EditMenu', () => {
     await openEdit(101);
     expect(screen.getByTestId('menu-form-name').props.value).toBe('Nasi Goreng');
     expect(screen.getByTestId('menu-form-category')).toHaveTextContent('Makanan Utama');
-    expect(screen.getByTestId('menu-form-tag-lunch')).toBeTruthy();
-    expect(screen.getByTestId('menu-form-tag-dinner')).toBeTruthy();
+    expect(screen.getByTestId('menu-form-tag-lunch')).toBeVisible();
+    expect(screen.getByTestId('menu-form-tag-dinner')).toBeVisible();
     expect(screen.getByTestId('menu-form-price').props.value).toBe('35000');
     expect(screen.getByTestId('menu-form-group-1')).toHaveTextContent(/Spice Level/);
   });

@@ -278,7 +278,7 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
         visible={sheet !== null}
         title={
           adding
-            ? `${t('common.text-add')}${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`
+            ? t(kind === 'modifier' ? 'phrase.add-modifier-group' : 'phrase.add-sub-variant-group')
             : `Edit${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`
         }
         nameLabel={adding ? `${addName}:` : `${t('label.modifier-name')} :`}

@@ -36,9 +36,9 @@ export interface MenuFormTexts {
 }
 
 export const createFormTexts = (): MenuFormTexts => ({
-  addSub: `${t('common.text-add')} Sub\n ${t('variant')}`,
-  addModifier: `${t('common.text-add')} \nModifier`,
-  addVariant: `${t('common.text-add')} ${t('variant')}`,
+  addSub: t('phrase.add-sub-variant-button'),
+  addModifier: t('phrase.add-modifier-button'),
+  addVariant: t('phrase.add-variant'),
   wholeChipRemoves: false,
 });
 

@@ -96,7 +96,7 @@ describe('Product tab lists', () => {
     );
     await idle();
     expect(screen.queryByTestId('product-row-110')).toBeNull();
-    expect(screen.getByTestId('product-row-115')).toBeTruthy();
+    expect(screen.getByTestId('product-row-115')).toBeVisible();
   });
 
   it('a focus with refresh "product" reloads both lists once and clears the param', async () => {
@@ -120,7 +120,7 @@ describe('Product tab lists', () => {
     await openCategory(1);
     press('product-row-102');
     await until(() => currentRoute() === 'EditMenu');
-    expect(screen.getByTestId('menu-form-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('menu-form-skeleton')).toBeVisible();
   });
 });
 
@@ -231,7 +231,7 @@ describe('Product tab deletes', () => {
       ['Still on an open order', 'danger'],
       ['Try later', 'danger'],
     ]);
-    expect(screen.getByTestId('product-row-102')).toBeTruthy();
+    expect(screen.getByTestId('product-row-102')).toBeVisible();
   });
 
   it('an item delete closes the category and reloads the counts', async () => {

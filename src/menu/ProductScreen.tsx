@@ -291,7 +291,7 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
             <View style={styles.countRow}>
               <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
               <Text testID={`category-count-${card.id}`} style={appStyles.smallText}>
-                {`${card.product_count ?? 0} items`}
+                {t('phrase.item-count', { count: card.product_count ?? 0 })}
               </Text>
             </View>
           </Pressable>
@@ -397,7 +397,7 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
         child={
           <View style={styles.sheetBody}>
             <Text style={appStyles.bigTextBold}>
-              {sheet === 'rename' ? `Edit ${t('label.category')}` : t('label.make-new')}
+              {sheet === 'rename' ? t('phrase.edit-category') : t('label.make-new')}
             </Text>
             <Text style={appStyles.formLabel}>{`${t('label.category-name')} :`}</Text>
             <TextInput
@@ -427,10 +427,8 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
       <ConfirmPopup
         testID="delete-popup"
         visible={deleting !== null}
-        title={`${t('label.delete')} ${deleteCategory ? t('label.category') : 'Menu'}`}
-        question={`${t('notification.really-delete')} ${
-          deleteCategory ? t('label.category').toLowerCase() : 'menu'
-        }?`}
+        title={deleteCategory ? t('phrase.delete-category') : t('phrase.delete-menu')}
+        question={deleteCategory ? t('phrase.really-delete-category') : t('phrase.really-delete-menu')}
         name={deleteName}
         onYes={confirmDelete}
         onNo={() => setDeleting(null)}

@@ -133,7 +133,13 @@ export default function SortingScreen() {
       itemsInFlight.current = true;
       setLoadingItems(true);
       const outcome = await dispatch(
-        getProductss({ page: entry.page, category: categoryId, status: 1, sortBy: 'sorting', orderBy: 'asc' }),
+        getProductss({
+          page: entry.page,
+          category: categoryId,
+          status: 1,
+          sortBy: 'sorting',
+          orderBy: 'asc',
+        }),
       );
       itemsInFlight.current = false;
       setLoadingItems(false);
@@ -251,7 +257,9 @@ export default function SortingScreen() {
           <Text style={appStyles.normalTextBold}>{category.name}</Text>
           <View style={styles.countRow}>
             <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
-            <Text style={appStyles.smallText}>{`${category.product_count ?? 0} items`}</Text>
+            <Text style={appStyles.smallText}>
+              {t('phrase.item-count', { count: category.product_count ?? 0 })}
+            </Text>
           </View>
         </View>
         <Image source={dragHandle} style={styles.handle} resizeMode="contain" />

@@ -10,7 +10,7 @@ export default function CannotCloseNotice({ visible, onClose }: { visible: boole
       visible={visible}
       testID="cannot-close-notice"
       title={t('notification.close-the-resto')}
-      text={`${t('notification.cant-close')}, ${t('notification.still-active')}`}
+      text={t('phrase.cant-close-outlet')}
       onClose={onClose}
       buttons={[{ label: 'Ok', testID: 'cannot-close-ok', onPress: onClose }]}
     />

@@ -196,9 +196,7 @@ export default function DetailMenuScreen({ navigation, route }: ScreenProps<'Det
 
           {variants.length > 0 ? (
             <>
-              <Text style={[appStyles.normalTextBold, styles.heading]}>
-                {`${t('select')} ${t('variant')}`}
-              </Text>
+              <Text style={[appStyles.normalTextBold, styles.heading]}>{t('phrase.select-variant')}</Text>
               <View style={[appStyles.row, styles.variants]}>
                 {variants.map((v) => {
                   const chosen = sameId(v.id, record.id);
@@ -225,7 +223,7 @@ export default function DetailMenuScreen({ navigation, route }: ScreenProps<'Det
           ) : null}
 
           {groups.length > 0 ? (
-            <Text style={[appStyles.normalTextBold, styles.heading]}>{`${t('select')} Modifier`}</Text>
+            <Text style={[appStyles.normalTextBold, styles.heading]}>{t('phrase.select-modifier')}</Text>
           ) : null}
           {groups.map((group, p) =>
             isVariantGroup(group) ? (

@@ -159,7 +159,7 @@ describe('DetailOrderScreen: writes', () => {
     renderOrders('DetailOrder', { params: { order_id: 1 }, store });
     await settle(() => svc.sent('GET', 'merchants/orders/1').length === 1);
     await flush();
-    expect(screen.getByTestId('detail-lines-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('detail-lines-skeleton')).toBeVisible();
     expect(screen.queryByTestId('detail-customer')).toBeNull();
     fireEvent.press(label('process'));
     await flush();
@@ -185,7 +185,7 @@ describe('DetailOrderScreen: writes', () => {
     };
     expect(body.details.map((d) => d.product_id)).toEqual([1]);
     expect(store.getState().cart.cart.map((l) => l.id)).toEqual([1, 3]);
-    expect(screen.getByTestId('detail-reject-popup')).toBeTruthy();
+    expect(screen.getByTestId('detail-reject-popup')).toBeVisible();
   });
 
   it('keeps the lines added here when sending them is refused, and sends only those lines', async () => {
@@ -259,7 +259,7 @@ describe('DetailOrderScreen: writes', () => {
     });
     expect(store.getState().cart.order.customer_name).toBe('Ani');
     expect(screen.getByTestId('detail-customer-name').props.value).toBe('Ani Wijaya');
-    expect(screen.getByTestId('detail-customer-name-error')).toBeTruthy();
+    expect(screen.getByTestId('detail-customer-name-error')).toHaveTextContent('Too long');
   });
 
   it.each([

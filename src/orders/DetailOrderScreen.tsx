@@ -380,7 +380,9 @@ export default function DetailOrderScreen() {
                       <Text style={[appStyles.smallTextBold, appStyles.textWhite]}>{row.name}</Text>
                     </View>
                     <View style={styles.grow} />
-                    <Text style={appStyles.smallText}>{`${String(row.pax ?? '')} ${t('seat')}`}</Text>
+                    <Text style={appStyles.smallText}>
+                      {t('phrase.seat-count', { count: String(row.pax ?? '') })}
+                    </Text>
                   </Pressable>
                 ))}
               </View>
@@ -561,7 +563,7 @@ function Summary({ order, discPercent }: { order: CartOrder; discPercent: unknow
   );
   return (
     <View style={styles.card} testID="detail-summary">
-      <Text style={appStyles.normalTextBold}>{`Detail ${t('table.price')}`}</Text>
+      <Text style={appStyles.normalTextBold}>{t('phrase.price-detail')}</Text>
       {row('Total', order.total, 'detail-summary-total')}
       <View style={[appStyles.row, appStyles.justifyBetween]}>
         <Text style={appStyles.smallText}>{`Discount (${String(asNumber(discPercent))}%)`}</Text>

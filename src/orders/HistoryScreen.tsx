@@ -192,7 +192,7 @@ export default function HistoryScreen() {
   const bothPicked = Boolean(picked.start && picked.end);
   const incomeTitle = mainView
     ? t(period === 'week' ? 'notification.week-income' : 'notification.month-income')
-    : `Pendapatan : ${rangeText(range)}`;
+    : t('phrase.income-range', { range: rangeText(range) });
 
   return (
     <ScreenShell

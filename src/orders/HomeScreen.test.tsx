@@ -80,7 +80,7 @@ describe('HomeScreen: what the list area shows', () => {
     await settle(() => screen.queryByTestId('order-card-2') !== null);
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(screen.queryByTestId('order-card-1')).toBeNull();
-    expect(screen.getByTestId('order-card-2')).toBeTruthy();
+    expect(screen.getByTestId('order-card-2')).toBeVisible();
   });
 
   it.each([
@@ -179,7 +179,7 @@ describe('HomeScreen: rejecting a new order', () => {
     await openReject();
     fireEvent.press(screen.getByTestId('reject-reason-restaurant-close'));
     fireEvent.press(screen.getByTestId('reject-reason-ok'));
-    expect(screen.getByTestId('close-order-sheet')).toBeTruthy();
+    expect(screen.getByTestId('close-order-sheet')).toBeVisible();
     await flush();
     expect(svc.sent('POST', 'merchants/orders/reject/1')).toHaveLength(0);
 
@@ -283,7 +283,7 @@ describe('HomeScreen: waiter calls and bill requests', () => {
     await settle(() => flashes().includes('success: Accept call waitress'));
     expect(await expiringStorage.getItem('call-waiterss')).toEqual(['6']);
     expect(screen.queryByTestId('order-card-5-call-ok')).toBeNull();
-    expect(screen.getByTestId('order-card-6-call-ok')).toBeTruthy();
+    expect(screen.getByTestId('order-card-6-call-ok')).toBeVisible();
   });
 
   it.each([
@@ -313,7 +313,7 @@ describe('HomeScreen: waiter calls and bill requests', () => {
     await settle(() => svc.sent('GET', 'merchants/orders/5').length === 1);
     await flush();
     expect(printBill).not.toHaveBeenCalled();
-    expect(screen.getByTestId('request-bill-popup')).toBeTruthy();
+    expect(screen.getByTestId('request-bill-popup')).toBeVisible();
     expect(await expiringStorage.getItem('request-bill')).toEqual(['5']);
   });
 });

@@ -232,7 +232,7 @@ export default function HomeScreen() {
         </Notice>
       ) : (
         <Notice testID="home-no-orders" picture={noOrderPicture} bold={t('notification.no-orders')}>
-          {`${t('notification.promotion-feature')} ${t('notification.better')}`}
+          {t('phrase.use-promotion')}
         </Notice>
       );
     }

@@ -47,15 +47,15 @@ describe('OrderCard', () => {
 
   it('marks a cancel request and a payment request', () => {
     card({ confirm_status: 2, payment_type: { id: 1, name: 'cash' } });
-    expect(screen.getByText('Cancel Order')).toBeTruthy();
-    expect(screen.getByText('Request Payment')).toBeTruthy();
+    expect(screen.getByText('Cancel Order')).toBeVisible();
+    expect(screen.getByText('Request Payment')).toBeVisible();
   });
 
   it('shows the amounts on the Done tab, the discount in parentheses only when there is one', () => {
     card({ disc: 5000, service_internet: 500 }, 'done');
-    expect(screen.getByText('Tax and Service')).toBeTruthy();
-    expect(screen.getByText('Service Apps + Internet')).toBeTruthy();
-    expect(screen.getByText('Disc')).toBeTruthy();
+    expect(screen.getByText('Tax and Service')).toBeVisible();
+    expect(screen.getByText('Service Apps + Internet')).toBeVisible();
+    expect(screen.getByText('Disc')).toBeVisible();
   });
 
   it.each([

@@ -38,7 +38,7 @@ export default function RejectReasonSheet(props: {
       onClose={props.onClose}
       child={
         <View style={styles.body}>
-          <Text style={appStyles.bigTextBold}>{`${t('select')} ${t('reason')}`}</Text>
+          <Text style={appStyles.bigTextBold}>{t('phrase.select-reason')}</Text>
           {REJECT_REASONS.map((code) => (
             <Pressable
               key={code}
@@ -60,7 +60,7 @@ export default function RejectReasonSheet(props: {
                 multiline
                 value={props.text}
                 onChangeText={props.onChangeText}
-                placeholder={`${t('input')} ${t('reason')}`}
+                placeholder={t('phrase.input-reason')}
                 style={[appStyles.formControl, styles.text]}
               />
               {props.error ? (

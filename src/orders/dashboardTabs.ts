@@ -2,9 +2,9 @@
  * The dashboard's status tabs: what each asks `getOrderss` for and for which order types it is
  * drawn, and which push messages reload it.
  */
-import dayjs from 'dayjs';
 
 import type { TranslationKey } from '../i18n';
+import { serviceDay } from '../i18n/dates';
 import type { OrdersListOptions } from '../store/ordersSlice';
 
 export type DashboardTab = 'order' | 'process' | 'unpaid' | 'done';
@@ -20,7 +20,7 @@ interface TabRule {
   filter: () => Pick<OrdersListOptions, 'status' | 'payment' | 'start' | 'end'>;
 }
 
-const today = () => dayjs().format('YYYY-MM-DD');
+const today = () => serviceDay(new Date());
 
 export const TABS: readonly TabRule[] = [
   { tab: 'order', label: 'label.order', types: FIVE_TYPES, filter: () => ({ status: 1 }) },

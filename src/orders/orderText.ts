@@ -2,8 +2,7 @@
  * How an order's header reads on the dashboard cards and the order detail: the customer and the
  * "number. time, day" line. Dates show with English month names in both interface languages.
  */
-import dayjs from 'dayjs';
-
+import { formatDate } from '../i18n/dates';
 import { isSet } from '../store/normalize';
 
 interface OrderHeader {
@@ -15,11 +14,8 @@ interface OrderHeader {
   date_order?: unknown;
 }
 
-const shown = (value: unknown, format: string): string => {
-  if (!isSet(value)) return '';
-  const day = dayjs(String(value));
-  return day.isValid() ? day.locale('en').format(format) : '';
-};
+const shown = (value: unknown, format: string): string =>
+  isSet(value) ? formatDate(value, format, 'en') : '';
 
 /** The customer user's name for a customer's order, else the typed name, else "-". */
 export function orderCustomerText(order: OrderHeader): string {

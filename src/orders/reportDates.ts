@@ -5,6 +5,8 @@
  */
 import dayjs from 'dayjs';
 
+import { formatDate, serviceDay } from '../i18n/dates';
+
 /** A range of days as the service takes them ("YYYY-MM-DD"), both ends included. */
 export interface DayRange {
   start: string;
@@ -14,26 +16,23 @@ export interface DayRange {
 /** Today as the screens read it; tests set another day. */
 export const clock = { today: (): Date => new Date() };
 
-export const dayOf = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
+export const dayOf = (date: Date): string => serviceDay(date);
 
 /** Weeks begin on Monday: a Monday covers itself alone, a Sunday the six days before it too. */
 export function thisWeek(today: Date): DayRange {
   const back = (today.getDay() + 6) % 7;
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-  return { start: dayOf(monday), end: dayOf(today) };
+  return { start: serviceDay(dayjs(today).subtract(back, 'day')), end: dayOf(today) };
 }
 
 /** The whole month, its end possibly in the future. */
 export function thisMonth(today: Date): DayRange {
-  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0);
-  return { start: dayOf(new Date(today.getFullYear(), today.getMonth(), 1)), end: dayOf(last) };
+  const month = dayjs(today);
+  return { start: serviceDay(month.startOf('month')), end: serviceDay(month.endOf('month')) };
 }
 
 /** A service date or time text in the given format, English month names; empty when unreadable. */
 export function formatDay(value: string | null | undefined, format: string): string {
-  if (!value) return '';
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.locale('en').format(format) : '';
+  return formatDate(value, format, 'en');
 }
 
 /** "04 Mar 2019 -10 Mar 2019", or the one date when the range is a single day. */

@@ -177,7 +177,7 @@ export function useDashboardActions(options: {
       return;
     }
     if (reason === 'other' && detailReject.alasan_cancel.trim() === '') {
-      setReasonError(`*${t('input')} ${t('reason')}!`);
+      setReasonError(`*${t('phrase.input-reason')}!`);
       if (errorTimer.current) clearTimeout(errorTimer.current);
       errorTimer.current = setTimeout(() => setReasonError(''), REASON_ERROR_MS);
       return;

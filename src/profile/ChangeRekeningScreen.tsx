@@ -69,7 +69,7 @@ export default function ChangeRekeningScreen() {
   return (
     <ScreenShell
       testID="change-rekening-screen"
-      title={`${t('change')} ${t('bank-account')}`}
+      title={t('phrase.change-bank-account')}
       footer={
         <SubmitButton
           testID="rekening-change"
@@ -82,25 +82,25 @@ export default function ChangeRekeningScreen() {
     >
       <View style={styles.body}>
         <Text style={[appStyles.normalText, appStyles.textGray, styles.message]}>{t('account-message')}</Text>
-        <FormGroup label={`${t('select')} ${t('bank-account')} :`}>
+        <FormGroup label={`${t('phrase.select-bank-account')} :`}>
           <Pressable testID="rekening-bank" onPress={() => setBankSheet(true)} style={appStyles.formControl}>
             <Text
               testID="rekening-bank-shown"
               style={[appStyles.normalText, styles.select, form.bank_name ? null : appStyles.textGray]}
             >
-              {form.bank_name || `${t('select')} ${t('bank-account')}`}
+              {form.bank_name || t('phrase.select-bank-account')}
             </Text>
           </Pressable>
         </FormGroup>
         <TextField
           {...bind('atas_nama')}
           label={t('account-name')}
-          placeholder={`${t('input')} ${t('account-name')}`}
+          placeholder={t('phrase.input-account-name')}
         />
         <TextField
           {...bind('no_rek')}
           label={`${t('account-number')} :`}
-          placeholder={`${t('input')} ${t('account-number')}`}
+          placeholder={t('phrase.input-account-number')}
         />
         <TextField
           testID="rekening-password"
@@ -119,7 +119,7 @@ export default function ChangeRekeningScreen() {
         onClose={closeBanks}
         child={
           <View style={styles.sheetBody}>
-            <Text style={appStyles.bigTextBold}>{`${t('select')} Bank`}</Text>
+            <Text style={appStyles.bigTextBold}>{t('phrase.select-bank')}</Text>
             {banks.map((bank) => (
               <Pressable
                 key={String(bank.id)}

@@ -176,7 +176,7 @@ export default function EditProfileScreen() {
   return (
     <ScreenShell
       testID="edit-profile-screen"
-      title={`Edit ${t('common.text-profile')}`}
+      title={t('phrase.edit-profile')}
       footer={
         <SubmitButton
           testID="edit-profile-save"

@@ -52,9 +52,7 @@ export function ProfileHeader({ merchant, width }: { merchant: MerchantRecord; w
         onPress={() => navigation.navigate('EditProfile')}
         style={[appStyles.bgYellow, styles.edit]}
       >
-        <Text
-          style={[appStyles.smallTextBold, appStyles.textWhite]}
-        >{`Edit ${t('common.text-profile')}`}</Text>
+        <Text style={[appStyles.smallTextBold, appStyles.textWhite]}>{t('phrase.edit-profile')}</Text>
       </Pressable>
       <View style={[appStyles.row, styles.identity]}>
         <Image
@@ -146,7 +144,9 @@ export function InfoTabs({
               {String(merchant.open_hours ?? '')}
             </Text>
             <Image source={tableIcon} style={styles.lineIcon} resizeMode="contain" />
-            <Text testID="profile-tables" style={appStyles.smallText}>{`${tables} ${t('table.table')}`}</Text>
+            <Text testID="profile-tables" style={appStyles.smallText}>
+              {t('phrase.table-count', { count: tables })}
+            </Text>
           </View>
         </View>
       ) : null}

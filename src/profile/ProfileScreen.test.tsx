@@ -58,13 +58,13 @@ describe('ProfileScreen', () => {
   it('the information tabs show the order types, the about lines and the gallery', async () => {
     await openProfile();
     const types = (demoOutlet().merchant_type_data as { name: string }[]).map((m) => m.name);
-    for (const name of types) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of types) expect(screen.getByText(name)).toBeVisible();
     fireEvent.press(screen.getByTestId('profile-tab-about'));
     expect(text('profile-tables')).toBe(`${String(demoOutlet().tables)} Table`);
     fireEvent.press(screen.getByTestId('profile-tab-gallery'));
     expect(screen.getAllByTestId(/^profile-gallery-\d+$/)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('profile-gallery-1'));
-    expect(screen.getByTestId('profile-viewer')).toBeTruthy();
+    expect(screen.getByTestId('profile-viewer')).toBeVisible();
   });
 
   it.each([

@@ -114,6 +114,6 @@ describe('WithdrawHistoryScreen', () => {
     expect(pages()).toEqual(['1']);
     held?.({ body: pageOf([]) });
     await settle(() => screen.queryByTestId('withdraw-history-empty') !== null);
-    expect(screen.getByText('No data yet')).toBeTruthy();
+    expect(screen.getByText('No data yet')).toBeVisible();
   });
 });

@@ -10,39 +10,18 @@ import { PagedList, usePagedList } from '../components/list';
 import { MoneyText } from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
 import { t, type TranslationKey } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { getSaldoHistorys, type WithdrawalRecord } from '../store/saldoSlice';
 import { appStyles } from '../theme/appStyles';
 
 const noReport = require('../assets/icon/no-report.png');
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * "DD MMMM YYYY" in English (05 March 2026). A date without a zone is read as written; one
- * with a zone (the service's ISO times) in the device's own time. Unreadable text shows as is.
+ * "DD MMMM YYYY" with English month names in both languages (05 March 2026); unreadable text
+ * shows as is.
  */
 export function historyDate(value: unknown): string {
-  const text = String(value ?? '');
-  const plain = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.exec(text);
-  if (plain) return `${plain[3]} ${MONTHS[Number(plain[2]) - 1] ?? ''} ${plain[1]}`;
-  const d = new Date(text);
-  if (text === '' || Number.isNaN(d.getTime())) return text;
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return formatDate(value, 'DD MMMM YYYY', 'en') || String(value ?? '');
 }
 
 const STATUS: Record<number, { key: TranslationKey; style: object }> = {

@@ -198,7 +198,7 @@ describe('the profile screens against the stand-in', () => {
     fireEvent.changeText(screen.getByTestId('security-password'), 'wrong');
     fireEvent.changeText(screen.getByTestId('security-new_password'), 'Newpass123');
     fireEvent.changeText(screen.getByTestId('security-confirm_password'), 'Newpass12');
-    expect(screen.getByTestId('security-match')).toBeTruthy();
+    expect(screen.getByTestId('security-match')).toHaveTextContent('Password did not match');
     fireEvent.changeText(screen.getByTestId('security-confirm_password'), 'Newpass123');
     fireEvent.press(screen.getByTestId('security-save'));
     await until(() => screen.queryByTestId('security-password-error') !== null);

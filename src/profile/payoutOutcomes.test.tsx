@@ -113,7 +113,7 @@ describe.each([
     if (flow === 'withdraw') {
       expect(body.total).toBe(90000);
       await pass(300);
-      expect(screen.getByTestId('withdraw-waiting')).toBeTruthy();
+      expect(screen.getByTestId('withdraw-waiting')).toBeVisible();
     } else {
       expect(body).toMatchObject({ bank_name: 'BCA', atas_nama: 'Ayu', no_rek: '123456' });
       await pass();
@@ -170,7 +170,7 @@ describe('the log-in step', () => {
     await pass(1);
     expect(store.getState().main.globalLoading).toBe(false);
     await pass(500);
-    expect(screen.getByTestId('withdraw-sheet')).toBeTruthy();
+    expect(screen.getByTestId('withdraw-sheet')).toBeVisible();
     expect(pinShown('withdraw-pin')).toBe(false);
     expect(flashedWithIcons()).toEqual([]);
   });

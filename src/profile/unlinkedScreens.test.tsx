@@ -31,7 +31,7 @@ beforeEach(() => photoPickerControl.reset());
 describe('the unlinked Profile screens', () => {
   it('walks Others → complaint → help without a request', async () => {
     open('Others');
-    expect(screen.getByTestId('others-Help')).toBeTruthy();
+    expect(screen.getByTestId('others-Help')).toBeVisible();
     expect(screen.getAllByTestId(/^others-(Help|Complaint)$/).map((e) => e.props.testID)).toEqual([
       'others-Help',
       'others-Complaint',
@@ -41,7 +41,7 @@ describe('the unlinked Profile screens', () => {
     fireEvent.changeText(screen.getByTestId('complaint-input'), 'x');
     expect(disabled('complaint-send')).toBe(false);
     fireEvent.press(screen.getByTestId('complaint-send'));
-    expect(screen.getByTestId('complaint-screen')).toBeTruthy();
+    expect(screen.getByTestId('complaint-screen')).toBeVisible();
     fireEvent.changeText(screen.getByTestId('complaint-input'), '');
     expect(disabled('complaint-send')).toBe(true);
     fireEvent.press(screen.getByTestId('complaint-screen-back'));
@@ -104,7 +104,7 @@ describe('the unlinked Profile screens', () => {
         if (key !== missing) fireEvent.changeText(screen.getByTestId(`add-driver-${key}`), 'x');
       expect(disabled('add-driver-submit')).toBe(true);
       fireEvent.press(screen.getByTestId('add-driver-submit'));
-      expect(screen.getByTestId('add-driver-screen')).toBeTruthy();
+      expect(screen.getByTestId('add-driver-screen')).toBeVisible();
     },
   );
 
@@ -115,7 +115,7 @@ describe('the unlinked Profile screens', () => {
     fireEvent.changeText(screen.getByTestId('add-driver-password'), 'one');
     fireEvent.changeText(screen.getByTestId('add-driver-confirmPassword'), 'two');
     fireEvent.press(screen.getByTestId('add-driver-submit'));
-    expect(screen.getByTestId('route-Profile')).toBeTruthy();
+    expect(screen.getByTestId('route-Profile')).toBeVisible();
     // Back to the tab's own Profile, not a second one on top.
     expect(stackRoutes()).toEqual(['Profile']);
   });
@@ -139,7 +139,7 @@ describe('the unlinked Profile screens', () => {
     expect(disabled('delivery-fee-save')).toBe(true);
     fireEvent.changeText(screen.getByTestId('delivery-fee-fee'), '5000');
     fireEvent.press(screen.getByTestId('delivery-fee-save'));
-    expect(screen.getByTestId('route-Profile')).toBeTruthy();
+    expect(screen.getByTestId('route-Profile')).toBeVisible();
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('the unlinked Profile screens', () => {
     expect(screen.getByTestId('barcode-table')).toHaveTextContent('Pilih Meja');
     chooseType('takeaway');
     fireEvent.press(screen.getByTestId('barcode-request'));
-    expect(screen.getByTestId('route-Profile')).toBeTruthy();
+    expect(screen.getByTestId('route-Profile')).toBeVisible();
   });
 
   it('walks the phone verification: the notice keeps the digits, "Ok" returns to Profile', async () => {
@@ -192,13 +192,13 @@ describe('the unlinked Profile screens', () => {
     expect(disabled('phone-verification-submit')).toBe(true);
     fireEvent.changeText(screen.getByTestId(cells[2]), '3');
     fireEvent.press(screen.getByTestId('phone-verification-submit'));
-    expect(screen.getByText('Proses pergantian dilakukan')).toBeTruthy();
+    expect(screen.getByText('Proses pergantian dilakukan')).toBeVisible();
     fireEvent.press(screen.getByTestId('phone-verification-notice-close'));
     expect(screen.queryByText('Proses pergantian dilakukan')).toBeNull();
     expect(cells.map((id) => screen.getByTestId(id).props.value)).toEqual(['1', '2', '3', '4']);
     fireEvent.press(screen.getByTestId('phone-verification-submit'));
     fireEvent.press(screen.getByTestId('phone-verification-ok'));
-    expect(screen.getByTestId('route-Profile')).toBeTruthy();
+    expect(screen.getByTestId('route-Profile')).toBeVisible();
     expect(stackRoutes()).toEqual(['Profile']);
     await flush();
     expect(standIn.seen).toEqual([]);
@@ -209,7 +209,7 @@ describe('the unlinked Profile screens', () => {
     fireEvent.press(screen.getByTestId('others-logout'));
     fireEvent.press(screen.getByTestId('others-logout')); // inert while the log-out is in flight
     for (let i = 0; i < 50 && !screen.queryByTestId('route-AuthLoading'); i += 1) await flush();
-    expect(screen.getByTestId('route-AuthLoading')).toBeTruthy();
+    expect(screen.getByTestId('route-AuthLoading')).toBeVisible();
     expect(standIn.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST merchants/users/logout']);
     expect(await secureStore.getItem('token')).toBeNull();
   });

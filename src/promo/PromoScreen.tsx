@@ -115,7 +115,7 @@ export default function PromoScreen({ navigation }: ScreenProps<'Promo'>) {
             <Pressable testID="promo-delete-close" style={styles.close} onPress={() => setDeleting(null)}>
               <Image source={closeIcon} style={styles.closeIcon} />
             </Pressable>
-            <Text style={appStyles.bigTextBold}>{`${t('delete')} Promo`}</Text>
+            <Text style={appStyles.bigTextBold}>{t('phrase.delete-promo')}</Text>
             <Text style={[appStyles.normalTextBold, styles.deleteName]} testID="promo-delete-name">
               {String(deleting?.product?.name ?? '')}
             </Text>
@@ -200,7 +200,7 @@ function PromoRow({
       <View style={appStyles.flex1}>
         <View style={styles.rowTop}>
           <Text style={[appStyles.normalText, appStyles.flex1]} testID={`${id}-state`}>
-            {`${on ? t('common.text-deactivate') : t('common.text-activate')} Promo`}
+            {on ? t('phrase.deactivate-promo') : t('phrase.activate-promo')}
           </Text>
           <Pressable testID={`${id}-delete`} accessibilityRole="button" onPress={() => onDelete(row)}>
             <Image source={trashIcon} style={styles.trash} />
@@ -217,7 +217,7 @@ function PromoRow({
           {promoRowName(row)}
         </Text>
         <Text style={[appStyles.normalText, appStyles.textGray]} testID={`${id}-days`}>
-          {`${t('common.text-scheduled')} ${dayLabel(row.date_start)} - ${dayLabel(row.date_end)}`}
+          {t('phrase.scheduled-period', { from: dayLabel(row.date_start), until: dayLabel(row.date_end) })}
         </Text>
         <PromoPrice testID={id} price={row.product?.price} finalPrice={row.discount_price} />
       </View>

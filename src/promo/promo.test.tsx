@@ -33,12 +33,12 @@ describe('the Promo tab', () => {
   it('loads nothing on the Create tab and opens the picker from the catalogue card', async () => {
     await renderScreen('Promo', { signedIn: true });
     standIn.seen.length = 0;
-    expect(screen.getByText('Discount Menu')).toBeTruthy();
-    expect(screen.getByText('Direct discounts on product')).toBeTruthy();
+    expect(screen.getByText('Discount Menu')).toBeVisible();
+    expect(screen.getByText('Direct discounts on product')).toBeVisible();
     expect(standIn.seen).toEqual([]);
     fireEvent.press(screen.getByTestId('promo-type-p2'));
     await settle(() => screen.queryByTestId('promo-detail') !== null);
-    expect(screen.getByText('Discount Menu')).toBeTruthy();
+    expect(screen.getByText('Discount Menu')).toBeVisible();
   });
 
   it('lists a tab from page 1 on every tap, one row per item without variants', async () => {
@@ -112,8 +112,8 @@ describe('the promo picker', () => {
     expect(screen.queryByTestId('create-promo')).toBeNull();
     fireEvent.press(screen.getByTestId('promo-item-111'));
     await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
-    expect(screen.getByText('Create New Promo')).toBeTruthy();
-    expect(screen.getByText('Hot')).toBeTruthy();
+    expect(screen.getByText('Create New Promo')).toBeVisible();
+    expect(screen.getByText('Hot')).toBeVisible();
 
     // A plain back reloads nothing; a save comes back with a reload from the first page.
     fireEvent.press(screen.getByTestId('create-promo-back'));
@@ -222,7 +222,7 @@ describe('the promo editor', () => {
   it('an item whose row showed no promo but has one opens as an update and sends status as true or false', async () => {
     seedPromo(30, 102, 25000, 0);
     await openEditor(MIE);
-    expect(screen.getByText('Update Promo')).toBeTruthy();
+    expect(screen.getByText('Update Promo')).toBeVisible();
     expect(screen.getByTestId('create-promo-final-price').props.value).toBe('25000');
     fireEvent.changeText(screen.getByTestId('create-promo-final-price'), '22000');
     fireEvent.press(screen.getByTestId('create-promo-save'));

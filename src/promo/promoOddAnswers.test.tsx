@@ -202,7 +202,7 @@ describe('the promo editor with odd answers', () => {
     await settle(() => screen.queryByText('Update Promo') !== null);
     await renderScreen('CreatePromo', { store, params: { products: MIE as never, promoType: 'x' } });
     await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
-    expect(screen.getByText('Create New Promo')).toBeTruthy();
+    expect(screen.getByText('Create New Promo')).toBeVisible();
     expect(screen.getByTestId('create-promo-final-price').props.value).toBe('');
   });
 
@@ -286,7 +286,7 @@ describe('the top-up promo view', () => {
   )('%s', async (_title, row) => {
     answer = () => ({ body: pageOf(row.rows) });
     await renderScreen('TopUpPromo');
-    expect(screen.getByTestId('top-up-promo-notice')).toBeTruthy();
+    expect(screen.getByTestId('top-up-promo-notice')).toBeVisible();
     await settle(() => svc.requests.length === 1);
     await settle(() => screen.getByTestId('top-up-promo-min').props.value === row.min);
     expect(screen.getByTestId('top-up-promo-min').props.placeholder).toBe('Rp. 0');

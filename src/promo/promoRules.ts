@@ -2,9 +2,9 @@
  * What the promo screens decide alike: whether an item carries a promo, how a promo row and its
  * days read, what the final-price field takes, and where an item's picture comes from.
  */
-import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
+import { formatDate, serviceDay } from '../i18n/dates';
 import { pictureUrl, productPath } from '../store/appConfig';
 import { asFlag, asNumber } from '../store/normalize';
 import type { ProductRecord, VariantRecord } from '../store/productsSlice';
@@ -34,13 +34,11 @@ export function itemPicture(photo: unknown): ImageSourcePropType {
 
 /** "DD MMM YYYY" with English month names; nothing for an empty or unreadable day. */
 export function dayLabel(day: unknown): string {
-  if (typeof day !== 'string' || day === '') return '';
-  const d = dayjs(day);
-  return d.isValid() ? d.format('DD MMM YYYY') : '';
+  return typeof day === 'string' ? formatDate(day, 'DD MMM YYYY', 'en') : '';
 }
 
 /** The day as the service stores it. */
-export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
+export const dayText = (d: Date): string => serviceDay(d);
 
 /**
  * Only a promo of an item without variants (a plain product, or a variant standing alone) has a

@@ -32,7 +32,7 @@ export function AreaFormSheet({
       onBackButtonPress={onClose}
       child={
         <>
-          <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{`${t('common.text-add')} Area`}</Text>
+          <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('phrase.add-area')}</Text>
           <FieldLabel>{`${t('area')} :`}</FieldLabel>
           <TextInput
             testID="area-name"

@@ -62,7 +62,7 @@ export default function BankScreen() {
   return (
     <ScreenShell
       testID="bank-screen"
-      title={`${t('common.text-select')} Bank`}
+      title={t('phrase.select-bank')}
       scroll={false}
       footer={
         <SubmitButton

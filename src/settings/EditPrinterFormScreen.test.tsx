@@ -69,7 +69,9 @@ describe('the edit-printer form', () => {
     fireEvent.press(screen.getByTestId('edit-printer-form-save'));
     await p.flush();
     expect(writes()).toHaveLength(0);
-    expect(screen.getByTestId('edit-printer-form-ip-error')).toBeTruthy();
+    expect(screen.getByTestId('edit-printer-form-ip-error')).toHaveTextContent(
+      'Enter a host or IP address, optionally followed by : and a port from 1 to 65535',
+    );
     fireEvent.changeText(screen.getByTestId('edit-printer-form-ip'), 'kitchen.local:9102');
     fireEvent.press(screen.getByTestId('edit-printer-form-save'));
     await p.settle(() => p.route() === 'PrinterSetting');

@@ -77,9 +77,7 @@ export default function EditPrinterFormScreen({ navigation, route }: ScreenProps
           }}
         />
         <View style={styles.checkerRow}>
-          <Text style={[appStyles.formLabel, appStyles.flex1]}>
-            {`${t('common.text-activate')} Print Checker`}
-          </Text>
+          <Text style={[appStyles.formLabel, appStyles.flex1]}>{t('phrase.activate-print-checker')}</Text>
           <RedGreenSwitch
             testID="edit-printer-form-checker"
             value={record.checker === true}

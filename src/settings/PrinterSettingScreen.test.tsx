@@ -139,8 +139,8 @@ describe('the printer list', () => {
       ['Not yours', 'danger'],
       ['Not yours', 'danger'],
     ]);
-    expect(screen.getByTestId('printer-options')).toBeTruthy();
-    expect(screen.getByTestId('printer-row-2')).toBeTruthy();
+    expect(screen.getByTestId('printer-options')).toBeVisible();
+    expect(screen.getByTestId('printer-row-2')).toBeVisible();
   });
 
   it('leaves the sheet open on its backdrop; "Connect" only flips its own text; the close icon closes', async () => {
@@ -148,7 +148,7 @@ describe('the printer list', () => {
     await p.settle(() => screen.queryByTestId('printer-row-1') !== null);
     fireEvent.press(screen.getByTestId('printer-row-1'));
     fireEvent.press(screen.getByTestId('printer-options-backdrop'));
-    expect(screen.getByTestId('printer-options')).toBeTruthy();
+    expect(screen.getByTestId('printer-options')).toBeVisible();
     const before = p.h.svc.requests.length;
     fireEvent.press(screen.getByTestId('printer-options-connect'));
     expect(screen.getByTestId('printer-options-connect')).toHaveTextContent('Disconnect');

@@ -54,10 +54,10 @@ export function TableFormSheet({
       child={
         <>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
-            {mode === 'add' ? t('label.new-table') : `Edit ${t('table.table')}`}
+            {mode === 'add' ? t('label.new-table') : t('phrase.edit-table')}
           </Text>
           <Text style={[appStyles.normalTextBold, appStyles.mb2]}>
-            {mode === 'add' ? t('label.table') : `${t('select')} Area`}
+            {mode === 'add' ? t('label.table') : t('phrase.select-area')}
           </Text>
           {mode === 'edit' ? (
             <ScrollView style={styles.areas} nestedScrollEnabled>

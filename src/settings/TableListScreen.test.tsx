@@ -48,7 +48,7 @@ describe('tables and areas', () => {
     fireEvent.changeText(screen.getByTestId('table-name'), 'C1');
     expect(okActive('table-add-ok')).toBe(false); // no seats yet
     fireEvent.changeText(screen.getByTestId('table-pax'), 'x4');
-    expect(screen.getByTestId('table-pax-message')).toBeTruthy();
+    expect(screen.getByTestId('table-pax-message')).toHaveTextContent('Enter digits only');
     expect(okActive('table-add-ok')).toBe(false);
     fireEvent.changeText(screen.getByTestId('table-pax'), '4');
     fireEvent.press(screen.getByTestId('table-add-ok'));
@@ -100,7 +100,7 @@ describe('tables and areas', () => {
     await openList();
     fireEvent.press(screen.getByTestId('table-2-menu'));
     fireEvent.press(screen.getByTestId('table-2-delete'));
-    expect(screen.getByText(/"A2"\?/)).toBeTruthy();
+    expect(screen.getByText(/"A2"\?/)).toBeVisible();
     fireEvent.press(screen.getByTestId('table-delete-yes'));
     await until(() => screen.queryByTestId('area-1') !== null && screen.queryByTestId('table-2') === null);
     expect(writes()).toEqual(['DELETE merchants/tables/delete/2']);

@@ -182,7 +182,7 @@ export default function TableListScreen() {
       footer={
         <SubmitButton
           testID="table-add-area"
-          label={`${t('common.text-add')} Area`}
+          label={t('phrase.add-area')}
           active
           onSubmit={() => openArea()}
         />
@@ -222,9 +222,9 @@ export default function TableListScreen() {
                   <View style={styles.badge}>
                     <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{row.name}</Text>
                   </View>
-                  <Text
-                    style={[appStyles.normalText, appStyles.flex1, styles.pax]}
-                  >{`${row.pax} ${t('seat')}`}</Text>
+                  <Text style={[appStyles.normalText, appStyles.flex1, styles.pax]}>
+                    {t('phrase.seat-count', { count: row.pax })}
+                  </Text>
                   <Menu onSelect={(entry: string) => tableMenu(area, row, entry)}>
                     <MenuTrigger testID={`table-${row.id}-menu`}>
                       <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />

@@ -149,7 +149,7 @@ describe('tax and service', () => {
     expect(screen.getByTestId('tax-service-tax').props.maxLength).toBe(5);
     fireEvent.changeText(screen.getByTestId('tax-service-tax'), '12,5');
     fireEvent.changeText(screen.getByTestId('tax-service-service'), '5');
-    expect(screen.getByTestId('tax-service-tax-message')).toBeTruthy();
+    expect(screen.getByTestId('tax-service-tax-message')).toHaveTextContent('Enter a number from 0 to 100');
     fireEvent.press(screen.getByTestId('tax-service-save'));
     expect(svc.requests).toEqual([]);
   });
@@ -178,7 +178,7 @@ describe('takeaway fee', () => {
     renderStack('TakeawayFee', { routes: ['TakeawayFee'] });
     await until(() => screen.getByTestId('takeaway-fee-input').props.value === '2000');
     fireEvent.changeText(screen.getByTestId('takeaway-fee-input'), '3.5');
-    expect(screen.getByTestId('takeaway-fee-message')).toBeTruthy();
+    expect(screen.getByTestId('takeaway-fee-message')).toHaveTextContent('Enter digits only');
     fireEvent.press(screen.getByTestId('takeaway-fee-save'));
     expect(svc.requests.some((r) => r.path.includes('update'))).toBe(false);
     fireEvent.changeText(screen.getByTestId('takeaway-fee-input'), '3500');

@@ -154,6 +154,8 @@ describe('orders slice against the stand-in service', () => {
     /** The parsed body; for bodies with a fixed order, its keys are compared in order too. */
     body?: unknown;
     keys?: readonly string[];
+    /** The slice's isLoading once the operation has settled; false unless given. */
+    loadingAfter?: boolean;
     check: (store: TestStore) => void;
   };
 
@@ -202,10 +204,8 @@ describe('orders slice against the stand-in service', () => {
       method: 'GET',
       path: 'merchants/orders',
       query: 'page=1&perPage=10&sortBy=created_at&orderBy=desc&status=1',
-      check: (s) => {
-        expect(s.getState().orders.orderss).toHaveLength(3);
-        expect(s.getState().orders.isLoading).toBe(true);
-      },
+      loadingAfter: true,
+      check: (s) => expect(s.getState().orders.orderss).toHaveLength(3),
     },
     {
       name: 'getOrdersCount: one entry per order type with new orders',
@@ -451,7 +451,7 @@ describe('orders slice against the stand-in service', () => {
     expect(request.query).toBe(c.query ?? '');
     if (c.body !== undefined) expect(request.body).toEqual(c.body);
     if (c.keys) expect(Object.keys(request.body as object)).toEqual([...c.keys]);
-    expect(store.getState().orders.isLoading).toBe(c.name.startsWith('getOrderssForCount'));
+    expect(store.getState().orders.isLoading).toBe(c.loadingAfter ?? false);
     c.check(store);
   });
 

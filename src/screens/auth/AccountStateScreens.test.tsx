@@ -7,8 +7,8 @@ import { createAuthStore, renderAuth, settle } from '../../test/authTestHarness'
 describe('SuspendScreen', () => {
   it('shows the fixed Indonesian notice; "Ok" opens log-in', async () => {
     renderAuth('Suspend');
-    expect(screen.getByText('Yaahh :(')).toBeTruthy();
-    expect(screen.getByText('Akun kamu ditangguhkan, coba\ntombol "Bantuan" untuk bantuan.')).toBeTruthy();
+    expect(screen.getByText('Yaahh :(')).toBeVisible();
+    expect(screen.getByText('Akun kamu ditangguhkan, coba\ntombol "Bantuan" untuk bantuan.')).toBeVisible();
     fireEvent.press(screen.getByTestId('suspend-ok'));
     await settle(() => currentRoute() === 'Login');
     // back down to the Login under it, not a second Login pushed on top
@@ -23,7 +23,7 @@ describe('RegistrationSuccessScreen', () => {
     store.dispatch(setMerchant({ name: 'Kedai Baru' } as never));
     renderAuth('RegistrationSuccess', { store });
     expect(screen.getByTestId('registration-success-name')).toHaveTextContent('Kedai Baru');
-    expect(screen.getByText('Success!')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeVisible();
     act(() => void store.dispatch(setMerchant({ name: '' } as never)));
     expect(screen.getByTestId('registration-success-name')).toHaveTextContent('', { exact: true });
   });

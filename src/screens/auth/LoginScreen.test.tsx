@@ -73,7 +73,7 @@ describe('LoginScreen', () => {
     fill('a@b.c', 'wrong');
     fireEvent.press(screen.getByTestId('login-submit'));
     await screen.findByText('Opps!');
-    expect(screen.getByText('Email or Password incorrect')).toBeTruthy();
+    expect(screen.getByText('Email or Password incorrect')).toBeVisible();
     fireEvent.press(screen.getByTestId('login-dialog-retry'));
     await waitFor(() => expect(screen.queryByText('Opps!')).toBeNull());
     expect(screen.getByTestId('login-email').props.value).toBe('a@b.c');

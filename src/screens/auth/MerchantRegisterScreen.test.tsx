@@ -185,7 +185,7 @@ describe('MerchantRegisterScreen', () => {
         type: t,
       })),
     );
-    expect(screen.getByText('e-Payment')).toBeTruthy();
+    expect(screen.getByText('e-Payment')).toBeVisible();
   });
 
   it('a refused list read leaves that list empty and goes on; a read with no answer ends the chain', async () => {
@@ -199,7 +199,7 @@ describe('MerchantRegisterScreen', () => {
     await settle(() => mastersAsked().length === 3);
     for (let i = 0; i < 20; i += 1) await flush();
     expect(mastersAsked()).toHaveLength(3);
-    expect(screen.getByTestId('register-payment-types-3')).toBeTruthy();
+    expect(screen.getByTestId('register-payment-types-3')).toBeVisible();
     expect(screen.queryByTestId('register-order-types-11')).toBeNull();
   });
 

@@ -275,14 +275,14 @@ export default function MerchantRegisterScreen() {
         <TextField
           {...bind('npwp')}
           label="No. NPWP :"
-          placeholder={`${t('label.enter')} No. NPWP`}
+          placeholder={t('phrase.enter-npwp')}
           keyboardType="number-pad"
         />
         {hasValue(form.npwp) ? (
           <PhotoField
             testID="register-img_npwp"
             label="Upload Foto/Scan NPWP :"
-            pickLabel={`${t('common.text-select')} File`}
+            pickLabel={t('phrase.select-file')}
             onPick={() => void handleChoosePhoto(dispatch, 'NPWP', (_kind, image) => set('img_npwp', image))}
             error={error}
             field="img_npwp"

@@ -125,7 +125,7 @@ describe('SignUpScreen', () => {
     expect(screen.queryByTestId('sign-up-img_ktp-preview')).toBeNull();
     expect(active()).toBe(false);
     type('ktp', '1');
-    expect(screen.getByTestId('sign-up-img_ktp-preview')).toBeTruthy();
+    expect(screen.getByTestId('sign-up-img_ktp-preview')).toBeVisible();
   });
 
   it('a password outside the rule: the rule line and the flash, nothing sent', async () => {

@@ -183,7 +183,7 @@ export default function SignUpScreen() {
         <TextField
           {...bind('confirm_password')}
           secret
-          label={`*${t('common.text-confirm')} Password :`}
+          label={`*${t('phrase.confirm-password')} :`}
           placeholder={t('placeholder.confirm-password')}
         />
         <FormGroup label={requiredLabel(t('label.gender'))}>
