@@ -9,7 +9,7 @@ import { envelope } from '../test/loopback';
 import { setCart, setCartFromOrder } from './cartSlice';
 import type { CartLine } from './cartTypes';
 import { line, order, orderService, renderOrders, seededStore } from './orderScreensTestHarness';
-import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
+import { NOTHING_PRINTED, OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
@@ -19,8 +19,8 @@ const flashes = () =>
 let printTickets: jest.SpyInstance;
 let printNewLines: jest.SpyInstance;
 beforeEach(() => {
-  printTickets = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockImplementation(() => undefined);
-  printNewLines = jest.spyOn(OrderTicketPrinter, 'printNewLineTickets').mockImplementation(() => undefined);
+  printTickets = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockResolvedValue(NOTHING_PRINTED);
+  printNewLines = jest.spyOn(OrderTicketPrinter, 'printNewLineTickets').mockResolvedValue(NOTHING_PRINTED);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -233,7 +233,7 @@ describe('DetailOrderScreen: writes', () => {
   it('says the bill was not printed when printing is off', async () => {
     const store = seededStore();
     store.dispatch(setPrinterStatuss([{ id: 1, type: 'printer-status', name: 'Printer', values: '0' }]));
-    const printBill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockImplementation(() => undefined);
+    const printBill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockResolvedValue(NOTHING_PRINTED);
     await openOrder(order({ status: 3, payment: 80000, details: [line(2, { status: 2 })] }), {}, store);
     fireEvent.press(label('print-bill'));
     expect(printBill).not.toHaveBeenCalled();

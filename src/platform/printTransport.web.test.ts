@@ -107,7 +107,7 @@ describe('web print transport and the stand-in service', () => {
 
   it('carries a bill from the ticket printer through the module to the page, one job per checker printer', async () => {
     const bridge = escPosBridgeOver({ openLink: openPrinterLink });
-    createOrderTicketPrinter(bridge, { timeText: () => FIXTURE_TIME }).printBillTicket({
+    void createOrderTicketPrinter(bridge, { timeText: () => FIXTURE_TIME }).printBillTicket({
       printers: [
         { id: 1, connection: 1, ip: '10.0.0.5', checker: 1 },
         { id: 2, connection: 1, ip: '10.0.0.6:9101', checker: 0 },
