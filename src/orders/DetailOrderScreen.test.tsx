@@ -240,6 +240,39 @@ describe('DetailOrderScreen: writes', () => {
     expect(flashes()).toEqual(['danger: Nothing was printed: printing is off or no checker printer is set']);
   });
 
+  it.each([
+    [
+      'Print Bill',
+      'printBillTicket',
+      { status: 3, payment: 80000, details: [line(2, { status: 2 })] },
+      ['print-bill'],
+    ],
+    [
+      'the reprint pop-up',
+      'printOrderTickets',
+      { status: 2, details: [line(1, { status: 1 })] },
+      ['detail-print', 'detail-print-popup-print'],
+    ],
+  ] as const)(
+    '%s prints once however often it is tapped while its printing runs',
+    async (_, method, stored, taps) => {
+      let finish: (result: typeof NOTHING_PRINTED) => void = () => undefined;
+      const print = jest
+        .spyOn(OrderTicketPrinter, method)
+        .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      await openOrder(order(stored));
+      const tap = (id: string) => fireEvent.press(id === 'print-bill' ? label(id) : screen.getByTestId(id));
+      taps.forEach(tap);
+      const last = taps[taps.length - 1];
+      tap(last);
+      tap(last);
+      expect(print).toHaveBeenCalledTimes(1);
+      await act(async () => finish(NOTHING_PRINTED));
+      taps.forEach(tap);
+      expect(print).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('puts the old name back when saving the customer is refused, and the sheet keeps the typed text', async () => {
     svc.routes['POST merchants/orders/update/1'] = () => ({
       status: 422,
