@@ -3,6 +3,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../app/stores';
+import { resetSession } from '../store/engine/sliceFactory';
+import { setMerchantUser } from '../store/merchantUserSlice';
 import { OrderTicketPrinter, type PrintResult, type TicketOutcome } from './printing/OrderTicketPrinter';
 import {
   forgetUnprinted,
@@ -61,6 +63,23 @@ describe('the notice of tickets that did not print', () => {
     expect(rows()).toEqual(['Station ticket · Bar', 'Bill · Front']);
 
     fireEvent.press(screen.getByTestId('unprinted-notice-close'));
+    expect(screen.queryByTestId('unprinted-notice')).toBeNull();
+    expect(unprintedTickets()).toEqual([]);
+  });
+
+  it('forgets the tickets of a session that ends', () => {
+    const store = createAppStore();
+    store.dispatch(setMerchantUser({ ...store.getState().merchant_user.merchant_user, merchant_id: 7 }));
+    render(
+      <Provider store={store}>
+        <UnprintedNotice />
+      </Provider>,
+    );
+    act(() => reportUnprinted(failedOnly([kitchen])));
+    expect(rows()).toEqual(['Station ticket · Kitchen']);
+    act(() => {
+      store.dispatch(resetSession());
+    });
     expect(screen.queryByTestId('unprinted-notice')).toBeNull();
     expect(unprintedTickets()).toEqual([]);
   });

@@ -1,11 +1,14 @@
 /**
  * The tickets that did not print, shown once over everything (it is drawn at the app's root,
  * after the screens and their sheets): which ticket on which printer, "Print again" sending
- * only those tickets, and Close. Tickets that fail again come back in their place.
+ * only those tickets, and Close. Tickets that fail again come back in their place. A session
+ * that ends (log-out, a revoked session) takes its tickets with it: the next one never sees
+ * nor reprints them.
  */
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useAppSelector } from '../app/storeHooks';
 import { useWrite } from '../components/useOperation';
 import { t, type TranslationKey } from '../i18n';
 import { appStyles } from '../theme/appStyles';
@@ -37,6 +40,12 @@ export function printerName(ticket: TicketOutcome): string {
 
 export default function UnprintedNotice() {
   const tickets = useSyncExternalStore(subscribeUnprinted, unprintedTickets, unprintedTickets);
+  const outlet = useAppSelector((s) => String(s.merchant_user.merchant_user.merchant_id ?? ''));
+  const signedInTo = useRef(outlet);
+  useEffect(() => {
+    if (signedInTo.current !== '' && signedInTo.current !== outlet) forgetUnprinted();
+    signedInTo.current = outlet;
+  }, [outlet]);
   const again = useWrite(async () => {
     const sent = unprintedTickets();
     settleReprint(sent, await OrderTicketPrinter.printAgain(sent));
