@@ -246,16 +246,18 @@ describe('DetailOrderScreen: writes', () => {
       'printBillTicket',
       { status: 3, payment: 80000, details: [line(2, { status: 2 })] },
       ['print-bill'],
+      'Print Bill',
     ],
     [
       'the reprint pop-up',
       'printOrderTickets',
       { status: 2, details: [line(1, { status: 1 })] },
       ['detail-print', 'detail-print-popup-print'],
+      'Success Print',
     ],
   ] as const)(
-    '%s prints once however often it is tapped while its printing runs',
-    async (_, method, stored, taps) => {
+    '%s prints once however often it is tapped while its printing runs, and flashes only what printed',
+    async (_, method, stored, taps, success) => {
       let finish: (result: typeof NOTHING_PRINTED) => void = () => undefined;
       const print = jest
         .spyOn(OrderTicketPrinter, method)
@@ -268,8 +270,13 @@ describe('DetailOrderScreen: writes', () => {
       tap(last);
       expect(print).toHaveBeenCalledTimes(1);
       await act(async () => finish(NOTHING_PRINTED));
+      expect(flashes()).toEqual([`success: ${success}`]);
       taps.forEach(tap);
       expect(print).toHaveBeenCalledTimes(2);
+      // A ticket that did not print is for the notice of unprinted tickets, not a success flash.
+      const failed = { ticket: 'bill', printer: {}, outcome: 'failed', designs: [], drawer: true } as const;
+      await act(async () => finish({ tickets: [failed], failed: [failed] }));
+      expect(flashes()).toEqual([`success: ${success}`]);
     },
   );
 

@@ -376,20 +376,19 @@ export function useDetailOrder() {
           return;
         }
         const { payment, cashback } = state.cart.order;
-        const printed = printCartBill(state, 'printBill', { payment, cashback });
-        flashSuccess('Print Bill');
-        await printed;
+        const printed = await printCartBill(state, 'printBill', { payment, cashback });
+        // A bill that did not print is told by the notice of unprinted tickets instead.
+        if (printed.failed.length === 0) flashSuccess('Print Bill');
       }),
 
     PrintOrderChecker: () =>
       printing.run(async () => {
         const state = store.getState();
-        const printed = printOrderTicketsFrom(
+        const printed = await printOrderTicketsFrom(
           ticketContext(state),
           cartTicketLines(state, 'PrintOrderChecker'),
         );
-        flashSuccess('Success Print');
-        await printed;
+        if (printed.failed.length === 0) flashSuccess('Success Print');
         setModalPrintOrderChecker(false);
       }),
   };
