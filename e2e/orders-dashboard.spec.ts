@@ -79,8 +79,10 @@ test('Print on the Process tab prints the checker ticket, then each station its 
   await expect(page.getByTestId('print-order-popup')).toHaveCount(0);
 
   await expect.poll(async () => (await standIn.printedJobs()).length).toBe(3);
-  // Pass 1 the checker ticket; pass 2 the station tickets, in the order of the printer list.
-  const [checker, ...stations] = await standIn.printedJobs();
+  const jobs = await standIn.printedJobs();
+  // Each printer prints its tickets in turn (the checker's first); printers go side by side.
+  const checker = jobs.find((job) => job.address === CHECKER)!;
+  const stations = jobs.filter((job) => job !== checker);
   expect(checker.address).toBe(CHECKER);
   expect(checker.text).toContain('CHECKER');
   expect(checker.text).toMatch(/Nasi Goreng 1/);

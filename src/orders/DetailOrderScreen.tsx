@@ -44,6 +44,8 @@ interface Control {
   outlined?: boolean;
   /** Acts while the lines are not there yet (the "Back" control). */
   always?: boolean;
+  /** Its own printing runs: inert and greyed. */
+  busy?: boolean;
 }
 
 export default function DetailOrderScreen() {
@@ -132,7 +134,13 @@ export default function DetailOrderScreen() {
     });
   }
   if (status === 3 && payment > 0) {
-    controls.push({ key: 'print-bill', label: 'Print Bill', greyed: empty, onPress: op.printBill });
+    controls.push({
+      key: 'print-bill',
+      label: 'Print Bill',
+      greyed: empty || detail.printBusy,
+      busy: detail.printBusy,
+      onPress: op.printBill,
+    });
   }
   if (status === 1 && confirm === 0) {
     const label = prepaid && cashOrDebit ? t('label.pay-now') : 'Process';
@@ -165,7 +173,7 @@ export default function DetailOrderScreen() {
   }
 
   const press = (control: Control) => {
-    if (detail.busy || (empty && !control.always)) return;
+    if (detail.busy || control.busy || (empty && !control.always)) return;
     void control.onPress();
   };
 
@@ -470,6 +478,7 @@ export default function DetailOrderScreen() {
         testID="detail-print-popup"
         visible={sheets.modalPrintOrderChecker}
         printing={printing}
+        busy={detail.printBusy}
         onPrint={op.PrintOrderChecker}
         onDismiss={() => sheets.setModalPrintOrderChecker(false)}
       />

@@ -62,7 +62,8 @@ export default function OrderDialog({
               <Pressable
                 key={b.testID}
                 testID={b.testID}
-                onPress={b.onPress}
+                // A busy button's work is running: a second tap does nothing.
+                onPress={b.busy ? undefined : b.onPress}
                 style={[styles.button, b.outlined ? styles.outlined : styles.filled]}
               >
                 {b.busy ? (

@@ -135,8 +135,8 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
       const settled = await createPaid.run(body);
       if (!settled) return;
       if (settled.ok) {
-        OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
-        OrderTicketPrinter.printBillTicket({
+        void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+        void OrderTicketPrinter.printBillTicket({
           ...context,
           lines,
           orderNumber: store.getState().orders.orders.order_number,
@@ -154,8 +154,8 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     const settled = await payStored.run(body);
     if (!settled) return;
     if (settled.ok) {
-      if (prepaid) OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
-      OrderTicketPrinter.printBillTicket({
+      if (prepaid) void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+      void OrderTicketPrinter.printBillTicket({
         ...context,
         lines,
         orderNumber: cart.order.order_number || '-',

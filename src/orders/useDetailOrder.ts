@@ -173,6 +173,8 @@ export function useDetailOrder() {
   );
 
   const write = useWrite(async (step: () => Promise<void>) => step());
+  // A print control is inert until its tickets have been handed over or given up.
+  const printing = useWrite(async (step: () => Promise<unknown>) => step());
   const cartState = () => store.getState().cart;
   const orderId = () => cartState().order.id;
   // Back down the stack to the dashboard (never a second one on top), which then reloads.
@@ -199,7 +201,7 @@ export function useDetailOrder() {
       const context = ticketContext(state);
       const lines = cartTicketLines(state, 'processOrders');
       return run(settle(processOrders({ id: orderId() })), (r) => {
-        printOrderTicketsFrom(context, lines);
+        void printOrderTicketsFrom(context, lines);
         flashSuccess(r.text);
         goHome();
       });
@@ -280,7 +282,7 @@ export function useDetailOrder() {
       // The lines added here stay on a refusal; only a stored change reloads the order.
       return run(settle(addItemOrders(body)), (r) => {
         reload();
-        OrderTicketPrinter.printNewLineTickets({ ...context, lines: details });
+        void OrderTicketPrinter.printNewLineTickets({ ...context, lines: details });
         flashSuccess(r.text);
       });
     },
@@ -352,7 +354,7 @@ export function useDetailOrder() {
         details,
       };
       return run(settle(createOrders(body)), (r) => {
-        printOrderTicketsFrom(context, details);
+        void printOrderTicketsFrom(context, details);
         flashSuccess(r.text);
         goHome();
       });
@@ -365,29 +367,36 @@ export function useDetailOrder() {
       else if (choice === 'pay later') void operations.createOrders();
     },
 
-    printBill: () => {
-      const state = store.getState();
-      // Said plainly when nothing could print, rather than a success.
-      if (!printingOn(state) || !hasCheckerPrinter(state)) {
-        flashDanger(t('notification.bill-not-printed'));
-        return;
-      }
-      const { payment, cashback } = state.cart.order;
-      printCartBill(state, 'printBill', { payment, cashback });
-      flashSuccess('Print Bill');
-    },
+    printBill: () =>
+      printing.run(async () => {
+        const state = store.getState();
+        // Said plainly when nothing could print, rather than a success.
+        if (!printingOn(state) || !hasCheckerPrinter(state)) {
+          flashDanger(t('notification.bill-not-printed'));
+          return;
+        }
+        const { payment, cashback } = state.cart.order;
+        const printed = await printCartBill(state, 'printBill', { payment, cashback });
+        // A bill that did not print is told by the notice of unprinted tickets instead.
+        if (printed.failed.length === 0) flashSuccess('Print Bill');
+      }),
 
-    PrintOrderChecker: () => {
-      const state = store.getState();
-      printOrderTicketsFrom(ticketContext(state), cartTicketLines(state, 'PrintOrderChecker'));
-      flashSuccess('Success Print');
-      setModalPrintOrderChecker(false);
-    },
+    PrintOrderChecker: () =>
+      printing.run(async () => {
+        const state = store.getState();
+        const printed = await printOrderTicketsFrom(
+          ticketContext(state),
+          cartTicketLines(state, 'PrintOrderChecker'),
+        );
+        if (printed.failed.length === 0) flashSuccess('Success Print');
+        setModalPrintOrderChecker(false);
+      }),
   };
 
   return {
     copied,
     busy: write.busy,
+    printBusy: printing.busy,
     cartOrder,
     setCartOrderCopy,
     cartTable,
