@@ -120,12 +120,22 @@ describe('a payment that does not go through', () => {
   it.each<[string, LoopbackReply]>([
     ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }],
     ['an unrecorded status', { status: 500, body: { message: 'Oops' } }],
-    ['no answer', 'hangUp'],
   ])('does nothing after %s', async (_title, reply) => {
     payReply = reply;
     const store = storeWithOrder(50000);
     await tryCash(store);
     expect(flashedWithIcons()).toEqual([]);
+    kept(store);
+  });
+
+  it('after no answer says it is checking, and that the result is still not known when the order cannot be read', async () => {
+    payReply = 'hangUp';
+    const store = storeWithOrder(50000);
+    await tryCash(store);
+    expect(flashedWithIcons()).toEqual([
+      ['No answer yet: the result is not known, checking with the service…', 'danger'],
+      ['The result is still not known. The app checks again before anything is sent twice.', 'danger'],
+    ]);
     kept(store);
   });
 });
