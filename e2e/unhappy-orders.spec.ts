@@ -52,6 +52,22 @@ async function settledJobs(standIn: StandIn, count: number) {
   return jobs;
 }
 
+/**
+ * Records every text drawn from now on: a message that is replaced at once by the next one
+ * was still shown.
+ */
+async function watchTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { drawnTexts: string[] };
+    w.drawnTexts = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) if (node.textContent) w.drawnTexts.push(node.textContent);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+}
+
 const kicks = (job: unknown) =>
   Buffer.from((job as { bytesBase64: string }).bytesBase64, 'base64').indexOf(DRAWER_KICK) >= 0;
 
@@ -74,9 +90,10 @@ test('an accept whose answer is lost after the service took it: accepted once, t
   await page.getByTestId(`order-card-${id}-open`).click({ timeout: 15_000 });
   await expect(page.getByTestId('detail-customer')).toHaveText('Dewi');
 
+  const drawn = await watchTexts(page);
   await page.getByTestId('detail-control-process').click();
-  await expect(page.getByText(CHECKING)).toBeVisible();
   await expect(page.getByText('Success Done Orders')).toBeVisible();
+  expect((await drawn()).some((t) => t.includes(CHECKING))).toBe(true);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   expect(sent()).toBe(1);
@@ -101,9 +118,10 @@ test('a payment whose answer is lost: paid once, the bill printed once with one 
 
   await openUnpaidPayment(page, DONE_UNPAID, TAKEAWAY);
   await payCashTyped(page, grandtotal + 5000);
+  const drawn = await watchTexts(page);
   await page.getByTestId('payment-pay').click();
-  await expect(page.getByText(CHECKING)).toBeVisible();
   await expect(page.getByText('Success Payment Orders')).toBeVisible();
+  expect((await drawn()).some((t) => t.includes(CHECKING))).toBe(true);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   expect(sent()).toBe(1);
@@ -187,7 +205,8 @@ test('a counter order paid at once whose answer is lost, Pay tapped again: one o
 
   await page.getByTestId('home-chip-11').click();
   await page.getByTestId('create-order-button').click();
-  await page.getByTestId('product-103-select').click();
+  await page.getByTestId('product-105-select').click();
+  await page.getByTestId('variant-112').click();
   await page.getByTestId('detail-menu-add').click();
   await page.getByTestId('create-order-checkout').click();
   await page.getByTestId('detail-choice-pay-now').click();
@@ -196,11 +215,12 @@ test('a counter order paid at once whose answer is lost, Pay tapped again: one o
   const grandtotal = Number((await page.getByTestId('payment-grandtotal').textContent())!.replace(/\D/g, ''));
   await payCashTyped(page, grandtotal);
 
+  const drawn = await watchTexts(page);
   await page.getByTestId('payment-pay').click();
-  await expect(page.getByText(CHECKING)).toBeVisible();
   await expect(
     page.getByText('The result is still not known. The app checks again before anything is sent twice.'),
   ).toBeVisible();
+  expect((await drawn()).some((t) => t.includes(CHECKING))).toBe(true);
   await expect(page.getByTestId('payment-screen')).toBeVisible();
   await page.getByTestId('payment-pay').click();
   await expect(page.getByText('Success Insert Orders')).toBeVisible();
