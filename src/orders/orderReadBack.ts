@@ -171,23 +171,34 @@ async function findCounterOrder(sent: SentCounterOrder, prepaid: boolean): Promi
   return { verdict: 'notDone' };
 }
 
-/** Tells the merchant while and after a read-back runs. */
-async function told(reading: () => Promise<ReadBack>): Promise<ReadBack> {
+/**
+ * Tells the merchant while and after a read-back runs. Before a retry, "not done" says nothing:
+ * the retry is sent at once and tells its own outcome.
+ */
+async function told(reading: () => Promise<ReadBack>, beforeRetry: boolean): Promise<ReadBack> {
   flashDanger(t('notification.result-unknown-checking'));
   const seen = await reading();
-  if (seen.verdict === 'notDone') flashDanger(t('notification.write-not-done'));
+  if (seen.verdict === 'notDone' && !beforeRetry) flashDanger(t('notification.write-not-done'));
   if (seen.verdict === 'unknown') flashDanger(t('notification.write-still-unknown'));
   return seen;
 }
 
 /** Read-back of a step of the stored order `id`. */
-export const readBackStep = (step: OrderStep, id: Id, lines: readonly Id[] = []): Promise<ReadBack> =>
+export const readBackStep = (
+  step: OrderStep,
+  id: Id,
+  lines: readonly Id[] = [],
+  beforeRetry = false,
+): Promise<ReadBack> =>
   told(async () => {
     const order = await readOrder(id);
     const verdict = stepVerdict(step, order, lines);
     return verdict === 'done' ? { verdict, data: order } : { verdict };
-  });
+  }, beforeRetry);
 
 /** Read-back of a new counter order. */
-export const readBackCounterOrder = (sent: SentCounterOrder, prepaid: boolean): Promise<ReadBack> =>
-  told(() => findCounterOrder(sent, prepaid));
+export const readBackCounterOrder = (
+  sent: SentCounterOrder,
+  prepaid: boolean,
+  beforeRetry = false,
+): Promise<ReadBack> => told(() => findCounterOrder(sent, prepaid), beforeRetry);

@@ -104,6 +104,25 @@ describe('a counter order paid at once whose answer is lost', () => {
     expect(orderRows()).toHaveLength(before + 1);
     expect(posts(STORE)).toBe(3);
   });
+  it('left unknown, is looked for again before the retry is sent; not stored, the retry stores it once', async () => {
+    const store = makeStore();
+    const before = orderRows().length;
+    lose.set(STORE, 'before');
+    lose.set('merchants/orders', 'before');
+    expect(await store.dispatch(createOrdersAdvancePayment(paidAtOnce))).toMatchObject({
+      readBack: 'unknown',
+    });
+    lose.clear();
+    expect(await store.dispatch(createOrdersAdvancePayment(paidAtOnce))).toMatchObject({ kind: 'passed' });
+    expect(orderRows()).toHaveLength(before + 1);
+    expect(posts(STORE)).toBe(2);
+    // "Not done" before a retry says nothing: the retry follows at once.
+    expect(messages()).toEqual([
+      CHECKING,
+      'The result is still not known. The app checks again before anything is sent twice.',
+      CHECKING,
+    ]);
+  });
 });
 
 describe('a step of a stored order whose answer is lost', () => {

@@ -449,13 +449,14 @@ const settleStep = <Arg>(
   linesOf?: (arg: Arg) => OrderId[],
 ) => ({
   key: (arg: Arg) => String(idOf(arg)),
-  readBack: (arg: Arg) => readBackStep(step, idOf(arg), linesOf?.(arg)),
+  readBack: (arg: Arg, beforeRetry: boolean) => readBackStep(step, idOf(arg), linesOf?.(arg), beforeRetry),
 });
 
 /** A new counter order, looked for among the newest when its answer is lost: one checkout, one order. */
 const settleCheckout = (prepaid: boolean) => ({
   key: () => 'checkout',
-  readBack: (body: CreateOrdersBody) => readBackCounterOrder(body, prepaid),
+  readBack: (body: CreateOrdersBody, beforeRetry: boolean) =>
+    readBackCounterOrder(body, prepaid, beforeRetry),
 });
 
 const rememberStored: Step<unknown> = (c) => rememberStoredOrder(c.data);

@@ -115,8 +115,11 @@ export type ReadBack = { verdict: 'done'; data?: unknown } | { verdict: 'notDone
 export interface SettleSpec<Arg> {
   /** Writes with the same key are one write for the retry rule (the order id; one checkout). */
   key: (arg: Arg) => string;
-  /** Asks the service whether the write `arg` was done. Never throws: a failed read is 'unknown'. */
-  readBack: (arg: Arg) => Promise<ReadBack>;
+  /**
+   * Asks the service whether the write `arg` was done; `beforeRetry` when a retry waits on the
+   * answer (not done: the retry is sent). A read that fails is 'unknown'.
+   */
+  readBack: (arg: Arg, beforeRetry: boolean) => Promise<ReadBack>;
 }
 
 /** Per call: the follow-up of a stored write, run once it has passed (answered or read back). */
@@ -267,9 +270,9 @@ function doubtsOf(d: object): Map<string, { arg: unknown; epoch: number }> {
   return m;
 }
 
-async function readBackSafely<Arg>(spec: SettleSpec<Arg>, arg: Arg): Promise<ReadBack> {
+async function readBackSafely<Arg>(spec: SettleSpec<Arg>, arg: Arg, beforeRetry: boolean): Promise<ReadBack> {
   try {
-    return await spec.readBack(arg);
+    return await spec.readBack(arg, beforeRetry);
   } catch {
     return { verdict: 'unknown' };
   }
@@ -398,7 +401,7 @@ async function run<Arg>(
     if (d.settle && doubts && doubt) {
       if (doubt.epoch !== epoch) doubts.delete(key);
       else {
-        const seen = await readBackSafely(d.settle, doubt.arg as Arg);
+        const seen = await readBackSafely(d.settle, doubt.arg as Arg, true);
         if (stale()) return dropped;
         if (seen.verdict === 'done') {
           doubts.delete(key);
@@ -416,7 +419,7 @@ async function run<Arg>(
     const answer = await send(d, requestArg);
     if (stale(answer)) return dropped;
     if (d.settle && doubts && (!answer || unreadable(answer))) {
-      const seen = await readBackSafely(d.settle, arg);
+      const seen = await readBackSafely(d.settle, arg, false);
       if (stale()) return dropped;
       if (seen.verdict === 'done') return settledDone(seen);
       if (seen.verdict === 'unknown') doubts.set(key, { arg, epoch });
