@@ -134,7 +134,14 @@ describe('DetailOrderScreen: writes', () => {
       ['danger: Invalid', 'danger: Invalid'],
     ],
     ['answered with another code', { status: 200, body: envelope(null, 201) }, []],
-    ['not answered', 'hangUp' as const, []],
+    [
+      'not answered, and not done as the order reads back',
+      'hangUp' as const,
+      [
+        'danger: No answer yet: the result is not known, checking with the service…',
+        'danger: The service did not do it. Nothing was stored: you can try again.',
+      ],
+    ],
   ])('a Process %s prints nothing and stays', async (_case, reply, expected) => {
     svc.routes['POST merchants/orders/process/1'] = () => reply;
     await openOrder(order({ details: [line(1)] }));
@@ -145,6 +152,23 @@ describe('DetailOrderScreen: writes', () => {
     expect(flashes()).toEqual(expected);
     expect(printTickets).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('DetailOrder');
+  });
+
+  it('a Process whose answer is lost after the service took it goes on once, as if answered', async () => {
+    const stored = order({ details: [line(1)] });
+    await openOrder(stored);
+    svc.routes['POST merchants/orders/process/1'] = () => {
+      svc.routes['GET merchants/orders/1'] = () => ({ body: envelope({ ...stored, status: 2 }) });
+      return 'hangUp';
+    };
+    fireEvent.press(label('process'));
+    await settle(() => currentRoute() === 'Home');
+    expect(svc.sent('POST', 'merchants/orders/process/1')).toHaveLength(1);
+    expect(printTickets).toHaveBeenCalledTimes(1);
+    expect(flashes()).toEqual([
+      'danger: No answer yet: the result is not known, checking with the service…',
+      'success: Success Done Orders',
+    ]);
   });
 
   it('never shows nor acts on another order when the load is refused', async () => {

@@ -48,7 +48,7 @@ import {
   printOrderTicketsFrom,
   ticketContext,
 } from './orderTickets';
-import { settleWrite, type WriteResult } from './orderWrite';
+import { settleWrite, whenStored, type WriteResult } from './orderWrite';
 import { applyOutletCharges } from './outletCharges';
 import { priceCart } from './priceModel';
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
@@ -172,7 +172,7 @@ export function useDetailOrder() {
     }, []),
   );
 
-  const write = useWrite(async (step: () => Promise<void>) => step());
+  const write = useWrite(async (step: () => Promise<WriteResult | undefined | void>) => step());
   // A print control is inert until its tickets have been handed over or given up.
   const printing = useWrite(async (step: () => Promise<unknown>) => step());
   const cartState = () => store.getState().cart;
@@ -181,17 +181,21 @@ export function useDetailOrder() {
   const goHome = () => navigation.dispatch(StackActions.popTo('Home', { reload: true }));
   const reload = () => void loadOrder(orderId());
 
-  /** Runs one write by the shared rules; `onOk` gets the success result. */
-  const run = (send: () => ReturnType<typeof settleWrite>, onOk: (r: WriteResult) => void) =>
-    write.run(async () => {
-      const result = await send();
-      if (!result) return;
-      if (result.ok) onOk(result);
-      else flashRefusal(result.text, result.errors);
-    });
+  /**
+   * Runs one write by the shared rules. Its follow-up (tickets, the success text) is the
+   * write's own (`whenStored`); `onOk` is this screen's next step, taken only while it is up.
+   */
+  const run = async (send: () => ReturnType<typeof settleWrite>, onOk: (r: WriteResult) => void) => {
+    const result = await write.run(send);
+    if (!result) return;
+    if (result.ok) onOk(result);
+    else flashRefusal(result.text, result.errors);
+  };
 
   const settle = (action: Parameters<typeof settleWrite>[2]) => () =>
     settleWrite(dispatch, store.getState, action);
+
+  const stored = (print?: () => void) => whenStored(store.getState, print);
 
   const typeOf = () => cartState().merchant_type;
 
@@ -200,32 +204,30 @@ export function useDetailOrder() {
       const state = store.getState();
       const context = ticketContext(state);
       const lines = cartTicketLines(state, 'processOrders');
-      return run(settle(processOrders({ id: orderId() })), (r) => {
-        void printOrderTicketsFrom(context, lines);
-        flashSuccess(r.text);
-        goHome();
-      });
+      return run(
+        settle(
+          processOrders(
+            { id: orderId() },
+            stored(() => printOrderTicketsFrom(context, lines)),
+          ),
+        ),
+        goHome,
+      );
     },
 
     itemDoneOrders: () =>
-      run(settle(itemDoneOrders({ order_id: orderId(), details: checkerSelected })), (r) => {
+      run(settle(itemDoneOrders({ order_id: orderId(), details: checkerSelected }, stored())), () => {
         reload();
         setCheckerSelected([]);
         setShowModalConfirmChecker(false);
-        flashSuccess(r.text);
       }),
 
-    doneOrders: () =>
-      run(settle(doneOrders({ id: orderId() })), (r) => {
-        flashSuccess(r.text);
-        goHome();
-      }),
+    doneOrders: () => run(settle(doneOrders({ id: orderId() }, stored())), goHome),
 
     approveAddItemOrders: () =>
-      run(settle(approveAddItemOrders(orderId())), (r) => {
+      run(settle(approveAddItemOrders(orderId(), stored())), () => {
         reload();
         setShowModalApproveAddItem(false);
-        flashSuccess(r.text);
       }),
 
     rejectAddItemOrders: () => {
@@ -259,10 +261,9 @@ export function useDetailOrder() {
         ...amountsOf(order),
         details: buildOrderDetails(priced, cart.merchant_type.name, 'rejectAddItemOrders'),
       };
-      return run(settle(rejectAddItemOrders(body)), (r) => {
+      return run(settle(rejectAddItemOrders(body, stored())), () => {
         reload();
         setShowModalRejectAddItem(false);
-        flashSuccess(r.text);
       });
     },
 
@@ -280,11 +281,15 @@ export function useDetailOrder() {
         details,
       });
       // The lines added here stay on a refusal; only a stored change reloads the order.
-      return run(settle(addItemOrders(body)), (r) => {
-        reload();
-        void OrderTicketPrinter.printNewLineTickets({ ...context, lines: details });
-        flashSuccess(r.text);
-      });
+      return run(
+        settle(
+          addItemOrders(
+            body,
+            stored(() => OrderTicketPrinter.printNewLineTickets({ ...context, lines: details })),
+          ),
+        ),
+        reload,
+      );
     },
 
     updateOrders: () => {
@@ -328,17 +333,9 @@ export function useDetailOrder() {
       setShowCustomer(true);
     },
 
-    approveCancelOrders: () =>
-      run(settle(approveCancelOrders({ id: orderId() })), (r) => {
-        flashSuccess(r.text);
-        goHome();
-      }),
+    approveCancelOrders: () => run(settle(approveCancelOrders({ id: orderId() }, stored())), goHome),
 
-    rejectCancelOrders: () =>
-      run(settle(rejectCancelOrders({ id: orderId() })), (r) => {
-        flashSuccess(r.text);
-        goHome();
-      }),
+    rejectCancelOrders: () => run(settle(rejectCancelOrders({ id: orderId() }, stored())), goHome),
 
     createOrders: () => {
       const state = store.getState();
@@ -353,11 +350,15 @@ export function useDetailOrder() {
         ...amountsOf(order),
         details,
       };
-      return run(settle(createOrders(body)), (r) => {
-        void printOrderTicketsFrom(context, details);
-        flashSuccess(r.text);
-        goHome();
-      });
+      return run(
+        settle(
+          createOrders(
+            body,
+            stored(() => printOrderTicketsFrom(context, details)),
+          ),
+        ),
+        goHome,
+      );
     },
 
     checkout: () => {
