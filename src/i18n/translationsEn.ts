@@ -451,6 +451,7 @@ export const translationsEn = {
     'move-table-danger': 'The table could not be moved',
   },
   message: {
+    'amount-too-long': 'At most 12 digits',
     'price-whole-rupiah': 'Prices are whole rupiah: digits only',
     'menu-has-already-empty': 'Menu has already empty',
     'restaurant-close': 'Outlet close',

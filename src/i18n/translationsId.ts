@@ -452,6 +452,7 @@ export const translationsId: TranslationTable = {
     'move-table-danger': 'Meja gagal dipindah',
   },
   message: {
+    'amount-too-long': 'Maksimal 12 digit',
     'price-whole-rupiah': 'Harga dalam rupiah bulat: hanya angka',
     'menu-has-already-empty': 'Menu Telah Habis',
     'restaurant-close': 'Outlet Tutup',
