@@ -452,6 +452,7 @@ export const translationsEn = {
   },
   message: {
     'amount-too-long': 'At most 12 digits',
+    'not-a-picture': 'The chosen file is not a picture',
     'price-whole-rupiah': 'Prices are whole rupiah: digits only',
     'menu-has-already-empty': 'Menu has already empty',
     'restaurant-close': 'Outlet close',

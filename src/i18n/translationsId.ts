@@ -453,6 +453,7 @@ export const translationsId: TranslationTable = {
   },
   message: {
     'amount-too-long': 'Maksimal 12 digit',
+    'not-a-picture': 'File yang dipilih bukan gambar',
     'price-whole-rupiah': 'Harga dalam rupiah bulat: hanya angka',
     'menu-has-already-empty': 'Menu Telah Habis',
     'restaurant-close': 'Outlet Tutup',

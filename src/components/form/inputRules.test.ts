@@ -39,7 +39,7 @@ describe('whole-rupiah amount limit', () => {
     expect(validateModifier('Level', [{ id: '', name: 'Extra', price: '999999999999', status: true }])).toBe(
       true,
     );
-    const cash = { type: { id: 1, name: 'Cash' }, bankName: '', noRek: '' };
+    const cash = { type: { id: 1, type: 'payment-type', name: 'Cash' }, bankName: '', noRek: '' };
     const ctx = { grandtotal: 5000, orderId: 1, memberId: null, loading: false };
     expect(validatePayment({ ...cash, cash: '999999999999' }, ctx)).toBe(true);
     expect(validatePayment({ ...cash, cash: '9999999999999' }, ctx)).toBe(false);
