@@ -6,7 +6,7 @@ import BottomSheetModal from '../components/BottomSheetModal';
 import type { PagedListHandle } from '../components/list';
 import { t } from '../i18n';
 import type { PromoDiscountRecord } from '../store/promoDiscountsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 export function MemberTypePicker({
   visible,
@@ -35,7 +35,10 @@ export function MemberTypePicker({
             onMomentumScrollEnd={types.loadMore}
             renderItem={({ item }) => (
               <Pressable testID={`member-type-${item.id}`} onPress={() => onChoose(item)} style={styles.row}>
-                <Text style={appStyles.normalText}>{`${item.name} - ${item.disc_percent}%`}</Text>
+                <Text
+                  numberOfLines={NAME_LINES}
+                  style={appStyles.normalText}
+                >{`${item.name} - ${item.disc_percent}%`}</Text>
               </Pressable>
             )}
           />

@@ -20,7 +20,7 @@ import { asFlag, sameId } from '../store/normalize';
 import type { PrinterSettingRecord } from '../store/printerSettingsSlice';
 import type { ProductRecord, VariantRecord } from '../store/productsSlice';
 import type { ErrorMap } from '../store/types';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { MEAL_TAGS, optionPriceText, priceNotDigits, untouchedPrice } from './menuItemRules';
 
 /** Where a picked photo goes: the item itself or the variant at that position. */
@@ -228,13 +228,17 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
               onPress={() => p.onEditGroup(g)}
               style={appStyles.flex1}
             >
-              <Text style={appStyles.normalTextBold}>{group.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {group.name}
+              </Text>
               <Text style={appStyles.smallText}>{` ${group.type}`}</Text>
             </Pressable>
           </View>
           {groupOptions(group).map((option, o) => (
             <View key={`${option.id}-${o}`} style={styles.optionRow}>
-              <Text style={[appStyles.normalText, appStyles.flex1]}>{option.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                {option.name}
+              </Text>
               <Text style={[appStyles.normalText, styles.optionPrice]}>{`Rp${option.price}`}</Text>
               <StatusSwitch
                 testID={`menu-form-group-${g}-option-${o}`}
@@ -397,7 +401,9 @@ export function CategorySheet({
                   onPress={() => setPicked(c)}
                   style={styles.choiceRow}
                 >
-                  <Text style={[appStyles.normalText, appStyles.flex1]}>{c.name}</Text>
+                  <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                    {c.name}
+                  </Text>
                   <View style={[styles.circle, on && styles.circleOn]} />
                 </Pressable>
               );

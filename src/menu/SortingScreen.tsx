@@ -38,7 +38,7 @@ import {
   type SortPosition,
 } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, sortingProducts } from '../store/productsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { positionsOf, productPositionsOf } from './sortingRules';
 
 const hintPicture = require('../assets/icon/perintah_drag.png');
@@ -133,7 +133,13 @@ export default function SortingScreen() {
       itemsInFlight.current = true;
       setLoadingItems(true);
       const outcome = await dispatch(
-        getProductss({ page: entry.page, category: categoryId, status: 1, sortBy: 'sorting', orderBy: 'asc' }),
+        getProductss({
+          page: entry.page,
+          category: categoryId,
+          status: 1,
+          sortBy: 'sorting',
+          orderBy: 'asc',
+        }),
       );
       itemsInFlight.current = false;
       setLoadingItems(false);
@@ -197,7 +203,9 @@ export default function SortingScreen() {
     <View testID={`sort-item-${product.id}`} style={[styles.itemRow, lifted ? styles.lifted : null]}>
       <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={styles.thumb} />
       <View style={styles.itemText}>
-        <Text style={appStyles.normalTextBold}>{product.name}</Text>
+        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+          {product.name}
+        </Text>
         <Text style={appStyles.smallText}>{product.description}</Text>
         <Text style={appStyles.smallText}>
           {Array.isArray(product.modifier) && product.modifier.length > 0
@@ -248,7 +256,9 @@ export default function SortingScreen() {
         style={[appStyles.card, styles.categoryCard, lifted ? styles.lifted : null]}
       >
         <View style={appStyles.flex1}>
-          <Text style={appStyles.normalTextBold}>{category.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {category.name}
+          </Text>
           <View style={styles.countRow}>
             <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
             <Text style={appStyles.smallText}>{`${category.product_count ?? 0} items`}</Text>
