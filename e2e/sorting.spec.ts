@@ -81,3 +81,72 @@ test('the menu order is dragged with the mouse, saved, and the Product tab and t
   expect(items.data.map((p) => p.id).slice(0, 2)).toEqual([second, first]);
   expect(errors).toEqual([]);
 });
+
+test('a category held at the bottom edge scrolls the long menu and lands where it is dropped, past the part first shown', async ({
+  signedIn: page,
+  request,
+  standIn,
+  token,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // A long menu: twenty categories, more than the screen shows and more than the first page.
+  for (let i = 1; i <= 16; i += 1) {
+    const answer = await request.post('/v1/merchants/categories/store', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { name: `Kategori ${String(i).padStart(2, '0')}` },
+    });
+    expect(answer.ok()).toBeTruthy();
+  }
+
+  await openTab(page, 'Product');
+  await expect(page.getByTestId('category-1')).toBeVisible();
+  await page.getByTestId('product-sort').click();
+  await expect(page.getByTestId('sort-category-1')).toBeVisible();
+  const shown = await idsOf(page, 'sort-category-');
+  const list = page.getByTestId('sort-categories-scroll');
+  const view = await list.boundingBox();
+  const row = await page.getByTestId('sort-category-1').boundingBox();
+  if (!view || !row) throw new Error('list not drawn');
+  const scrollTop = () => list.evaluate((e) => e.scrollTop);
+  expect(await scrollTop()).toBe(0);
+
+  // Hold the first category, carry it to the bottom edge and keep it there until the end.
+  const x = row.x + row.width / 2;
+  await page.mouse.move(x, row.y + row.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(x, view.y + view.height - 8, { steps: 15 });
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  // The next page comes in while the row is held; the scroll goes on to the real end.
+  await expect.poll(async () => (await idsOf(page, 'sort-category-')).length, { timeout: 15_000 }).toBe(20);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await scrollTop();
+        const still = now === last;
+        last = now;
+        return still && now > 0;
+      },
+      { intervals: [400], timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+
+  const order = await idsOf(page, 'sort-category-');
+  expect(order).toHaveLength(20);
+  expect(order[order.length - 1]).toBe(1);
+  expect(shown).not.toContain(order[order.length - 2]);
+  await page.screenshot({ path: 'e2e/artifacts/sorting-long-menu.png' });
+
+  await page.getByTestId('sorting-save').click();
+  await expect(page.getByText('Success Update Sorting')).toBeVisible();
+  const stored = (await standIn.get(
+    'merchants/categories?page=1&perPage=50&sortBy=sorting&orderBy=asc',
+    token,
+  )) as { data: { id: number }[] };
+  expect(stored.data.map((c) => c.id)).toEqual(order);
+  expect(errors).toEqual([]);
+});

@@ -21,6 +21,7 @@ import {
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { DragList } from '../components/DragList';
+import { useDragScroller } from '../components/dragScroll';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { SkeletonRows } from '../components/list';
@@ -159,6 +160,16 @@ export default function SortingScreen() {
     [dispatch],
   );
 
+  // A row held near an edge scrolls the items first, then the whole list.
+  const categoriesScroller = useDragScroller((e) => {
+    if (nearEnd(e)) void loadCategories();
+  });
+  const openItemsId = useRef(openId);
+  openItemsId.current = openId;
+  const itemsScroller = useDragScroller((e) => {
+    if (openItemsId.current !== null && nearEnd(e)) void loadItems(openItemsId.current);
+  });
+
   const toggle = (category: CategoryRecord) => {
     const id = String(category.id);
     if (openId === id) {
@@ -226,13 +237,10 @@ export default function SortingScreen() {
     return (
       <ScrollView
         testID={`sort-items-${id}`}
+        {...itemsScroller.props}
         style={styles.items}
         nestedScrollEnabled
         scrollEnabled={!dragging}
-        onScroll={(e) => {
-          if (nearEnd(e)) void loadItems(id);
-        }}
-        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={loadingItems} onRefresh={() => void loadItems(id)} />}
       >
         <DragList
@@ -242,6 +250,7 @@ export default function SortingScreen() {
           renderRow={renderItem}
           onReorder={dropItems(id)}
           onDragChange={setDragging}
+          scrollers={[itemsScroller, categoriesScroller]}
         />
         {loadingItems && rows.length > 0 ? <SkeletonRows testID="sort-items-skeleton" count={1} /> : null}
       </ScrollView>
@@ -294,11 +303,8 @@ export default function SortingScreen() {
       </View>
       <ScrollView
         testID="sort-categories-scroll"
+        {...categoriesScroller.props}
         scrollEnabled={!dragging}
-        onScroll={(e) => {
-          if (nearEnd(e)) void loadCategories();
-        }}
-        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={loadingCategories} onRefresh={restart} />}
         contentContainerStyle={styles.content}
       >
@@ -314,6 +320,7 @@ export default function SortingScreen() {
             onPressRow={toggle}
             onReorder={dropCategories}
             onDragChange={setDragging}
+            scrollers={[categoriesScroller]}
           />
         )}
         {categories.length > 0 && loadingCategories ? (
