@@ -220,3 +220,41 @@ test.fixme('an option priced 0, typed over the starting 0, is taken and stored a
     { name: 'Gula', detail_modifier: [{ name: 'Tanpa gula', price: 0 }] },
   ]);
 });
+
+test('a name of 5 000 characters is stored whole and drawn in two lines on its row and its category card', async ({
+  signedIn: page,
+  request,
+  standIn,
+  token,
+}) => {
+  const long = 'Mie Goreng Spesial '.repeat(300).slice(0, 5000);
+  const auth = { Authorization: `Bearer ${token}` };
+  const category = await request.post('/v1/merchants/categories/store', {
+    headers: auth,
+    data: { name: long },
+  });
+  expect(category.ok()).toBeTruthy();
+  const categoryId = (await category.json()).data.id as number;
+  const item = await request.post('/v1/merchants/products/store', {
+    headers: auth,
+    data: { name: long, description: 'Noodles', category_id: categoryId, price: 15000, status: 1 },
+  });
+  expect(item.ok()).toBeTruthy();
+  const itemId = (await item.json()).data.id as number;
+  const stored = (await standIn.get(`merchants/products/${itemId}`, token)) as { name: string };
+  expect(stored.name === long).toBe(true);
+
+  await openTab(page, 'Product');
+  const card = page.getByTestId(`category-${categoryId}`);
+  await card.scrollIntoViewIfNeeded();
+  await page.getByTestId(`category-open-${categoryId}`).click();
+  const row = page.getByTestId(`product-row-${itemId}`);
+  await expect(row).toBeVisible();
+  const lineHeight = 30;
+  expect((await page.getByTestId(`category-open-${categoryId}`).boundingBox())!.height).toBeLessThan(
+    3 * lineHeight,
+  );
+  expect((await row.boundingBox())!.height).toBeLessThan(4 * lineHeight);
+  await expect(row).toContainText(long.slice(0, 40));
+  await page.screenshot({ path: 'e2e/artifacts/menu-long-name.png' });
+});
