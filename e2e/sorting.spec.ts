@@ -28,6 +28,36 @@ async function dragAbove(page: Page, rowTestId: string, targetTestId: string) {
   await page.waitForTimeout(500);
 }
 
+/** Holds a row, carries it to `y` and keeps it there until the list stops scrolling, then lets go. */
+async function holdAt(page: Page, rowTestId: string, y: number, scrolled: () => Promise<number>) {
+  const row = await page.getByTestId(rowTestId).boundingBox();
+  if (!row) throw new Error('row not drawn');
+  const x = row.x + row.width / 2;
+  await page.mouse.move(x, row.y + row.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.move(x, y, { steps: 15 });
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await scrolled();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** How far a scroll view of the page is scrolled. */
+const scrollTopOf = (page: Page, testId: string) => () =>
+  page.getByTestId(testId).evaluate((e) => e.scrollTop);
+
 test('the menu order is dragged with the mouse, saved, and the Product tab and the stand-in show it', async ({
   signedIn: page,
   standIn,
@@ -104,36 +134,17 @@ test('a category held at the bottom edge scrolls the long menu and lands where i
   await page.getByTestId('product-sort').click();
   await expect(page.getByTestId('sort-category-1')).toBeVisible();
   const shown = await idsOf(page, 'sort-category-');
-  const list = page.getByTestId('sort-categories-scroll');
-  const view = await list.boundingBox();
-  const row = await page.getByTestId('sort-category-1').boundingBox();
-  if (!view || !row) throw new Error('list not drawn');
-  const scrollTop = () => list.evaluate((e) => e.scrollTop);
-  expect(await scrollTop()).toBe(0);
+  const view = await page.getByTestId('sort-categories-scroll').boundingBox();
+  if (!view) throw new Error('list not drawn');
+  const listScroll = scrollTopOf(page, 'sort-categories-scroll');
+  expect(await listScroll()).toBe(0);
 
-  // Hold the first category, carry it to the bottom edge and keep it there until the end.
-  const x = row.x + row.width / 2;
-  await page.mouse.move(x, row.y + row.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.move(x, view.y + view.height - 8, { steps: 15 });
-  await expect.poll(scrollTop).toBeGreaterThan(0);
-  // The next page comes in while the row is held; the scroll goes on to the real end.
-  await expect.poll(async () => (await idsOf(page, 'sort-category-')).length, { timeout: 15_000 }).toBe(20);
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await scrollTop();
-        const still = now === last;
-        last = now;
-        return still && now > 0;
-      },
-      { intervals: [400], timeout: 15_000 },
-    )
-    .toBe(true);
-  await page.mouse.up();
-  await page.waitForTimeout(500);
+  // Held at the bottom edge, the first category scrolls the list; the next page comes in on the
+  // way and the scroll goes on to the real end.
+  await holdAt(page, 'sort-category-1', view.y + view.height - 8, async () => {
+    const rows = (await idsOf(page, 'sort-category-')).length;
+    return rows < 20 ? 0 : await listScroll();
+  });
 
   const order = await idsOf(page, 'sort-category-');
   expect(order).toHaveLength(20);
@@ -148,5 +159,58 @@ test('a category held at the bottom edge scrolls the long menu and lands where i
     token,
   )) as { data: { id: number }[] };
   expect(stored.data.map((c) => c.id)).toEqual(order);
+  expect(errors).toEqual([]);
+});
+
+test('an item held at the bottom edge scrolls the items of its category, then the list, and lands last', async ({
+  signedIn: page,
+  request,
+  standIn,
+  token,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Snacks (category 3) get twelve more items: more than the screen shows.
+  const auth = { Authorization: `Bearer ${token}` };
+  for (let i = 1; i <= 12; i += 1) {
+    const answer = await request.post('/v1/merchants/products/store', {
+      headers: auth,
+      data: { name: `Kerupuk ${i}`, description: 'Crackers', category_id: 3, price: 3000, status: 1 },
+    });
+    expect(answer.ok()).toBeTruthy();
+  }
+  const storedItems = async () =>
+    (
+      (await standIn.get(
+        'merchants/products?page=1&perPage=50&category=3&status=1&sortBy=sorting&orderBy=asc',
+        token,
+      )) as { data: { id: number }[] }
+    ).data.map((p) => p.id);
+  const before = await storedItems();
+
+  await openTab(page, 'Product');
+  await expect(page.getByTestId('category-1')).toBeVisible();
+  await page.getByTestId('product-sort').click();
+  await page.getByTestId('sort-category-3').click();
+  await expect(page.getByTestId(`sort-item-${before[0]}`)).toBeVisible();
+  const view = await page.getByTestId('sort-categories-scroll').boundingBox();
+  if (!view) throw new Error('list not drawn');
+  const items = scrollTopOf(page, 'sort-items-3');
+  const list = scrollTopOf(page, 'sort-categories-scroll');
+  // The first page of items; the rest comes in as the held item scrolls them.
+  await expect.poll(async () => (await idsOf(page, 'sort-item-')).length).toBe(10);
+
+  await holdAt(page, `sort-item-${before[0]}`, view.y + view.height - 8, async () => {
+    const rows = (await idsOf(page, 'sort-item-')).length;
+    return rows < before.length ? 0 : (await items()) + (await list());
+  });
+  expect(await items()).toBeGreaterThan(0);
+  const order = await idsOf(page, 'sort-item-');
+  expect(order).toEqual([...before.slice(1), before[0]]);
+  await page.screenshot({ path: 'e2e/artifacts/sorting-long-items.png' });
+
+  await page.getByTestId('sorting-save').click();
+  await expect(page.getByText('Success Update Sorting')).toBeVisible();
+  expect(await storedItems()).toEqual(order);
   expect(errors).toEqual([]);
 });
