@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openTab, test } from './fixtures';
 
@@ -52,6 +52,14 @@ async function holdAt(page: Page, rowTestId: string, y: number, scrolled: () => 
     .toBe(true);
   await page.mouse.up();
   await page.waitForTimeout(500);
+}
+
+/** Writes records through the app's own API as the signed-in owner: the long menus below. */
+async function storeAll(request: APIRequestContext, token: string, path: string, bodies: object[]) {
+  for (const data of bodies) {
+    const answer = await request.post(`/v1/${path}`, { headers: { Authorization: `Bearer ${token}` }, data });
+    expect(answer.ok()).toBeTruthy();
+  }
 }
 
 /** How far a scroll view of the page is scrolled. */
@@ -121,13 +129,10 @@ test('a category held at the bottom edge scrolls the long menu and lands where i
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // A long menu: twenty categories, more than the screen shows and more than the first page.
-  for (let i = 1; i <= 16; i += 1) {
-    const answer = await request.post('/v1/merchants/categories/store', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { name: `Kategori ${String(i).padStart(2, '0')}` },
-    });
-    expect(answer.ok()).toBeTruthy();
-  }
+  const names = Array.from({ length: 16 }, (_, i) => ({
+    name: `Kategori ${String(i + 1).padStart(2, '0')}`,
+  }));
+  await storeAll(request, token, 'merchants/categories/store', names);
 
   await openTab(page, 'Product');
   await expect(page.getByTestId('category-1')).toBeVisible();
@@ -171,14 +176,14 @@ test('an item held at the bottom edge scrolls the items of its category, then th
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // Snacks (category 3) get twelve more items: more than the screen shows.
-  const auth = { Authorization: `Bearer ${token}` };
-  for (let i = 1; i <= 12; i += 1) {
-    const answer = await request.post('/v1/merchants/products/store', {
-      headers: auth,
-      data: { name: `Kerupuk ${i}`, description: 'Crackers', category_id: 3, price: 3000, status: 1 },
-    });
-    expect(answer.ok()).toBeTruthy();
-  }
+  const crackers = Array.from({ length: 12 }, (_, i) => ({
+    name: `Kerupuk ${i + 1}`,
+    description: 'Crackers',
+    category_id: 3,
+    price: 3000,
+    status: 1,
+  }));
+  await storeAll(request, token, 'merchants/products/store', crackers);
   const storedItems = async () =>
     (
       (await standIn.get(
