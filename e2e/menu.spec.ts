@@ -209,7 +209,10 @@ test.fixme('an option priced 0, typed over the starting 0, is taken and stored a
   // Untouched, the starting 0 is no price: Ok does nothing.
   await page.getByTestId('group-sheet-ok').click({ force: true });
   await expect(page.getByTestId('menu-form-group-0')).toHaveCount(0);
-  await typeInto(page, 'group-sheet-option-0-price', '0');
+  // Over the starting 0: what the field shows is selected and a 0 typed in its place.
+  await page.getByTestId('group-sheet-option-0-price').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('0');
   await page.getByTestId('group-sheet-ok').click();
   await expect(page.getByTestId('menu-form-group-0')).toContainText('Tanpa gula');
 

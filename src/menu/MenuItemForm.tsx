@@ -503,6 +503,8 @@ export function GroupSheet({
                   />
                   <TextInput
                     testID={`group-sheet-option-${i}-price`}
+                    // The starting 0 shows as the placeholder: a 0 typed over a shown "0" leaves
+                    // the text as it was, and the browser reports no change, so it never counted.
                     value={untouchedPrice(option.price) ? '' : String(option.price ?? '')}
                     onChangeText={(text) => patch(i, { price: optionPriceText(text, option.price) })}
                     keyboardType="number-pad"
