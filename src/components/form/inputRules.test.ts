@@ -1,5 +1,6 @@
 import { optionPriceText, priceInvalid, validateModifier } from '../../menu/menuItemRules';
 import { validatePayment } from '../../orders/paymentRules';
+import { tableFormReady } from '../../settings/TableFormSheet';
 import { amountTooLong, isAmount, MAX_AMOUNT_DIGITS } from './inputRules';
 
 describe('whole-rupiah amount limit', () => {
@@ -28,7 +29,7 @@ describe('whole-rupiah amount limit', () => {
     expect(amountTooLong('999,999,999,999')).toBe(false);
   });
 
-  it('holds in the fields that use it: menu price, option price, cash', () => {
+  it('holds in the fields that use it: menu price, option price, cash, seats', () => {
     expect(priceInvalid('999999999999')).toBe(false);
     expect(priceInvalid('9999999999999')).toBe(true);
     // an option price keeps its digits as text, never rounded through a number
@@ -43,5 +44,8 @@ describe('whole-rupiah amount limit', () => {
     const ctx = { grandtotal: 5000, orderId: 1, memberId: null, loading: false };
     expect(validatePayment({ ...cash, cash: '999999999999' }, ctx)).toBe(true);
     expect(validatePayment({ ...cash, cash: '9999999999999' }, ctx)).toBe(false);
+    const table = { selectedCategory: 1, tableName: 'A1' };
+    expect(tableFormReady({ ...table, pax: '4' })).toBe(true);
+    expect(tableFormReady({ ...table, pax: '4444444444444' })).toBe(false);
   });
 });
