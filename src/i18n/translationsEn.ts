@@ -511,6 +511,8 @@ export const translationsEn = {
     'move-table-danger': 'The table could not be moved',
   },
   message: {
+    'amount-too-long': 'At most 12 digits',
+    'not-a-picture': 'The chosen file is not a picture',
     'price-whole-rupiah': 'Prices are whole rupiah: digits only',
     'menu-has-already-empty': 'Menu has already empty',
     'restaurant-close': 'Outlet close',

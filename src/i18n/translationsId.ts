@@ -510,6 +510,8 @@ export const translationsId: TranslationTable = {
     'move-table-danger': 'Meja gagal dipindah',
   },
   message: {
+    'amount-too-long': 'Maksimal 12 digit',
+    'not-a-picture': 'File yang dipilih bukan gambar',
     'price-whole-rupiah': 'Harga dalam rupiah bulat: hanya angka',
     'menu-has-already-empty': 'Menu Telah Habis',
     'restaurant-close': 'Outlet Tutup',

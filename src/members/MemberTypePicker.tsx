@@ -6,7 +6,7 @@ import BottomSheetModal from '../components/BottomSheetModal';
 import { failureOf, type PagedListHandle } from '../components/list';
 import { t } from '../i18n';
 import type { PromoDiscountRecord } from '../store/promoDiscountsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 export function MemberTypePicker({
   visible,
@@ -37,7 +37,10 @@ export function MemberTypePicker({
             ListFooterComponent={types.rows.length > 0 ? failureOf(types, 'member-type-picker-failed') : null}
             renderItem={({ item }) => (
               <Pressable testID={`member-type-${item.id}`} onPress={() => onChoose(item)} style={styles.row}>
-                <Text style={appStyles.normalText}>{`${item.name} - ${item.disc_percent}%`}</Text>
+                <Text
+                  numberOfLines={NAME_LINES}
+                  style={appStyles.normalText}
+                >{`${item.name} - ${item.disc_percent}%`}</Text>
               </Pressable>
             )}
           />

@@ -31,7 +31,7 @@ import {
   type PromoDiscountRecord,
   updatePromoDiscounts,
 } from '../store/promoDiscountsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 type Shown = 'none' | 'create' | 'edit' | 'delete';
 const defaultCard = require('../assets/icon/discount-default.png');
@@ -168,7 +168,9 @@ export default function MemberTypeScreen() {
             <View testID={`member-type-row-${row.id}`} style={styles.card}>
               <Image source={cardSource(row.img_card)} style={styles.thumb} resizeMode="cover" />
               <View style={[appStyles.flex1, styles.text]}>
-                <Text style={appStyles.normalTextBold}>{row.name}</Text>
+                <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                  {row.name}
+                </Text>
                 <Text style={appStyles.smallText}>{`${row.disc_percent}%`}</Text>
               </View>
               <Menu

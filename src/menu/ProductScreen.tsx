@@ -41,7 +41,7 @@ import {
   setProductsIsLoading,
   updateProductsStatus,
 } from '../store/productsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 type MenuStatus = 1 | 0 | '';
 
@@ -235,7 +235,9 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
       <Pressable testID={`product-row-${row.id}`} onPress={() => openEdit(row)} style={styles.productTap}>
         <ProductPicture testID={`product-photo-${row.id}`} photo={row.photo} style={styles.thumb} />
         <View style={styles.productText}>
-          <Text style={appStyles.normalTextBold}>{row.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {row.name}
+          </Text>
           {Array.isArray(row.modifier) && row.modifier.length > 0 ? (
             <Text testID={`product-modifiers-${row.id}`} style={appStyles.smallText}>
               {`${row.modifier.length} modifier`}
@@ -287,7 +289,9 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
             onPress={() => getDetailCategory(card)}
             style={appStyles.flex1}
           >
-            <Text style={appStyles.normalTextBold}>{card.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+              {card.name}
+            </Text>
             <View style={styles.countRow}>
               <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
               <Text testID={`category-count-${card.id}`} style={appStyles.smallText}>

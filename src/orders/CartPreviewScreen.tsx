@@ -8,7 +8,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View 
 import { navigationService } from '../app/navigationService';
 import { type ScreenProps } from '../app/routeParams';
 import { ScreenShell } from '../components/screen';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import {
   chooseVariant,
   confirmSheet,
@@ -71,7 +71,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
         <Text style={[appStyles.normalTextBold, appStyles.mb2]}>Detail Harga</Text>
         {lines.map((line, index) => (
           <View key={line.id} style={styles.lineRow} testID={`cart-preview-line-${index}`}>
-            <Text style={[appStyles.normalTextBold, appStyles.flex1]}>{line.variant?.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, appStyles.flex1]}>
+              {line.variant?.name}
+            </Text>
             <Pressable
               testID={`cart-preview-line-${index}-addon`}
               onPress={() => setSheet({ index, running: line.subtotal, note: '' })}
@@ -149,7 +151,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                 <View style={[appStyles.row, appStyles.mb2]}>
                   <Image source={pictures.dish} style={styles.dish} />
                   <View style={appStyles.flex1}>
-                    <Text style={appStyles.normalTextBold}>{sheetLine.name}</Text>
+                    <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                      {sheetLine.name}
+                    </Text>
                     <Text style={appStyles.normalText}>{sheetLine.price}</Text>
                   </View>
                 </View>
@@ -166,7 +170,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                     <View
                       style={[appStyles.circleEmpty, variant.id === sheetLine.variant?.id && styles.circleOn]}
                     />
-                    <Text style={[appStyles.normalText, appStyles.flex1]}>{variant.name}</Text>
+                    <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                      {variant.name}
+                    </Text>
                     <Text style={appStyles.normalText}>{variant.price}</Text>
                   </Pressable>
                 ))}
@@ -183,7 +189,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                       style={styles.option}
                     >
                       <Image source={ticked ? pictures.ticked : pictures.unticked} style={styles.tick} />
-                      <Text style={[appStyles.normalText, appStyles.flex1]}>{modifier.name}</Text>
+                      <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                        {modifier.name}
+                      </Text>
                       <Text style={appStyles.normalText}>{`+ ${modifier.price}`}</Text>
                     </Pressable>
                   );

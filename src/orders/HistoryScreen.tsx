@@ -29,7 +29,7 @@ import {
   type IncomeSummary,
   incomeSummary,
 } from '../store/reportsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { NoReportView } from './NoReportView';
 import { clock, dayOf, type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
 
@@ -430,7 +430,9 @@ function OrderCard({ order }: { order: OrderRecord }) {
   ];
   return (
     <View style={styles.card} testID={`history-order-${order.id}`}>
-      <Text style={appStyles.normalTextBold}>{order.customer_name ?? ''}</Text>
+      <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+        {order.customer_name ?? ''}
+      </Text>
       <Text style={appStyles.smallText}>
         {`${order.order_number}. ${formatDay(order.created_at, 'HH:mm')}, ${formatDay(order.date_order, 'DD MMM YYYY')}`}
       </Text>

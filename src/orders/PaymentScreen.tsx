@@ -14,7 +14,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import { flashRefusal } from '../components/flashRules';
-import { SubmitButton } from '../components/form';
+import { AmountLimitMessage, amountTooLong, SubmitButton } from '../components/form';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
 import { type Settled, useOperation } from '../components/useOperation';
@@ -271,8 +271,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
                     if (cashAmount(cash) === 0) setCash('');
                   }}
                   onChangeText={(text) => setCash(cashDigits(text))}
-                  onBlur={() => setCash(cashAmount(cash))}
+                  // Too long an amount stays as typed: as a number it would change.
+                  onBlur={() => {
+                    if (!amountTooLong(cash)) setCash(cashAmount(cash));
+                  }}
                 />
+                <AmountLimitMessage value={cash} testID="payment-cash-input-too-long" />
                 <View style={[appStyles.row, appStyles.aItemsCenter, styles.hint]}>
                   <Text style={[appStyles.smallTextBold, styles.bang]}>!</Text>
                   <Text style={[appStyles.smallText, appStyles.textGray]}>

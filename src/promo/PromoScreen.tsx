@@ -21,7 +21,7 @@ import {
   getPromoMenuss,
   type PromoMenuRecord,
 } from '../store/promoMenusSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { PromoPrice } from './PromoPrice';
 import { dayLabel, itemPicture, promoIsOn, promoRowName, promoRowShown } from './promoRules';
 
@@ -213,7 +213,7 @@ function PromoRow({
             thumbColor={palette.white}
           />
         </View>
-        <Text style={appStyles.normalTextBold} testID={`${id}-name`}>
+        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold} testID={`${id}-name`}>
           {promoRowName(row)}
         </Text>
         <Text style={[appStyles.normalText, appStyles.textGray]} testID={`${id}-days`}>

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
-import { CheckboxRow, SubmitButton } from '../components/form';
+import { AmountLimitMessage, CheckboxRow, SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { asNumber } from '../store/normalize';
@@ -43,6 +43,7 @@ export default function TopUpPromoScreen() {
         placeholderTextColor={palette.label}
         value={amountText(value)}
       />
+      <AmountLimitMessage value={value} testID={`${testID}-too-long`} />
     </View>
   );
 

@@ -15,7 +15,7 @@ import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import { addBank, deleteBank, getBankss } from '../store/banksSlice';
 import type { OpOutcome } from '../store/engine';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { bankChanges, type NamedBank, toggleBank } from './bankChanges';
 
 const boxChecked = require('../assets/icon/feather-box-checked.png');
@@ -93,7 +93,9 @@ export default function BankScreen() {
             >
               <Image source={ticked ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />
               <Image source={item.image} style={styles.logo} resizeMode="contain" />
-              <Text style={appStyles.normalTextBold}>{item.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {item.name}
+              </Text>
             </Pressable>
           );
         }}
