@@ -449,6 +449,10 @@ export const translationsEn = {
     'required-note-input': 'Please enter a note',
     'cancel-order-success': 'Order cancelled successfully',
     'move-table-danger': 'The table could not be moved',
+    'write-failed': 'The service could not do this. Please try again.',
+    'write-unknown': 'No answer from the service: the result is not known.',
+    'write-checking': 'No answer from the service yet: the result is not known, checking…',
+    'logout-not-reached': 'Signed out on this device. The service could not be reached.',
   },
   message: {
     'price-whole-rupiah': 'Prices are whole rupiah: digits only',

@@ -450,6 +450,10 @@ export const translationsId: TranslationTable = {
     'required-note-input': 'Silakan masukkan catatan',
     'cancel-order-success': 'Pesanan berhasil dibatalkan',
     'move-table-danger': 'Meja gagal dipindah',
+    'write-failed': 'Layanan tidak dapat melakukannya. Silakan coba lagi.',
+    'write-unknown': 'Tidak ada jawaban dari layanan: hasilnya belum diketahui.',
+    'write-checking': 'Belum ada jawaban dari layanan: hasilnya belum diketahui, sedang diperiksa…',
+    'logout-not-reached': 'Anda telah keluar di perangkat ini. Layanan tidak dapat dihubungi.',
   },
   message: {
     'price-whole-rupiah': 'Harga dalam rupiah bulat: hanya angka',

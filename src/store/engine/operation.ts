@@ -164,6 +164,8 @@ export interface OpOutcome {
   errors?: ErrorMap;
   data?: unknown;
   error?: unknown;
+  /** An answer came whose body is text that is not JSON (an HTML page, a proxy's error text). */
+  unreadable?: boolean;
 }
 
 export interface OpCompletion extends Promise<OpOutcome> {
@@ -291,13 +293,16 @@ async function run<Arg>(
       answer && answer.body !== null && typeof answer.body === 'object' ? answer.body : {}
     ) as Record<string, unknown>;
     ctx.body = body;
+    // Text that is not JSON is no answer of the service's: a 2xx of it does not pass.
+    const unreadable = typeof answer?.body === 'string' && answer.body !== '' ? true : undefined;
     ctx.data = body.data;
     const inner = body.data as { data?: unknown } | null | undefined;
     ctx.rows = inner !== null && typeof inner === 'object' && Array.isArray(inner.data) ? inner.data : [];
 
     if (answer && answer.status >= 200 && answer.status < 300) {
       for (const step of asSteps(d.on2xx)) await step(ctx);
-      const passed = typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body);
+      const passed =
+        !unreadable && (typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body));
       if (!passed) {
         if (mode !== 'untouched') lower();
         return finish({
@@ -306,6 +311,8 @@ async function run<Arg>(
           continues: d.ignoresFailures === true,
           status: answer.status,
           code: body.code,
+          message: typeof body.message === 'string' ? body.message : undefined,
+          unreadable,
         });
       }
       for (const step of asSteps(d.onPass)) await step(ctx);
@@ -340,7 +347,7 @@ async function run<Arg>(
     const failure = body as ApiFailureBody;
     const errors: ErrorMap = failure.errors ?? slice.emptyError();
     const message = answerMessage(body);
-    const base = { ok: false, status: answer.status, message, errors };
+    const base = { ok: false, status: answer.status, message, errors, unreadable };
     if (d.ignoresFailures) return finish({ ...base, kind: 'unrecorded', continues: true });
     const full = matches(d.recorded ?? [422, 403, 401], answer.status);
     if (full || matches(d.errorAlone, answer.status)) {
