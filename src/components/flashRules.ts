@@ -65,3 +65,13 @@ export function tellOutcome(outcome: OpOutcome, options?: NoticeOptions): boolea
   flashDanger(notice.text);
   return true;
 }
+
+/**
+ * For a write whose screen has no texts of its own: every outcome but a pass is told, a
+ * recorded refusal by the service's message (else its field texts).
+ */
+export function tellWriteOutcome(outcome: OpOutcome): void {
+  if (outcome.ok || tellOutcome(outcome) || outcome.kind !== 'refused') return;
+  if (outcome.message) flashDanger(outcome.message);
+  else flashErrorTexts(outcome.errors);
+}
