@@ -26,8 +26,6 @@ import type { OpCompletion, OpOutcome } from '../store/engine';
 import { holdOverlay, OVERLAY_SAFETY_MS } from '../store/main';
 import { flashOutcome, tellOutcome } from './flashRules';
 
-export { OVERLAY_SAFETY_MS };
-
 /** The slices that carry a success message. */
 export type MessageSlice = {
   [K in keyof RootState]: RootState[K] extends { msgSuccess: { message: string } } ? K : never;
