@@ -117,15 +117,15 @@ describe('a payment that does not go through', () => {
     kept(store);
   });
 
-  it.each<[string, LoopbackReply]>([
-    ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }],
-    ['an unrecorded status', { status: 500, body: { message: 'Oops' } }],
-    ['no answer', 'hangUp'],
-  ])('does nothing after %s', async (_title, reply) => {
+  it.each<[string, LoopbackReply, string]>([
+    ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }, 'Server busy'],
+    ['an unrecorded status', { status: 500, body: { message: 'Oops' } }, 'Oops'],
+    ['no answer', 'hangUp', 'No answer from the service: the result is not known.'],
+  ])('only tells what became of it after %s', async (_title, reply, said) => {
     payReply = reply;
     const store = storeWithOrder(50000);
     await tryCash(store);
-    expect(flashedWithIcons()).toEqual([]);
+    expect(flashedWithIcons()).toEqual([[said, 'danger']]);
     kept(store);
   });
 });
