@@ -26,7 +26,7 @@ const cases: Case[] = [
   ['a 2xx with another code and a message', { kind: 'codeFailed', status: 200, code: 400, message: 'Only a new order can be processed.' }, 'Only a new order can be processed.', 'hook'],
   ['a 2xx not of the expected shape', { kind: 'codeFailed', status: 200 }, FAILED, 'hook'],
   ['no answer (time limit, dropped, offline)', { kind: 'noAnswer' }, UNKNOWN, 'hook'],
-  ['a fault of the app', { kind: 'exception', error: new Error('x') }, FAILED, 'hook'],
+  ['a fault of the app (the write may have been done)', { kind: 'exception', error: new Error('x') }, UNKNOWN, 'hook'],
 ];
 
 describe('outcomeNotice', () => {

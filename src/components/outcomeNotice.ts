@@ -1,10 +1,10 @@
 /**
  * What the person is told about a write that did not pass, decided from its outcome alone:
  *   - refused (an answer carrying the service's own message, or a recorded refusal): that message;
- *   - failed (a 5xx without a message, an answer that cannot be read, a fault of the app): the
- *     service could not do it;
- *   - unknown (no answer in time, a dropped connection, the network down): the result is not
- *     known yet, and, where the app reads the record back (`checking`), that it is checking.
+ *   - failed (a 5xx without a message, an answer that cannot be read): the service could not do it;
+ *   - unknown (no answer in time, a dropped connection, the network down, a fault of the app):
+ *     the result is not known yet, and, where the app reads the record back (`checking`), that
+ *     it is checking.
  * A pass, a cached answer and an answer of an ended session (`stale`) tell nothing here.
  */
 import { t } from '../i18n';
@@ -37,10 +37,10 @@ export function outcomeNotice(outcome: Judged, { checking = false }: NoticeOptio
     case 'cached':
     case 'stale':
       return null;
+    // A fault of the app may come after the service did the write: never claim it failed.
     case 'noAnswer':
-      return { kind: 'unknown', text: checking ? noticeTexts.checking() : noticeTexts.unknown() };
     case 'exception':
-      return failed;
+      return { kind: 'unknown', text: checking ? noticeTexts.checking() : noticeTexts.unknown() };
     default: {
       // The service's own words, whatever the status (it refuses some writes with a 500).
       const message = outcome.unreadable ? '' : (outcome.message ?? '').trim();
