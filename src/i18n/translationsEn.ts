@@ -296,7 +296,6 @@ export const translationsEn = {
     'ticket-station': 'Station ticket',
     'ticket-bill': 'Bill',
     'print-again': 'Print again',
-    'result-unknown-checking': 'No answer yet: the result is not known, checking with the service…',
     'write-not-done': 'The service did not do it. Nothing was stored: you can try again.',
     'write-still-unknown': 'The result is still not known. The app checks again before anything is sent twice.',
     'close-order': 'Outlet Will Close',
@@ -509,6 +508,10 @@ export const translationsEn = {
     'required-note-input': 'Please enter a note',
     'cancel-order-success': 'Order cancelled successfully',
     'move-table-danger': 'The table could not be moved',
+    'write-failed': 'The service could not do this. Please try again.',
+    'write-unknown': 'No answer from the service: the result is not known.',
+    'write-checking': 'No answer yet: the result is not known, checking with the service…',
+    'logout-not-reached': 'Signed out on this device. The service could not be reached.',
   },
   message: {
     'amount-too-long': 'At most 12 digits',

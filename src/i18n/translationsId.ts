@@ -296,7 +296,6 @@ export const translationsId: TranslationTable = {
     'ticket-station': 'Tiket stasiun',
     'ticket-bill': 'Tagihan',
     'print-again': 'Cetak lagi',
-    'result-unknown-checking': 'Belum ada jawaban: hasilnya belum diketahui, sedang memeriksa ke layanan…',
     'write-not-done': 'Layanan tidak melakukannya. Tidak ada yang tersimpan: kamu bisa coba lagi.',
     'write-still-unknown': 'Hasilnya masih belum diketahui. Aplikasi memeriksa lagi sebelum mengirim dua kali.',
     'close-order': 'Outlet Akan Tutup',
@@ -508,6 +507,10 @@ export const translationsId: TranslationTable = {
     'required-note-input': 'Silakan masukkan catatan',
     'cancel-order-success': 'Pesanan berhasil dibatalkan',
     'move-table-danger': 'Meja gagal dipindah',
+    'write-failed': 'Layanan tidak dapat melakukannya. Silakan coba lagi.',
+    'write-unknown': 'Tidak ada jawaban dari layanan: hasilnya belum diketahui.',
+    'write-checking': 'Belum ada jawaban: hasilnya belum diketahui, sedang memeriksa ke layanan…',
+    'logout-not-reached': 'Anda telah keluar di perangkat ini. Layanan tidak dapat dihubungi.',
   },
   message: {
     'amount-too-long': 'Maksimal 12 digit',

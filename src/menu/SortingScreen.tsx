@@ -22,7 +22,7 @@ import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { DragList } from '../components/DragList';
 import { useDragScroller } from '../components/dragScroll';
-import { errorLoop, flashSuccess } from '../components/flashRules';
+import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { SkeletonRows } from '../components/list';
 import { pageRows } from '../components/list/usePagedList';
@@ -193,14 +193,14 @@ export default function SortingScreen() {
   // Item places go only once the category places were taken: a refusal keeps everything pending.
   const save = useWrite(async () => {
     const categoriesDone = await dispatch(sortingCategories(categoryPlaces));
-    if (!categoriesDone.continues) return;
+    if (tellOutcome(categoriesDone) || !categoriesDone.continues) return;
     if (!categoriesDone.ok) {
       const { msgSuccess, error } = store.getState().categories;
       errorLoop(msgSuccess.message, error);
       return;
     }
     const itemsDone = await dispatch(sortingProducts(productPositionsOf(categories, itemPlaces)));
-    if (!itemsDone.continues) return;
+    if (tellOutcome(itemsDone) || !itemsDone.continues) return;
     const { msgSuccess, error } = store.getState().products;
     if (itemsDone.ok) {
       flashSuccess(msgSuccess.message);

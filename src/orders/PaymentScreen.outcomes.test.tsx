@@ -149,14 +149,14 @@ describe('a payment that does not go through', () => {
     kept(store);
   });
 
-  it.each<[string, LoopbackReply]>([
-    ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }],
-    ['an unrecorded status', { status: 500, body: { message: 'Oops' } }],
-  ])('does nothing after %s', async (_title, reply) => {
+  it.each<[string, LoopbackReply, string]>([
+    ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }, 'Server busy'],
+    ['an unrecorded status', { status: 500, body: { message: 'Oops' } }, 'Oops'],
+  ])('only tells what became of it after %s', async (_title, reply, said) => {
     payReply = reply;
     const store = storeWithOrder(50000);
     await tryCash(store);
-    expect(flashedWithIcons()).toEqual([]);
+    expect(flashedWithIcons()).toEqual([[said, 'danger']]);
     kept(store);
   });
 

@@ -11,6 +11,7 @@
  * with its usual success text.
  */
 import { flashDanger } from '../components/flashRules';
+import { noticeTexts } from '../components/outcomeNotice';
 import { t } from '../i18n';
 import { apiRequest } from '../store/apiClient';
 import { buildQuery, path, type ReadBack } from '../store/engine';
@@ -176,7 +177,7 @@ async function findCounterOrder(sent: SentCounterOrder, prepaid: boolean): Promi
  * the retry is sent at once and tells its own outcome.
  */
 async function told(reading: () => Promise<ReadBack>, beforeRetry: boolean): Promise<ReadBack> {
-  flashDanger(t('notification.result-unknown-checking'));
+  flashDanger(noticeTexts.checking());
   const seen = await reading();
   if (seen.verdict === 'notDone' && !beforeRetry) flashDanger(t('notification.write-not-done'));
   if (seen.verdict === 'unknown') flashDanger(t('notification.write-still-unknown'));

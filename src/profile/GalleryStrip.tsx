@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { flashErrorTexts, flashSuccess } from '../components/flashRules';
+import { flashErrorTexts, flashSuccess, tellOutcome, tellWriteOutcome } from '../components/flashRules';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { t } from '../i18n';
 import { galleryPhotoUrl } from '../store/appConfig';
@@ -37,14 +37,14 @@ export function GalleryStrip() {
 
   const add = () =>
     void handleChoosePhoto(dispatch, 'gallery', async (_kind, photo) => {
-      await dispatch(uploadGaleri({ id: '', photo, type: 1 }));
+      tellWriteOutcome(await dispatch(uploadGaleri({ id: '', photo, type: 1 })));
       reload();
     });
 
   const replace = (tile: GalleryRecord) => {
     if (tile.id === '' || tile.id === null || tile.id === undefined) return;
     void handleChoosePhoto(dispatch, 'gallery', async (_kind, photo) => {
-      await dispatch(updateGaleri({ photo, id: tile.id, type: 1 }));
+      tellWriteOutcome(await dispatch(updateGaleri({ photo, id: tile.id, type: 1 })));
       reload();
     });
   };
@@ -52,7 +52,7 @@ export function GalleryStrip() {
   const remove = async (tile: GalleryRecord) => {
     setDeleteGalleryData(null);
     const outcome = await dispatch(deleteGaleri(tile.id));
-    if (!outcome.continues) return;
+    if (tellOutcome(outcome) || !outcome.continues) return;
     const slice = store.getState().merchant;
     if (outcome.ok) {
       flashSuccess(slice.msgSuccess.message);

@@ -16,19 +16,15 @@ import {
   View,
 } from 'react-native';
 
-import { navigationService } from '../app/navigationService';
 import { type RouteParams, useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
-import { flashDanger, flashSuccess } from '../components/flashRules';
 import { MoneyText } from '../components/MoneyText';
-import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import { getGalleries, getMerchant } from '../store/merchantSlice';
-import { logoutMerchantUser } from '../store/merchantUserSlice';
-import { setNotificationStatus } from '../store/notificationsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { InfoTabs, ProfileHeader } from './ProfileHeader';
+import { useLogOut } from './useLogOut';
 import { useWithdrawal, WithdrawalSheets } from './WithdrawalSheets';
 
 const arrowRight = require('../assets/icon/arrow.png');
@@ -123,17 +119,7 @@ export default function ProfileScreen() {
     }, [dispatch, store]),
   );
 
-  const logout = useWrite(async () => {
-    dispatch(setNotificationStatus(false));
-    const outcome = await dispatch(logoutMerchantUser());
-    const { message } = store.getState().merchant_user.msgSuccess;
-    if (outcome.ok) {
-      flashSuccess(message);
-      navigationService.navigate('AuthLoading');
-    } else {
-      flashDanger(message);
-    }
-  });
+  const logout = useLogOut();
 
   const closeAccount = () => setAccountShown(false);
 

@@ -8,7 +8,7 @@ import React, { useCallback, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { errorLoop, flashSuccess } from '../components/flashRules';
+import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { useWrite } from '../components/useOperation';
@@ -51,12 +51,14 @@ export default function BankScreen() {
   const save = useWrite(async () => {
     const { deletes, adds } = bankChanges(store.getState().banks.bankss, myBank);
     const requests = [
-      ...deletes.map((id) => dispatch(deleteBank(id)).then(judge)),
-      ...adds.map((name) => dispatch(addBank({ name })).then(judge)),
-    ];
+      ...deletes.map((id) => dispatch(deleteBank(id))),
+      ...adds.map((name) => dispatch(addBank({ name }))),
+    ].map((request) => request.then((outcome) => ({ outcome, passed: judge(outcome) })));
     if (requests.length === 0) return;
-    const passed = await Promise.all(requests);
-    if (passed.some(Boolean)) await loadTicks();
+    const settled = await Promise.all(requests);
+    // One word for the writes that failed or got no answer, not one per bank.
+    settled.some(({ outcome }) => tellOutcome(outcome));
+    if (settled.some(({ passed }) => passed)) await loadTicks();
   });
 
   return (

@@ -7,7 +7,7 @@ import React, { useCallback, useState } from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import { errorLoop, flashSuccess } from '../components/flashRules';
+import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { FieldLabel, RadioRow, SubmitButton, TextField } from '../components/form';
 import { isPercent } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
@@ -56,7 +56,8 @@ export default function TaxServiceScreen() {
       flashSuccess(store.getState().taxs.msgSuccess.message);
       return;
     }
-    // An update that got no answer ends the save without a word: the no-internet sheet says it.
+    // A failed or unanswered update is told (once) and ends the save.
+    if (tellOutcome(taxDone) || tellOutcome(serviceDone)) return;
     if (!taxDone.continues || !serviceDone.continues) return;
     const refused = !taxDone.ok ? taxDone : serviceDone;
     const slice = !taxDone.ok ? store.getState().taxs : store.getState().services;

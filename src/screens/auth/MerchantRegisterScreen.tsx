@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
-import { errorEntries, flashDanger } from '../../components/flashRules';
+import { errorEntries, flashDanger, tellOutcome } from '../../components/flashRules';
 import {
   fieldBinder,
   FieldMessage,
@@ -158,7 +158,7 @@ export default function MerchantRegisterScreen() {
   const register = useWrite(async () => {
     const body = registrationBody(form, tickedOrders, tickedPayments, selectedBusinessType, referalCode);
     const outcome = await dispatch(updateMerchant(body as MerchantRecord));
-    if (!outcome.continues || !mounted.current) return;
+    if (tellOutcome(outcome) || !outcome.continues || !mounted.current) return;
     // This request's own outcome decides, not an `update` flag left by an earlier write.
     if (outcome.ok) {
       const reload = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));

@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
-import { flashRefusal } from '../../components/flashRules';
+import { flashRefusal, tellOutcome } from '../../components/flashRules';
 import { SubmitButton } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
 import { ScreenShell, shellStyles } from '../../components/screen';
@@ -81,6 +81,7 @@ export default function VerificationLoginScreen() {
       const outcome = await runCheck(typed);
       if (!outcome) return;
       if (unusablePinAnswer(outcome)) systemAlert.show('Error');
+      else if (tellOutcome(outcome)) return;
       if (!outcome.continues) return;
       setWrongPin(false);
       if (outcome.ok) {
@@ -116,7 +117,7 @@ export default function VerificationLoginScreen() {
   );
   const resend = async () => {
     const outcome = await resendLogin.run();
-    if (!outcome?.continues) return;
+    if (!outcome || tellOutcome(outcome) || !outcome.continues) return;
     setEnableResendEmail(false);
     startTimer();
   };

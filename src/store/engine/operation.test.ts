@@ -69,6 +69,8 @@ const answers: Record<string, LoopbackReply> = {
   r500: { status: 500, body: { message: 'Boom', errors: ['server'] } },
   noErrors: { status: 422, body: { message: 'No detail' } },
   hangUp: 'hangUp',
+  // a proxy's or a server's error page: not an answer of the service
+  html200: { status: 200, text: '<html><body>Gateway</body></html>' },
 };
 
 type Expect = {
@@ -89,6 +91,8 @@ const cases: [keyof typeof ops, unknown, keyof typeof answers, Expect][] = [
   ['read', undefined, 'r500', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
   ['read', undefined, 'noErrors', { continues: true, ok: false, msg: 'failure', error: 'empty' }],
   ['read', undefined, 'hangUp', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
+  ['read', undefined, 'html200', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
+  ['write', { id: 3 }, 'html200', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
   ['write', { id: 3 }, 'pass', { continues: true, ok: true, msg: 'success', error: 'kept' }],
   ['write', { id: 3 }, 'code201', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
   ['write', { id: 3 }, 'r422', { continues: true, ok: false, msg: 'failure', error: 'answer' }],

@@ -195,6 +195,8 @@ export interface OpOutcome {
   error?: unknown;
   /** Set when the outcome was settled by reading the record back. */
   readBack?: ReadBack['verdict'];
+  /** An answer came whose body is text that is not JSON (an HTML page, a proxy's error text). */
+  unreadable?: boolean;
 }
 
 export interface OpCompletion extends Promise<OpOutcome> {
@@ -430,13 +432,16 @@ async function run<Arg>(
       answer && answer.body !== null && typeof answer.body === 'object' ? answer.body : {}
     ) as Record<string, unknown>;
     ctx.body = body;
+    // Text that is not JSON is no answer of the service's: a 2xx of it does not pass.
+    const textBody = typeof answer?.body === 'string' && answer.body !== '' ? true : undefined;
     ctx.data = body.data;
     const inner = body.data as { data?: unknown } | null | undefined;
     ctx.rows = inner !== null && typeof inner === 'object' && Array.isArray(inner.data) ? inner.data : [];
 
     if (answer && answer.status >= 200 && answer.status < 300) {
       for (const step of asSteps(d.on2xx)) await step(ctx);
-      const passed = typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body);
+      const passed =
+        !textBody && (typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body));
       if (!passed) {
         if (mode !== 'untouched') lower();
         return finish({
@@ -445,6 +450,8 @@ async function run<Arg>(
           continues: d.ignoresFailures === true,
           status: answer.status,
           code: body.code,
+          message: typeof body.message === 'string' ? body.message : undefined,
+          unreadable: textBody,
         });
       }
       await passSteps(() => {
@@ -463,7 +470,7 @@ async function run<Arg>(
     const failure = body as ApiFailureBody;
     const errors: ErrorMap = failure.errors ?? slice.emptyError();
     const message = answerMessage(body);
-    const base = { ok: false, status: answer.status, message, errors };
+    const base = { ok: false, status: answer.status, message, errors, unreadable: textBody };
     if (d.ignoresFailures) return finish({ ...base, kind: 'unrecorded', continues: true });
     const full = matches(d.recorded ?? [422, 403, 401], answer.status);
     if (full || matches(d.errorAlone, answer.status)) {
