@@ -33,7 +33,7 @@ function seedOrder(
   },
 ): void {
   const orders = (s.tables[ORDERS] ??= []);
-  const order = newOrder(o, orders.length + 1);
+  const order = newOrder(o, orders.length + 1, s.tables);
   orders.push(order);
   for (const l of o.lines) {
     const product = DEMO_PRODUCTS.find((p) => p.id === l.product)!;
