@@ -1,11 +1,15 @@
 /**
  * The check that builds never mix their settings, run with the browser flows' own web build
- * (scripts/e2e.mjs with E2E_BUILD_CHECK=1, as `npm test` runs it):
- *   - the flows' build and a build with another service address start together; each bundle
- *     carries its own address and no other;
- *   - that other build run again with the same settings is faster than its first run (it reuses
- *     the bundler's cache). A setting only it has makes its first run start from an empty cache,
- *     whatever earlier builds left there.
+ * (scripts/e2e.mjs with E2E_BUILD_CHECK=1, as `npm test` runs it). Each bundle must carry its
+ * own service address and no other.
+ *   1. Three builds start together: the flows' build; one with the same switches and another
+ *      address; and one without the tree-shaking switches (its time is mostly transforms, which
+ *      the cache keeps, rather than the tree shaking, which runs every time).
+ *   2. Then, together: that last build again with unchanged settings, which must be faster than
+ *      its first run (it reuses the cache); and one with a third address, which must not take
+ *      the code the first run cached, even on a machine whose cache started empty.
+ * A setting only this run has makes the check's builds start from an empty cache, whatever
+ * earlier builds left there.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -29,7 +33,7 @@ function timedBuild(env, outDir, quiet) {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn('npx', webExport(outDir), {
-      env: { ...process.env, ...WEB_BUILD_ENV, ...env },
+      env: { ...process.env, ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
@@ -54,27 +58,36 @@ function expectAddresses(dir, origin) {
 
 /**
  * Builds the flows' web app (settings `env`, service at `origin`) into `outDir` together with
- * the check's other build, and checks both as above. Throws when a check fails.
+ * the check's builds, and checks them as above. Throws when a check fails.
  */
 export async function buildWithCheck(env, origin, outDir) {
   const root = mkdtempSync(path.join(os.tmpdir(), 'build-check-'));
-  const otherOrigin = `http://127.0.0.1:${Number(new URL(origin).port) + 1}`;
-  const other = {
-    ...env,
-    EXPO_PUBLIC_API_URL: `${otherOrigin}/v1/`,
-    EXPO_PUBLIC_IMAGE_URL: `${otherOrigin}/storage/`,
-    EXPO_PUBLIC_BUILD_CHECK: `${process.pid}-${Date.now()}`,
+  const dir = (name) => path.join(root, name);
+  const nonce = `${process.pid}-${Date.now()}`;
+  /** The flows' settings with the service at the flows' port + `step`. */
+  const elsewhere = (step) => {
+    const at = `http://127.0.0.1:${Number(new URL(origin).port) + step}`;
+    const urls = { EXPO_PUBLIC_API_URL: `${at}/v1/`, EXPO_PUBLIC_IMAGE_URL: `${at}/storage/` };
+    return { at, env: { ...env, ...urls, EXPO_PUBLIC_BUILD_CHECK: nonce } };
   };
+  const other = elsewhere(1);
+  const third = elsewhere(2);
   try {
-    console.log('\n=== Web build, with a build of another service address at the same time ===');
-    const [, first] = await Promise.all([
-      timedBuild(env, outDir, false),
-      timedBuild(other, path.join(root, 'first'), true),
+    console.log('\n=== Web build, with builds of another service address at the same time ===');
+    const [, , first] = await Promise.all([
+      timedBuild({ ...WEB_BUILD_ENV, ...env }, outDir, false),
+      timedBuild({ ...WEB_BUILD_ENV, ...other.env }, dir('together'), true),
+      timedBuild(other.env, dir('first'), true),
     ]);
     expectAddresses(outDir, origin);
-    expectAddresses(path.join(root, 'first'), otherOrigin);
-    const again = await timedBuild(other, path.join(root, 'again'), true);
-    expectAddresses(path.join(root, 'again'), otherOrigin);
+    expectAddresses(dir('together'), other.at);
+    expectAddresses(dir('first'), other.at);
+    const [again] = await Promise.all([
+      timedBuild(other.env, dir('again'), true),
+      timedBuild(third.env, dir('third'), true),
+    ]);
+    expectAddresses(dir('again'), other.at);
+    expectAddresses(dir('third'), third.at);
     const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
     console.log(
       `Each build carries its own address; the same build again: ${seconds(again)} after ${seconds(first)}.`,
