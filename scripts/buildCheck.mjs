@@ -2,14 +2,13 @@
  * The check that builds never mix their settings, run with the browser flows' own web build
  * (scripts/e2e.mjs with E2E_BUILD_CHECK=1, as `npm test` runs it). Each bundle must carry its
  * own service address and no other.
- *   1. Three builds start together: the flows' build; one with the same switches and another
- *      address; and one without the tree-shaking switches (its time is mostly transforms, which
- *      the cache keeps, rather than the tree shaking, which runs every time).
- *   2. Then, together: that last build again with unchanged settings, which must be faster than
- *      its first run (it reuses the cache); and one with a third address, which must not take
- *      the code the first run cached, even on a machine whose cache started empty.
- * A setting only this run has makes the check's builds start from an empty cache, whatever
- * earlier builds left there.
+ *   1. Three builds start together: the flows' build, and two with other addresses that share a
+ *      cache folder of the check's own, empty at the start.
+ *   2. Then, together: the first of those two again with unchanged settings, which must be
+ *      faster than its first run (it reuses the cache); and one with a fourth address, which
+ *      must not take the code the others left in the cache.
+ * The check's builds leave the tree shaking out: their time is then mostly transforms, which
+ * the cache keeps, rather than the tree shaking, which runs on every build.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -47,11 +46,17 @@ function timedBuild(env, outDir, quiet) {
   });
 }
 
-const addressesOf = (origin) => [`${origin}/storage/`, `${origin}/v1/`];
+/** Waits for every build, so none runs on after a failure; then fails with the first failure. */
+async function all(builds) {
+  const results = await Promise.allSettled(builds);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  return results.map((r) => r.value);
+}
 
 function expectAddresses(dir, origin) {
   const found = builtAddresses(dir);
-  if (JSON.stringify(found) !== JSON.stringify(addressesOf(origin))) {
+  if (JSON.stringify(found) !== JSON.stringify([`${origin}/storage/`, `${origin}/v1/`])) {
     throw new Error(`the build in ${dir} carries ${found.join(', ') || 'no address'}, not ${origin}'s`);
   }
 }
@@ -62,38 +67,37 @@ function expectAddresses(dir, origin) {
  */
 export async function buildWithCheck(env, origin, outDir) {
   const root = mkdtempSync(path.join(os.tmpdir(), 'build-check-'));
-  const dir = (name) => path.join(root, name);
-  const nonce = `${process.pid}-${Date.now()}`;
-  /** The flows' settings with the service at the flows' port + `step`. */
-  const elsewhere = (step) => {
-    const at = `http://127.0.0.1:${Number(new URL(origin).port) + step}`;
-    const urls = { EXPO_PUBLIC_API_URL: `${at}/v1/`, EXPO_PUBLIC_IMAGE_URL: `${at}/storage/` };
-    return { at, env: { ...env, ...urls, EXPO_PUBLIC_BUILD_CHECK: nonce } };
+  const port = Number(new URL(origin).port);
+  /** A build of the check: the flows' settings with the service at the flows' port + `step`. */
+  const build = (step, name) => {
+    const at = `http://127.0.0.1:${port + step}`;
+    const settings = {
+      ...env,
+      EXPO_PUBLIC_API_URL: `${at}/v1/`,
+      EXPO_PUBLIC_IMAGE_URL: `${at}/storage/`,
+      BUNDLER_CACHE_DIR: path.join(root, 'cache'),
+    };
+    const dir = path.join(root, name);
+    return timedBuild(settings, dir, true).then((ms) => {
+      expectAddresses(dir, at);
+      return ms;
+    });
   };
-  const other = elsewhere(1);
-  const third = elsewhere(2);
   try {
-    console.log('\n=== Web build, with builds of another service address at the same time ===');
-    const [, , first] = await Promise.all([
-      timedBuild({ ...WEB_BUILD_ENV, ...env }, outDir, false),
-      timedBuild({ ...WEB_BUILD_ENV, ...other.env }, dir('together'), true),
-      timedBuild(other.env, dir('first'), true),
+    console.log('\n=== Web build, with builds of other service addresses at the same time ===');
+    const [, first] = await all([
+      timedBuild({ ...WEB_BUILD_ENV, ...env }, outDir, false).then(() => expectAddresses(outDir, origin)),
+      build(1, 'first'),
+      build(2, 'beside'),
     ]);
-    expectAddresses(outDir, origin);
-    expectAddresses(dir('together'), other.at);
-    expectAddresses(dir('first'), other.at);
-    const [again] = await Promise.all([
-      timedBuild(other.env, dir('again'), true),
-      timedBuild(third.env, dir('third'), true),
-    ]);
-    expectAddresses(dir('again'), other.at);
-    expectAddresses(dir('third'), third.at);
+    const [again] = await all([build(1, 'again'), build(3, 'after')]);
     const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
     console.log(
       `Each build carries its own address; the same build again: ${seconds(again)} after ${seconds(first)}.`,
     );
-    if (again >= first)
+    if (again >= first) {
       throw new Error('a rebuild with unchanged settings was not faster: the cache was not reused');
+    }
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

@@ -15,8 +15,11 @@ const path = require('node:path');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
 const ROOT = path.resolve(__dirname, '..');
-/** Inside the project and ignored by git; the bundler's file crawl skips it. */
-const CACHE_DIR = path.join(ROOT, 'node_modules', '.cache', 'metro');
+/**
+ * Inside the project and ignored by git; the bundler's file crawl skips it. The build check
+ * (scripts/buildCheck.mjs) names a throw-away folder of its own in BUNDLER_CACHE_DIR.
+ */
+const CACHE_DIR = process.env.BUNDLER_CACHE_DIR || path.join(ROOT, 'node_modules', '.cache', 'metro');
 
 /** The switches besides EXPO_PUBLIC_* that change the built code (scripts/run.mjs sets them). */
 const BUILD_SWITCHES = ['EXPO_UNSTABLE_TREE_SHAKING', 'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH'];
