@@ -53,7 +53,7 @@ function topupView(h: Row): Row {
 function seed(s: ServiceState): void {
   // Customers 501-503 are those of the seeded orders (member 1 paid an order from its balance).
   const rows: Array<[number, number, string, number | null, number, number]> = [
-    [1, 503, 'Wayan', 2, 150000, 1],
+    [1, 503, 'Wayan', 2, 147000, 1],
     [2, 501, 'Budi', 1, 75000, 1],
     [3, 502, 'Sari', 1, 20000, 1],
     [4, 504, 'Ketut', null, 0, 0],
@@ -97,8 +97,9 @@ function seed(s: ServiceState): void {
   s.tables[SALDO_HISTORIES] = [
     move(1, 1, 503, 1, 0, 100000, 1),
     move(2, 1, 503, 3, 100000, 10000, 1),
-    move(3, 1, 503, 2, 110000, 60000, 1),
-    move(4, 1, 503, 1, 50000, 100000, 1),
+    // The seeded order member 1 paid from its balance, at its grand total.
+    move(3, 1, 503, 2, 110000, 63000, 1),
+    move(4, 1, 503, 1, 47000, 100000, 1),
     move(5, 2, 501, 1, 0, 75000, 1),
     move(6, 3, 502, 1, 0, 20000, 1),
     // Waiting for the outlet.

@@ -135,6 +135,12 @@ describe('a customer order is priced at the outlet current charges, tax out firs
     }
     const ani = orders.find((o) => o.customer_name === 'Ibu Ani');
     expect(ani?.grandtotal).toBe(98000);
+    const fromBalance = orders.find((o) => (o.payment_type as Row | null)?.name === 'saldo');
+    expect(fromBalance?.member_id).toBe(WAYAN.member);
+    const deduction = state.tables.saldo_histories.find(
+      (h) => h.member_id === fromBalance?.member_id && h.type === 2,
+    );
+    expect(deduction?.saldo_trans).toBe(fromBalance?.grandtotal);
   });
 });
 
