@@ -4,7 +4,7 @@
  *
  *   import { expect, test } from './fixtures';
  *   test('...', async ({ signedIn: page, standIn }) => {
- *     await standIn.placeOrder({ lines: [{ product_id: 1, quantity: 2 }] });
+ *     await standIn.placeOrder({ lines: [{ product_id: 101, quantity: 2 }] });
  *     await openTab(page, 'History');
  *     expect(await standIn.printedText()).toContain('Nasi Goreng');
  *   });
