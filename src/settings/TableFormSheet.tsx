@@ -5,7 +5,7 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { FieldLabel, RadioRow } from '../components/form';
 import { isDigits } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
@@ -52,7 +52,7 @@ export function TableFormSheet({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
             {mode === 'add' ? t('label.new-table') : `Edit ${t('table.table')}`}
           </Text>
@@ -104,7 +104,7 @@ export function TableFormSheet({
               </Text>
             ) : null}
           </View>
-        </>
+        </View>
       }
       button={
         <SheetButton testID={`table-${mode}-ok`} active={tableFormReady(form)} busy={busy} onPress={onOk} />
