@@ -1,4 +1,4 @@
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, test, typeInto } from './fixtures';
 
 type Item = {
   id: number;
@@ -27,13 +27,13 @@ test('a menu item with a variant is created from the Product tab, its variant pr
   await expect(page.getByTestId('create-menu-screen')).toBeVisible();
   await expect(page.getByTestId('menu-form-category')).toHaveText('Minuman');
 
-  await page.getByTestId('menu-form-name').fill('Jus Segar');
-  await page.getByTestId('menu-form-description').fill('Fresh mango juice');
-  await page.getByTestId('menu-form-price').fill('25000');
+  await typeInto(page.getByTestId('menu-form-name'), 'Jus Segar');
+  await typeInto(page.getByTestId('menu-form-description'), 'Fresh mango juice');
+  await typeInto(page.getByTestId('menu-form-price'), '25000');
   await page.getByTestId('menu-form-add-variant').click();
   await expect(page.getByTestId('menu-form-price')).toHaveCount(0);
-  await page.getByTestId('menu-form-variant-0-name').fill('Large');
-  await page.getByTestId('menu-form-variant-0-price').fill('30000');
+  await typeInto(page.getByTestId('menu-form-variant-0-name'), 'Large');
+  await typeInto(page.getByTestId('menu-form-variant-0-price'), '30000');
   await page.screenshot({ path: 'e2e/artifacts/menu-create.png' });
   await page.getByTestId('menu-form-save').click();
 
@@ -53,7 +53,7 @@ test('a menu item with a variant is created from the Product tab, its variant pr
   await row.click();
   await expect(page.getByTestId('edit-menu-screen')).toBeVisible();
   await expect(page.getByTestId('menu-form-variant-0-price')).toHaveValue('30000');
-  await page.getByTestId('menu-form-variant-0-price').fill('32000');
+  await typeInto(page.getByTestId('menu-form-variant-0-price'), '32000');
   await page.getByTestId('menu-form-save').click();
 
   await expect.poll(async () => (await stored())?.variant[0]?.price).toBe(32000);
@@ -78,7 +78,7 @@ test('categories are renamed and kept while they hold items; a search spans cate
 
   await page.getByTestId('category-rename-3').click();
   await expect(page.getByTestId('category-sheet-name')).toHaveValue('Camilan');
-  await page.getByTestId('category-sheet-name').fill('Camilan Sore');
+  await typeInto(page.getByTestId('category-sheet-name'), 'Camilan Sore');
   await page.getByTestId('category-sheet-ok').click();
   await expect(page.getByText('Success Update Categories')).toBeVisible();
   await expect(page.getByTestId('category-3')).toContainText('Camilan Sore');
@@ -90,7 +90,7 @@ test('categories are renamed and kept while they hold items; a search spans cate
   await expect(page.getByText("Couldn't delete this category")).toBeVisible();
   expect(await standIn.get('merchants/categories/3', token)).toMatchObject({ id: 3 });
 
-  await page.getByTestId('product-search').fill('goreng');
+  await typeInto(page.getByTestId('product-search'), 'goreng');
   await page.getByTestId('product-search').press('Enter');
   await expect(page.getByTestId('product-row-101')).toBeVisible(); // Nasi Goreng, main dishes
   await expect(page.getByTestId('product-row-108')).toBeVisible(); // Pisang Goreng, snacks
@@ -100,7 +100,7 @@ test('categories are renamed and kept while they hold items; a search spans cate
   await expect
     .poll(async () => ((await standIn.get('merchants/products/108', token)) as { status: number }).status)
     .toBe(0);
-  await page.getByTestId('product-search').fill('');
+  await typeInto(page.getByTestId('product-search'), '');
   await page.getByTestId('product-tabs-0').click();
   await page.getByTestId('category-open-3').click();
   await expect(page.getByTestId('product-row-108')).toBeVisible();
