@@ -64,7 +64,7 @@ test('menu discounts: create for an item and a variant, list, update and delete'
   await expect(page.getByText('Create New Promo')).toBeVisible();
   const price = page.getByTestId('create-promo-final-price');
   await typeInto(price, '35000');
-  await expect(price).toHaveValue(''); // above the item's 30000: refused as typed
+  await expect(price).toHaveValue('3500'); // the key that takes it above the item's 30000 is refused
   await fillAndSave(page, '25000', 'Success Insert Promo Menus');
 
   await page.getByTestId('promo-item-111').click(); // Kopi Susu, variant Hot
