@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, type StandIn, test } from './fixtures';
+import { expect, openTab, type StandIn, test, typeInto } from './fixtures';
 
 type Item = {
   id: number;
@@ -29,13 +29,13 @@ test('a menu item with a variant is created from the Product tab, its variant pr
   await expect(page.getByTestId('create-menu-screen')).toBeVisible();
   await expect(page.getByTestId('menu-form-category')).toHaveText('Minuman');
 
-  await page.getByTestId('menu-form-name').fill('Jus Segar');
-  await page.getByTestId('menu-form-description').fill('Fresh mango juice');
-  await page.getByTestId('menu-form-price').fill('25000');
+  await typeInto(page.getByTestId('menu-form-name'), 'Jus Segar');
+  await typeInto(page.getByTestId('menu-form-description'), 'Fresh mango juice');
+  await typeInto(page.getByTestId('menu-form-price'), '25000');
   await page.getByTestId('menu-form-add-variant').click();
   await expect(page.getByTestId('menu-form-price')).toHaveCount(0);
-  await page.getByTestId('menu-form-variant-0-name').fill('Large');
-  await page.getByTestId('menu-form-variant-0-price').fill('30000');
+  await typeInto(page.getByTestId('menu-form-variant-0-name'), 'Large');
+  await typeInto(page.getByTestId('menu-form-variant-0-price'), '30000');
   await page.screenshot({ path: 'e2e/artifacts/menu-create.png' });
   await page.getByTestId('menu-form-save').click();
 
@@ -55,7 +55,7 @@ test('a menu item with a variant is created from the Product tab, its variant pr
   await row.click();
   await expect(page.getByTestId('edit-menu-screen')).toBeVisible();
   await expect(page.getByTestId('menu-form-variant-0-price')).toHaveValue('30000');
-  await page.getByTestId('menu-form-variant-0-price').fill('32000');
+  await typeInto(page.getByTestId('menu-form-variant-0-price'), '32000');
   await page.getByTestId('menu-form-save').click();
 
   await expect.poll(async () => (await stored())?.variant[0]?.price).toBe(32000);
@@ -80,7 +80,7 @@ test('categories are renamed and kept while they hold items; a search spans cate
 
   await page.getByTestId('category-rename-3').click();
   await expect(page.getByTestId('category-sheet-name')).toHaveValue('Camilan');
-  await page.getByTestId('category-sheet-name').fill('Camilan Sore');
+  await typeInto(page.getByTestId('category-sheet-name'), 'Camilan Sore');
   await page.getByTestId('category-sheet-ok').click();
   await expect(page.getByText('Success Update Categories')).toBeVisible();
   await expect(page.getByTestId('category-3')).toContainText('Camilan Sore');
@@ -92,7 +92,7 @@ test('categories are renamed and kept while they hold items; a search spans cate
   await expect(page.getByText("Couldn't delete this category")).toBeVisible();
   expect(await standIn.get('merchants/categories/3', token)).toMatchObject({ id: 3 });
 
-  await page.getByTestId('product-search').fill('goreng');
+  await typeInto(page.getByTestId('product-search'), 'goreng');
   await page.getByTestId('product-search').press('Enter');
   await expect(page.getByTestId('product-row-101')).toBeVisible(); // Nasi Goreng, main dishes
   await expect(page.getByTestId('product-row-108')).toBeVisible(); // Pisang Goreng, snacks
@@ -102,7 +102,7 @@ test('categories are renamed and kept while they hold items; a search spans cate
   await expect
     .poll(async () => ((await standIn.get('merchants/products/108', token)) as { status: number }).status)
     .toBe(0);
-  await page.getByTestId('product-search').fill('');
+  await typeInto(page.getByTestId('product-search'), '');
   await page.getByTestId('product-tabs-0').click();
   await page.getByTestId('category-open-3').click();
   await expect(page.getByTestId('product-row-108')).toBeVisible();
@@ -110,11 +110,6 @@ test('categories are renamed and kept while they hold items; a search spans cate
   expect(errors).toEqual([]);
 });
 
-/** Clicks the field and types, as a person does. */
-const typeInto = async (page: Page, testId: string, text: string) => {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-};
 
 /** The item of that name as the stand-in stored it, with its option groups. */
 async function storedItem(standIn: StandIn, token: string, name: string) {
@@ -137,8 +132,8 @@ async function startItem(page: Page, name: string) {
   await openTab(page, 'Product');
   await page.getByTestId('category-add-item-2').click();
   await expect(page.getByTestId('create-menu-screen')).toBeVisible();
-  await typeInto(page, 'menu-form-name', name);
-  await typeInto(page, 'menu-form-description', 'Iced tea');
+  await typeInto(page.getByTestId('menu-form-name'), name);
+  await typeInto(page.getByTestId('menu-form-description'), 'Iced tea');
 }
 
 test('a price past 12 digits is held back with its message; a picked photo shows at once, a file that is no picture gets a message', async ({
@@ -154,7 +149,7 @@ test('a price past 12 digits is held back with its message; a picked photo shows
   });
   await startItem(page, 'Es Teh Manis');
 
-  await typeInto(page, 'menu-form-price', '1234567890123');
+  await typeInto(page.getByTestId('menu-form-price'), '1234567890123');
   await expect(page.getByTestId('menu-form-price')).toHaveValue('1234567890123');
   await expect(page.getByTestId('menu-form-price-too-long')).toHaveText('At most 12 digits');
   await expect(page.getByTestId('menu-form-save')).toHaveAttribute('aria-disabled', 'true');
@@ -196,16 +191,16 @@ test('a price past 12 digits is held back with its message; a picked photo shows
 
 // Typing into a bottom sheet needs the sheet to keep the caret in its fields; until it does,
 // the keys typed into the group sheet go nowhere and this flow cannot run.
-test.fixme('an option priced 0, typed over the starting 0, is taken and stored at 0', async ({
+test('an option priced 0, typed over the starting 0, is taken and stored at 0', async ({
   signedIn: page,
   standIn,
   token,
 }) => {
   await startItem(page, 'Es Teh Tawar');
-  await typeInto(page, 'menu-form-price', '6000');
+  await typeInto(page.getByTestId('menu-form-price'), '6000');
   await page.getByTestId('menu-form-add-modifier').click();
-  await typeInto(page, 'group-sheet-name', 'Gula');
-  await typeInto(page, 'group-sheet-option-0-name', 'Tanpa gula');
+  await typeInto(page.getByTestId('group-sheet-name'), 'Gula');
+  await typeInto(page.getByTestId('group-sheet-option-0-name'), 'Tanpa gula');
   // Untouched, the starting 0 is no price: Ok does nothing.
   await page.getByTestId('group-sheet-ok').click({ force: true });
   await expect(page.getByTestId('menu-form-group-0')).toHaveCount(0);

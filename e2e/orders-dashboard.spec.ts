@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openTab, type StandIn, test } from './fixtures';
+import { openTab, type StandIn, test, typeInto } from './fixtures';
 
 /** The seeded counter order in process: Nasi Goreng (served) and Es Teh, Dine In, table B1. */
 const IN_PROCESS_ORDER = 4;
@@ -50,7 +50,7 @@ test('a customer order shows on the Order tab and is rejected with a typed reaso
 
   await page.getByTestId(`order-card-${String(placed.id)}-reject`).click();
   await page.getByTestId('reject-reason-other').click();
-  await page.getByTestId('reject-reason-text').fill('Kitchen closes early\nsorry');
+  await typeInto(page.getByTestId('reject-reason-text'), 'Kitchen closes early\nsorry');
   await page.getByTestId('reject-reason-ok').click();
   await expect(page.getByText('Success Reject Orders')).toBeVisible();
   await expect(order).toHaveCount(0);

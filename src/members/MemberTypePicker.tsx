@@ -1,8 +1,8 @@
 /** The member types to choose from, "name - percent%", paged as the list comes to rest. */
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { failureOf, type PagedListHandle } from '../components/list';
 import { t } from '../i18n';
 import type { PromoDiscountRecord } from '../store/promoDiscountsSlice';
@@ -27,7 +27,7 @@ export function MemberTypePicker({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('table.member-type')}</Text>
           <FlatList
             data={types.rows}
@@ -44,7 +44,7 @@ export function MemberTypePicker({
               </Pressable>
             )}
           />
-        </>
+        </View>
       }
     />
   );

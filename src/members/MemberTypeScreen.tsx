@@ -8,7 +8,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { FieldLabel, FieldMessage, isPercent, useFormDraft } from '../components/form';
@@ -208,12 +208,12 @@ export default function MemberTypeScreen() {
         onBackdropPress={() => setShown('none')}
         onBackButtonPress={() => setShown('none')}
         child={
-          <>
+          <View style={sheetBody}>
             <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
               {shown === 'create' ? t('notification.new-member-type') : t('phrase.edit-member-type')}
             </Text>
             {sheet}
-          </>
+          </View>
         }
         button={<SheetButton testID="member-type-ok" active={ready} busy={writing.busy} onPress={save} />}
       />

@@ -3,10 +3,11 @@
  * texts are fixed Indonesian ones. The working cart is the counter-ordering screens.
  */
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigationService } from '../app/navigationService';
 import { type ScreenProps } from '../app/routeParams';
+import { AppModal } from '../components/AppModal';
 import { ScreenShell } from '../components/screen';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import {
@@ -134,7 +135,7 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
         </View>
       </View>
 
-      <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
+      <AppModal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
         <View style={appStyles.transparentLayer} />
         <View style={appStyles.popUpTransparent}>
           {sheet && sheetLine ? (
@@ -220,7 +221,7 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
             </View>
           ) : null}
         </View>
-      </Modal>
+      </AppModal>
     </ScreenShell>
   );
 }

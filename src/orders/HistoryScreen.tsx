@@ -9,9 +9,10 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { AppModal } from '../components/AppModal';
 import { DateRangePicker } from '../components/DateRangePicker';
 import { ListFailed, SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
@@ -335,7 +336,7 @@ export default function HistoryScreen() {
         ) : null}
       </ScrollView>
 
-      <Modal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
+      <AppModal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
         <View style={styles.dim}>
           <View style={styles.popUp} testID="history-calendar-popup">
             <Pressable
@@ -376,7 +377,7 @@ export default function HistoryScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </ScreenShell>
   );
 }

@@ -4,9 +4,10 @@
  * service at once and the strip reloads after it.
  */
 import React, { useState } from 'react';
-import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { AppModal } from '../components/AppModal';
 import { flashErrorTexts, flashSuccess, tellOutcome, tellWriteOutcome } from '../components/flashRules';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { t } from '../i18n';
@@ -90,7 +91,7 @@ export function GalleryStrip() {
           ) : null
         }
       />
-      <Modal
+      <AppModal
         visible={deleteGalleryData !== null}
         transparent
         animationType="fade"
@@ -124,7 +125,7 @@ export function GalleryStrip() {
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { AmountLimitMessage, CheckboxRow, SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
@@ -95,7 +95,7 @@ export default function TopUpPromoScreen() {
         onBackdropPress={() => setNotice(false)}
         onClose={() => setNotice(false)}
         child={
-          <View testID="top-up-promo-notice">
+          <View testID="top-up-promo-notice" style={sheetBody}>
             <Text style={appStyles.normalTextBold}>{`${t('modal.top-up')}\n${t('modal.set-default')}`}</Text>
             <Text
               style={[appStyles.normalText, styles.noticeLine]}

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { AmountLimitMessage, FieldLabel, isAmount, isDigits, RadioRow } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
@@ -51,7 +51,7 @@ export function TableFormSheet({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
             {mode === 'add' ? t('label.new-table') : t('phrase.edit-table')}
           </Text>
@@ -104,7 +104,7 @@ export function TableFormSheet({
             ) : null}
             <AmountLimitMessage value={form.pax} testID="table-pax-too-long" />
           </View>
-        </>
+        </View>
       }
       button={
         <SheetButton testID={`table-${mode}-ok`} active={tableFormReady(form)} busy={busy} onPress={onOk} />
