@@ -13,6 +13,7 @@ import { currentRoute } from '../app/navigationService';
 import { TAB_ROUTES } from '../app/routes';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
+import { settle } from '../test/settle';
 import { renderRoutes, routeStub } from '../test/stackHarness';
 
 const SortingStub = routeStub('Sorting');
@@ -36,10 +37,7 @@ export function renderMenu(route: string, params?: object, store: AppStore = cre
 export { currentRoute };
 
 /** Lets real I/O run until `done` holds. */
-export async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !done(); i += 1) await act(() => new Promise<void>((r) => setImmediate(r)));
-  expect(done()).toBe(true);
-}
+export const until = settle;
 
 /** A few turns of real I/O, for "nothing more happens" checks. */
 export async function idle(turns = 30): Promise<void> {

@@ -19,6 +19,7 @@ import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
 import type { TabName } from '../app/routes';
 import { type AppStore, createAppStore } from '../app/stores';
 import { type Loopback, type LoopbackReply, type LoopbackRequest, startLoopback } from '../test/loopback';
+import { settle } from '../test/settle';
 
 const AppNavigator = appNavigator();
 
@@ -56,11 +57,7 @@ export function renderStack(tab: TabName, stack: StackEntry[], store: AppStore =
 /** The focused route's params. */
 export const currentParams = () => navigationRef.getCurrentRoute()?.params;
 
-/** Lets real I/O run until `done` holds. */
-export async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i += 1) await act(() => new Promise<void>((r) => setImmediate(r)));
-  expect(done()).toBe(true);
-}
+export { settle };
 
 /** A few turns of real I/O, for asserting that nothing more happens. */
 export async function idle(turns = 20): Promise<void> {

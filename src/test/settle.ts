@@ -14,9 +14,16 @@ export const useIoFriendlyFakeTimers = () =>
 /** One turn of real I/O and every promise it settles, inside `act`. */
 export const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
-/** Lets real I/O run (it is never faked) until `done` holds. */
+/** Real time in milliseconds: fake timers leave the high-resolution clock alone. */
+const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
+
+/**
+ * Lets real I/O run (it is never faked) until `done` holds: at least 500 turns, and on a loaded
+ * machine as many more as 5 s of real time allow, so a slow loopback answer is still awaited.
+ */
 export async function settle(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !done(); i += 1) await flush();
+  const until = realNow() + 5000;
+  for (let i = 0; !done() && (i < 500 || realNow() < until); i += 1) await flush();
   expect(done()).toBe(true);
 }
 
