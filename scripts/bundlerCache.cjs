@@ -9,6 +9,7 @@
  * the same settings reuses what the last one transformed.
  */
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 // The store Expo's own default uses (atomic writes, so builds running together can share it).
@@ -44,7 +45,9 @@ function settingsKey(env = process.env) {
 function useProjectCache(config, env = process.env) {
   config.cacheVersion = `${config.cacheVersion ?? ''}$settings:${settingsKey(env)}`;
   config.cacheStores = [new FileStore({ root: path.join(CACHE_DIR, 'transforms') })];
+  // The file map's cache writes into its folder without making it.
   config.fileMapCacheDirectory = path.join(CACHE_DIR, 'files');
+  fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
   const skip = /[/\\]node_modules[/\\]\.cache[/\\]/;
   const blockList = config.resolver.blockList;
   config.resolver.blockList = [
