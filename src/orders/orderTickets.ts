@@ -3,7 +3,7 @@
  * asked for: the printers, the printing switch, the outlet and the cart's customer and table.
  * The dashboard and the order detail print through these.
  */
-import type { RootState } from '../app/stores';
+import type { RootState } from '../app/storeTypes';
 import { buildOrderDetails, type OrderDetailsForm } from './buildOrderDetails';
 import { orderCustomerName } from './orderCustomerName';
 import {
