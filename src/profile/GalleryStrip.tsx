@@ -6,9 +6,10 @@
 import React, { useState } from 'react';
 import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { flashErrorTexts, flashSuccess } from '../components/flashRules';
 import { handleChoosePhoto } from '../components/permissionHelpers';
+import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { galleryPhotoUrl } from '../store/appConfig';
 import {
@@ -29,7 +30,6 @@ const photoSource = (photo: GalleryRecord['photo']) =>
 
 export function GalleryStrip() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const galeries = useAppSelector((s) => s.merchant.galeries) as GalleryRecord[];
   const [deleteGalleryData, setDeleteGalleryData] = useState<GalleryRecord | null>(null);
 
@@ -49,16 +49,16 @@ export function GalleryStrip() {
     });
   };
 
+  const removal = useOperation(deleteGaleri, { slice: 'merchant' });
   const remove = async (tile: GalleryRecord) => {
     setDeleteGalleryData(null);
-    const outcome = await dispatch(deleteGaleri(tile.id));
-    if (!outcome.continues) return;
-    const slice = store.getState().merchant;
-    if (outcome.ok) {
-      flashSuccess(slice.msgSuccess.message);
+    const done = await removal.run(tile.id);
+    if (!done) return;
+    if (done.ok) {
+      flashSuccess(done.text);
       reload();
     } else {
-      flashErrorTexts(outcome.errors ?? slice.error);
+      flashErrorTexts(done.errors);
     }
   };
 

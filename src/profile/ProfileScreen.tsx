@@ -18,11 +18,11 @@ import {
 
 import { navigationService } from '../app/navigationService';
 import { type RouteParams, useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { flashDanger, flashSuccess } from '../components/flashRules';
 import { MoneyText } from '../components/MoneyText';
-import { useWrite } from '../components/useOperation';
+import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { getGalleries, getMerchant } from '../store/merchantSlice';
 import { logoutMerchantUser } from '../store/merchantUserSlice';
@@ -103,11 +103,13 @@ function ActionTile({
 
 export default function ProfileScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation();
   const merchant = useAppSelector((s) => s.merchant.merchant);
   const galeries = useAppSelector((s) => s.merchant.galeries);
-  const [email] = useState(() => store.getState().merchant_user.merchant_user.email);
+  const { email, merchant_id: merchantId } = useAppSelector((s) => s.merchant_user.merchant_user);
+  // Read at each focus only: the account emptied by a log-out must not ask for an outlet.
+  const outletId = useRef(merchantId);
+  outletId.current = merchantId;
   const [width] = useState(() => Dimensions.get('window').width);
   const menu = useRef(profileMenu()).current;
   const [expanded, setExpanded] = useState(false);
@@ -117,23 +119,24 @@ export default function ProfileScreen() {
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const outcome = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
+        const outcome = await dispatch(getMerchant(outletId.current));
         if (outcome.continues) await dispatch(getGalleries());
       })();
-    }, [dispatch, store]),
+    }, [dispatch]),
   );
 
-  const logout = useWrite(async () => {
+  const logOut = useOperation(logoutMerchantUser, { slice: 'merchant_user' });
+  const logout = async () => {
     dispatch(setNotificationStatus(false));
-    const outcome = await dispatch(logoutMerchantUser());
-    const { message } = store.getState().merchant_user.msgSuccess;
-    if (outcome.ok) {
-      flashSuccess(message);
+    const done = await logOut.run();
+    if (!done) return;
+    if (done.ok) {
+      flashSuccess(done.text);
       navigationService.navigate('AuthLoading');
     } else {
-      flashDanger(message);
+      flashDanger(done.text);
     }
-  });
+  };
 
   const closeAccount = () => setAccountShown(false);
 
@@ -192,7 +195,7 @@ export default function ProfileScreen() {
               testID={`profile-menu-${entry.key}`}
               style={styles.tile}
               onPress={() => {
-                if (entry.logout) void logout.run();
+                if (entry.logout) void logout();
                 else if (entry.route) navigation.navigate(entry.route);
               }}
             >
