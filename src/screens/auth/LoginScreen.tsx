@@ -6,14 +6,14 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
-import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
+import { EMAIL_INPUT, SubmitButton, TextField, useForm } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
 import { setGlobalLoading } from '../../store/main';
-import { loginMerchantUser } from '../../store/merchantUserSlice';
+import { loginMerchantUser, loginToken } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
 
 /** The overlay never stays longer than this after a tap, whatever the request does. */
@@ -21,16 +21,18 @@ export const LOGIN_SAFETY_MS = 10_000;
 export const USER_NOT_VERIFIED = 'User not verified';
 export const UNAUTHORISED = 'Unauthorised';
 
+const emptyLogin = () => ({ email: '', password: '' });
+
 const logo = require('../../assets/icon/logo.png');
 const wrongPassword = require('../../assets/icon/wrong-password.png');
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const isLoading = useAppSelector((s) => s.merchant_user.isLoading);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // What was typed stays when the owner comes back from the password reset or the sign-up.
+  const { form, bind } = useForm({ empty: emptyLogin, prefix: 'login', resetOnFocus: false });
+  const { email, password } = form;
   const [showMe, setShowMe] = useState(false);
 
   // The overlay is this screen's own: it stays after a request that got no answer, until the
@@ -38,9 +40,7 @@ export default function LoginScreen() {
   const login = useWrite(async () => {
     dispatch(setGlobalLoading(true));
     // Never cancelled: a request that never settles must not leave the overlay up.
-    setTimeout(() => {
-      if (store.getState().main.globalLoading) dispatch(setGlobalLoading(false));
-    }, LOGIN_SAFETY_MS);
+    setTimeout(() => dispatch(setGlobalLoading(false)), LOGIN_SAFETY_MS);
 
     const outcome = await dispatch(loginMerchantUser({ email, password }));
     if (!outcome.continues) return;
@@ -49,8 +49,7 @@ export default function LoginScreen() {
     // Judged by this request's own outcome: a refusal without `errors` also leaves `error`
     // empty, and a PIN record from an earlier log-in may still be in the slice.
     if (outcome.ok) {
-      if (store.getState().merchant_user.verification_pin.token !== '')
-        navigationService.navigate('VerificationLogin');
+      if (loginToken(outcome.data) !== '') navigationService.navigate('VerificationLogin');
       return;
     }
     const errors = outcome.errors;
@@ -84,20 +83,16 @@ export default function LoginScreen() {
       <View style={[appStyles.card, shellStyles.card]}>
         <Text style={[appStyles.bigTextBold, appStyles.mb4]}>Login</Text>
         <TextField
-          testID="login-email"
+          {...bind('email')}
           label="E-mail : "
-          value={email}
-          onChangeText={setEmail}
           placeholder={t('placeholder.email')}
           {...EMAIL_INPUT}
         />
         <TextField
-          testID="login-password"
+          {...bind('password')}
           label="Password :"
           secret
           eyeTestID="login-eye"
-          value={password}
-          onChangeText={setPassword}
           placeholder={t('placeholder.password')}
         />
         <Pressable testID="login-forgot" onPress={() => navigationService.navigate('ForgotPassword')}>

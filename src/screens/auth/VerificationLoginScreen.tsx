@@ -9,7 +9,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { flashRefusal } from '../../components/flashRules';
 import { SubmitButton } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
@@ -35,45 +35,45 @@ async function deviceToken(): Promise<string | null> {
 
 export default function VerificationLoginScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const email = useAppSelector((s) => s.merchant_user.verification_pin.email);
+  const record = useAppSelector((s) => s.merchant_user.verification_pin);
+  const { email } = record;
+  // The carried PIN is looked at on focus only, not each time the record changes.
+  const latestRecord = useRef(record);
+  latestRecord.current = record;
 
   const [pin, setPin] = useState('');
   const [wrongPin, setWrongPin] = useState(false);
   const [countDown, setCountDown] = useState('');
   const [enableResendEmail, setEnableResendEmail] = useState(false);
-  const timmer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each start of the countdown is a new run, drawn before it starts, so it counts from the
+  // time of the log-in answer that is in the slice by then (a re-send writes a new one).
+  const [timerRun, setTimerRun] = useState(0);
+  const startTimer = useCallback(() => setTimerRun((n) => n + 1), []);
 
-  const stopTimer = () => {
-    if (timmer.current) clearInterval(timmer.current);
-    timmer.current = null;
-  };
-
-  const startTimer = useCallback(() => {
-    stopTimer();
+  useEffect(() => {
+    if (timerRun === 0) return undefined;
     setEnableResendEmail(false);
-    const end = timeOf(store.getState().merchant_user.verification_pin.time) + RESEND_WAIT_MS;
+    const end = timeOf(record.time) + RESEND_WAIT_MS;
     let cursor = Date.now();
-    const decrementTimmer = () => {
+    const timmer = setInterval(() => {
       cursor += TICK_MS;
       const text = countdownText(end - cursor);
       if (text === null) {
         setCountDown('00:00');
         setEnableResendEmail(true);
-        stopTimer();
+        clearInterval(timmer);
       } else {
         setCountDown(text);
       }
-    };
-    timmer.current = setInterval(decrementTimmer, TICK_MS);
-  }, [store]);
+    }, TICK_MS);
+    return () => clearInterval(timmer);
+    // Only a new run restarts the countdown; it reads the time the slice holds at that draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [timerRun]);
 
-  useEffect(() => stopTimer, []);
-
-  const check = useWrite(async (typed: string) => {
-    const record = store.getState().merchant_user.verification_pin;
-    return dispatch(verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() }));
-  });
+  const check = useWrite(async (typed: string) =>
+    dispatch(verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() })),
+  );
   const runCheck = check.run;
 
   const submit = useCallback(
@@ -97,13 +97,13 @@ export default function VerificationLoginScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const carried = store.getState().merchant_user.verification_pin.pin;
+      const carried = latestRecord.current.pin;
       if (carried) {
         setPin(carried);
         void submit(carried);
       }
       startTimer();
-    }, [store, submit, startTimer]),
+    }, [submit, startTimer]),
   );
 
   const onChangePin = (text: string) => {
@@ -111,9 +111,7 @@ export default function VerificationLoginScreen() {
     if (text.length === PIN_LENGTH) void submit(text);
   };
 
-  const resendLogin = useWrite(() =>
-    dispatch(loginMerchantUser({ ...store.getState().merchant_user.verification_pin })),
-  );
+  const resendLogin = useWrite(() => dispatch(loginMerchantUser({ ...record })));
   const resend = async () => {
     const outcome = await resendLogin.run();
     if (!outcome?.continues) return;
