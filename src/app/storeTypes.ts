@@ -8,6 +8,8 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by module augmentation
 export interface StoreRegistry {}
 
-export type AppStore = StoreRegistry extends { store: infer S extends { getState: () => unknown } } ? S : never;
+export type AppStore = StoreRegistry extends { store: infer S extends { getState: () => unknown } }
+  ? S
+  : never;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore extends { dispatch: infer D } ? D : never;

@@ -11,7 +11,12 @@ import { failureOf, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import type { OpOutcome } from '../store/engine';
-import { activeRows, getMerchantRatings, getMerchantReviews, type ReviewRecord } from '../store/merchantSlice';
+import {
+  activeRows,
+  getMerchantRatings,
+  getMerchantReviews,
+  type ReviewRecord,
+} from '../store/merchantSlice';
 import { appStyles, palette } from '../theme/appStyles';
 
 const star = require('../assets/icon/star.png');
@@ -37,8 +42,7 @@ export default function RatingsScreen() {
 
   const list = usePagedList<ReviewRecord>({
     key: 'reviews',
-    readPage: (page) =>
-      outletBusy ? Promise.resolve(skipped) : dispatch(getMerchantReviews({ page })),
+    readPage: (page) => (outletBusy ? Promise.resolve(skipped) : dispatch(getMerchantReviews({ page }))),
     rowsOf: (outcome) => activeRows(outcome.data),
   });
 

@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { flashRefusal } from '../../components/flashRules';
-import { SubmitButton } from '../../components/form';
+import { SubmitButton, useForm } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useWrite } from '../../components/useOperation';
@@ -24,6 +24,8 @@ import { EmailHeading } from './authParts';
 import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
 
 export const PIN_LENGTH = 6;
+
+const emptyPin = () => ({ pin: '' });
 
 async function deviceToken(): Promise<string | null> {
   try {
@@ -41,7 +43,10 @@ export default function VerificationLoginScreen() {
   const latestRecord = useRef(record);
   latestRecord.current = record;
 
-  const [pin, setPin] = useState('');
+  const {
+    form: { pin },
+    set: setPin,
+  } = useForm({ empty: emptyPin, prefix: 'verification', resetOnFocus: false });
   const [wrongPin, setWrongPin] = useState(false);
   const [countDown, setCountDown] = useState('');
   const [enableResendEmail, setEnableResendEmail] = useState(false);
@@ -89,25 +94,25 @@ export default function VerificationLoginScreen() {
       }
       // Any refusal is a wrong PIN, whatever shape its `errors` took (or none at all).
       setWrongPin(true);
-      setPin('');
+      setPin('pin', '');
       flashRefusal(outcome.message ?? '', outcome.errors);
     },
-    [runCheck],
+    [runCheck, setPin],
   );
 
   useFocusEffect(
     useCallback(() => {
       const carried = latestRecord.current.pin;
       if (carried) {
-        setPin(carried);
+        setPin('pin', carried);
         void submit(carried);
       }
       startTimer();
-    }, [submit, startTimer]),
+    }, [submit, startTimer, setPin]),
   );
 
   const onChangePin = (text: string) => {
-    setPin(text);
+    setPin('pin', text);
     if (text.length === PIN_LENGTH) void submit(text);
   };
 
