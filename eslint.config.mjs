@@ -29,6 +29,13 @@ const httpLayer = {
   allowTypeImports: true,
   message: 'Requests go through an operation of the store (src/store/apiClient.ts sends them).',
 };
+/** Every modal carries the flash host that draws above it. */
+const plainModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message:
+    'Modals are AppModal (src/components/AppModal.tsx): it carries the flash host that draws above it.',
+};
 const deviceRequire = {
   selector: `CallExpression[callee.name='require'][arguments.0.value=/^(${DEVICE_LIBRARIES.map((name) =>
     name.replace('/*', '/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
@@ -82,8 +89,17 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/store/apiClient.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [httpLayer, deviceLibraries] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [plainModal], patterns: [httpLayer, deviceLibraries] },
+      ],
       'no-restricted-syntax': ['error', deviceRequire, colourLiteral],
+    },
+  },
+  {
+    files: ['src/components/AppModal.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [httpLayer, deviceLibraries] }],
     },
   },
   {

@@ -53,4 +53,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// ---- build settings ----
+// The cache is the project's own, keyed by the settings the bundle carries (scripts/bundlerCache.cjs).
+require('./scripts/bundlerCache.cjs').useProjectCache(config);
+// A service or picture address that breaks the app's own rule stops the build with the app's
+// message (src/store/appConfig.ts checks it as it loads), instead of building a blank page.
+require('tsx/cjs/api').require('./src/store/appConfig.ts', __filename);
+
 module.exports = config;

@@ -2,7 +2,8 @@
  * `npm run bench:web`: start-up and bundle size of the web app beside the empty Expo app in
  * bench/empty-app (same library versions, one screen of text), measured in the same run.
  *
- * Both are built with a clear bundler cache and served by the stand-in service. Headless
+ * Both are built (the bundler's cache is keyed by the build settings, scripts/bundlerCache.cjs)
+ * and served by the stand-in service. Headless
  * Chromium opens each in turn (interleaved, a fresh browser context each time) at normal speed
  * and at 4x CPU slowdown (DevTools protocol), and records in the page, from navigation start:
  *   - mount: the first element drawn into the page's root;
@@ -53,7 +54,7 @@ const BUDGET = {
 function build(cwd, outDir, env) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
       cwd,
       env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -202,7 +203,7 @@ async function main() {
   const emptyUrlPort = port + 1;
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appOut) || !existsSync(emptyOut)) {
     const origin = `http://127.0.0.1:${appUrlPort}`;
-    console.log('Building the app and the empty app (clear cache)...');
+    console.log('Building the app and the empty app...');
     // The app as its own build script bundles it; the empty app with Expo's defaults.
     await build(appDir, appOut, {
       ...WEB_BUILD_ENV,

@@ -132,7 +132,7 @@ function baseState(): ServiceState {
         tables: 12,
         restaurant_type: { id: 21, name: 'Pay Later' },
         merchant_type: [11, 12],
-        payment_type: [1, 2],
+        payment_type: [1, 2, 3],
         business_type: 'Restaurant',
         latitude: '-8.670458',
         longitude: '115.212631',
@@ -148,6 +148,7 @@ function baseState(): ServiceState {
         payment_type_data: [
           { id: 1, type: 'payment-type', name: 'Cash' },
           { id: 2, type: 'payment-type', name: 'Debit' },
+          { id: 3, type: 'payment-type', name: 'Saldo' },
         ],
       },
     ],

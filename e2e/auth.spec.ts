@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, TAB_NAMES, test } from './fixtures';
+import { DEMO, expect, TAB_NAMES, test, typeInto } from './fixtures';
 
 const ID_PHOTO = path.join(__dirname, '..', 'src', 'assets', 'icon', 'logo.png');
 
@@ -37,8 +37,8 @@ async function openLogin(page: Page) {
 }
 
 async function logIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-submit').click();
 }
 
@@ -56,7 +56,7 @@ async function logInWithPin(page: Page, request: APIRequestContext, email: strin
       return pin !== '' && pin !== previous;
     })
     .toBe(true);
-  await page.getByTestId('pin-input').fill(pin);
+  await typeInto(page.getByTestId('pin-input'), pin);
 }
 
 test('1. log-in with the mailed PIN leads through start-up to the five tabs', async ({ page, request }) => {
@@ -84,12 +84,12 @@ test('2. a wrong password gets the "Opps!" dialog; a wrong PIN "Wrong pin" with 
   await expect(page.getByText('Opps!')).toHaveCount(0);
   await expect(page.getByTestId('login-email')).toHaveValue(DEMO.email);
 
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await typeInto(page.getByTestId('login-password'), DEMO.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('verification-login-screen')).toBeVisible();
   const { pin } = await lastMail(request, DEMO.email, 'pin');
   const wrong = String((Number(pin) + 1) % 1_000_000).padStart(6, '0');
-  await page.getByTestId('pin-input').fill(wrong);
+  await typeInto(page.getByTestId('pin-input'), wrong);
   await expect(page.getByTestId('verification-wrong-pin')).toHaveText('Wrong pin');
   await expect(page.getByTestId('pin-input')).toHaveValue('');
   await expect(page.getByTestId('verification-login-screen')).toBeVisible();
@@ -107,16 +107,16 @@ test('3. sign-up with an ID photo, e-mail confirmation, log-in and outlet regist
   await page.getByTestId('login-sign-up').click();
   await expect(page.getByTestId('sign-up-screen')).toBeVisible();
 
-  await page.getByTestId('sign-up-name').fill('New Owner');
-  await page.getByTestId('sign-up-address').fill('Jl. Kenanga 3, Denpasar');
-  await page.getByTestId('sign-up-phone').fill('081200011122');
-  await page.getByTestId('sign-up-email').fill('New.Owner@Example.com');
-  await page.getByTestId('sign-up-password').fill(password);
-  await page.getByTestId('sign-up-confirm_password').fill(password);
+  await typeInto(page.getByTestId('sign-up-name'), 'New Owner');
+  await typeInto(page.getByTestId('sign-up-address'), 'Jl. Kenanga 3, Denpasar');
+  await typeInto(page.getByTestId('sign-up-phone'), '081200011122');
+  await typeInto(page.getByTestId('sign-up-email'), 'New.Owner@Example.com');
+  await typeInto(page.getByTestId('sign-up-password'), password);
+  await typeInto(page.getByTestId('sign-up-confirm_password'), password);
   await page.getByTestId('sign-up-sex').click();
   await page.getByTestId('sign-up-sex-option-2').click();
   await expect(page.getByTestId('sign-up-sex-shown')).toHaveText('Female');
-  await page.getByTestId('sign-up-ktp').fill('5171000000000001');
+  await typeInto(page.getByTestId('sign-up-ktp'), '5171000000000001');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sign-up-img_ktp').click();
   await (await chooser).setFiles(ID_PHOTO);
@@ -135,9 +135,9 @@ test('3. sign-up with an ID photo, e-mail confirmation, log-in and outlet regist
   await logInWithPin(page, request, email, password);
 
   await expect(page.getByTestId('merchant-register-screen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('register-name').fill('Warung Kenanga');
-  await page.getByTestId('register-phone').fill('0361223344');
-  await page.getByTestId('register-description').fill('Nasi campur and coffee');
+  await typeInto(page.getByTestId('register-name'), 'Warung Kenanga');
+  await typeInto(page.getByTestId('register-phone'), '0361223344');
+  await typeInto(page.getByTestId('register-description'), 'Nasi campur and coffee');
   await page.getByTestId('register-coordinate').click();
   const map = page.getByTestId('map-pick-map');
   await expect(map).toBeVisible();

@@ -5,8 +5,8 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, type PrintedJob, type StandIn, test } from './fixtures';
-import { DONE_UNPAID, openUnpaidPayment, payCash, rupiah, TAKEAWAY,tapPay } from './orderRoads';
+import { expect, type PrintedJob, type StandIn, test, typeInto } from './fixtures';
+import { DONE_UNPAID, openUnpaidPayment, payCash, rupiah, TAKEAWAY, tapPay } from './orderRoads';
 import { pageErrors } from './pageErrors';
 
 const DINE_IN = 11;
@@ -97,7 +97,7 @@ test('a counter order: the menu, variant and options, name and table, sent to th
   await page.getByTestId('option-202').click();
   await page.getByTestId('option-201').click();
   await page.getByTestId('detail-menu-plus').click();
-  await page.getByTestId('detail-menu-note').fill('Not too oily');
+  await typeInto(page.getByTestId('detail-menu-note'), 'Not too oily');
   await expect(page.getByTestId('detail-menu-add-sum')).toHaveText('Rp10,000');
   await page.getByTestId('detail-menu-add').click();
 
@@ -111,7 +111,7 @@ test('a counter order: the menu, variant and options, name and table, sent to th
   await expect(page.getByTestId('detail-grandtotal')).toHaveText('Rp100,000');
 
   await page.getByTestId('detail-header').click();
-  await page.getByTestId('detail-customer-name').fill('Pak Budi');
+  await typeInto(page.getByTestId('detail-customer-name'), 'Pak Budi');
   await page.getByTestId(`detail-table-${TABLE_A2}`).click();
   await page.getByTestId('detail-customer-save').click();
   await expect(page.getByTestId('detail-customer')).toHaveText('Pak Budi');
@@ -171,7 +171,7 @@ test('Add Order on an order in process: the new line is stored and only it is pr
 
   await page.getByTestId('detail-add-order').click();
   await expect(page.getByTestId('create-order-screen')).toBeVisible();
-  await page.getByTestId('create-order-search').fill('Es Campur');
+  await typeInto(page.getByTestId('create-order-search'), 'Es Campur');
   await page.getByTestId('product-110-select').click();
   await expect(page.getByTestId('detail-menu-name')).toHaveText('Es Campur');
   await page.getByTestId('detail-menu-add').click();
@@ -322,7 +322,7 @@ test('a customer order waiting for a debit payment: bank and card number', async
   await page.getByTestId('bank-BCA').click();
   await expect(page.getByTestId('bank-sheet')).toHaveCount(0);
   await expect(page.getByTestId('payment-bank')).toHaveText('BCA');
-  await page.getByTestId('payment-no-rek').fill('5264 2212 3456 7890');
+  await typeInto(page.getByTestId('payment-no-rek'), '5264 2212 3456 7890');
   await expect(page.getByTestId('payment-no-rek')).toHaveValue('5264221234567890');
   await page.screenshot({ path: 'e2e/artifacts/payment-debit.png' });
   await tapPay(page, 'Success Payment Orders');

@@ -4,12 +4,12 @@
  *
  *   import { expect, test } from './fixtures';
  *   test('...', async ({ signedIn: page, standIn }) => {
- *     await standIn.placeOrder({ lines: [{ product_id: 1, quantity: 2 }] });
+ *     await standIn.placeOrder({ lines: [{ product_id: 101, quantity: 2 }] });
  *     await openTab(page, 'History');
  *     expect(await standIn.printedText()).toContain('Nasi Goreng');
  *   });
  */
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 export { expect };
 
@@ -34,6 +34,19 @@ export async function openSignedIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => window.localStorage.setItem('secure:token', value), token);
   await page.goto('/');
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * Enters `text` as a person does: a click on the field, then the keyboard. What the field held
+ * is selected first, so the typing takes its place (an empty `text` clears it). Programmatic
+ * filling would hide a field that loses its focus on the click.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Backspace');
+  else await keyboard.type(text);
 }
 
 export const TAB_NAMES = ['Home', 'History', 'Product', 'Promo', 'Profile'] as const;

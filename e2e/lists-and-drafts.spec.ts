@@ -1,13 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, openTab, test } from './fixtures';
-
-/** Clicks a field and types into it, as a person does. */
-async function typeInto(field: Locator, text: string) {
-  await field.click();
-  await field.press('ControlOrMeta+a');
-  await field.pressSequentially(text);
-}
+import { DEMO, expect, openTab, test, typeInto } from './fixtures';
 
 /** Signs in through the screens: e-mail, password, then the PIN the stand-in mailed. */
 async function signInByHand(page: Page, request: APIRequestContext) {

@@ -1,4 +1,4 @@
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, test, typeInto } from './fixtures';
 
 test('a member type is created, a new customer approved with it, and a top-up with its bonus shows in the balance history', async ({
   signedIn: page,
@@ -18,8 +18,8 @@ test('a member type is created, a new customer approved with it, and a top-up wi
   await page.getByTestId('member-type-card').click();
   await (await chooser).setFiles('src/assets/images/default-food.png');
   await expect(page.getByTestId('member-type-card').locator('img')).toHaveAttribute('src', /^data:image/);
-  await page.getByTestId('member-type-name').fill('Perak');
-  await page.getByTestId('member-type-discount').fill('7.5');
+  await typeInto(page.getByTestId('member-type-name'), 'Perak');
+  await typeInto(page.getByTestId('member-type-discount'), '7.5');
   await page.getByTestId('member-type-ok').click();
   await expect(page.getByText('Success Insert Promo Discounts')).toBeVisible();
   const perak = page.locator('[data-testid^="member-type-row-"]', { hasText: 'Perak' });

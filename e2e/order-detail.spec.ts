@@ -43,7 +43,10 @@ test('a customer order is opened, accepted with its checker and station tickets,
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
   await expect.poll(async () => (await standIn.printedJobs()).length).toBe(3);
-  const [checker, ...stations] = await standIn.printedJobs();
+  const jobs = await standIn.printedJobs();
+  // Each printer prints its tickets in turn (the checker's first); printers go side by side.
+  const checker = jobs.find((job) => job.address === CHECKER)!;
+  const stations = jobs.filter((job) => job !== checker);
   expect(checker.address).toBe(CHECKER);
   expect(checker.text).toContain('CHECKER');
   expect(checker.text).toMatch(/Nasi Goreng 2/);

@@ -4,6 +4,8 @@
  */
 import { expect, type Page } from '@playwright/test';
 
+import { typeInto } from './fixtures';
+
 /** Seeded: a Takeaway counter order, done and unpaid (Ayam Bakar x2, "Ibu Ani"). */
 export const DONE_UNPAID = 6;
 export const TAKEAWAY = 12;
@@ -21,7 +23,7 @@ export async function openUnpaidPayment(page: Page, orderId: number, typeId: num
 /** Chooses cash on the payment screen and hands over `amount`; the change shows as `change`. */
 export async function payCash(page: Page, amount: number, change: string): Promise<void> {
   await page.getByTestId('payment-cash').click();
-  await page.getByTestId('payment-cash-input').fill(String(amount));
+  await typeInto(page.getByTestId('payment-cash-input'), String(amount));
   await expect(page.getByTestId('payment-cashback-amount')).toHaveText(change);
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { openTab, type StandIn, test } from './fixtures';
+import { openTab, type StandIn, test, typeInto } from './fixtures';
 
 /** The seeded counter order in process: Nasi Goreng (served) and Es Teh, Dine In, table B1. */
 const IN_PROCESS_ORDER = 4;
@@ -50,7 +50,7 @@ test('a customer order shows on the Order tab and is rejected with a typed reaso
 
   await page.getByTestId(`order-card-${String(placed.id)}-reject`).click();
   await page.getByTestId('reject-reason-other').click();
-  await page.getByTestId('reject-reason-text').fill('Kitchen closes early\nsorry');
+  await typeInto(page.getByTestId('reject-reason-text'), 'Kitchen closes early\nsorry');
   await page.getByTestId('reject-reason-ok').click();
   await expect(page.getByText('Success Reject Orders')).toBeVisible();
   await expect(order).toHaveCount(0);
@@ -79,8 +79,10 @@ test('Print on the Process tab prints the checker ticket, then each station its 
   await expect(page.getByTestId('print-order-popup')).toHaveCount(0);
 
   await expect.poll(async () => (await standIn.printedJobs()).length).toBe(3);
-  // Pass 1 the checker ticket; pass 2 the station tickets, in the order of the printer list.
-  const [checker, ...stations] = await standIn.printedJobs();
+  const jobs = await standIn.printedJobs();
+  // Each printer prints its tickets in turn (the checker's first); printers go side by side.
+  const checker = jobs.find((job) => job.address === CHECKER)!;
+  const stations = jobs.filter((job) => job !== checker);
   expect(checker.address).toBe(CHECKER);
   expect(checker.text).toContain('CHECKER');
   expect(checker.text).toMatch(/Nasi Goreng 1/);

@@ -5,7 +5,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openTab, type StandIn, test } from './fixtures';
+import { expect, openTab, type StandIn, test, typeInto } from './fixtures';
 
 /** Two items of two categories, neither with options nor a running promotion. */
 const SATE_AYAM = 107;
@@ -32,7 +32,13 @@ async function openPrinterSetting(page: Page): Promise<void> {
 }
 
 /** Puts an item on a printer through the service API, its other fields as stored. */
-async function printItemOn(request: APIRequestContext, standIn: StandIn, token: string, id: number, printer: number) {
+async function printItemOn(
+  request: APIRequestContext,
+  standIn: StandIn,
+  token: string,
+  id: number,
+  printer: number,
+) {
   const item = (await standIn.get(`merchants/products/${id}`, token)) as Record<string, unknown>;
   const category = item.category as { id?: unknown } | undefined;
   const answer = await request.post(`/v1/merchants/products/update/${id}`, {
@@ -69,7 +75,8 @@ async function counterOrder(page: Page, items: number[]): Promise<void> {
 }
 
 const ordersOf = async (standIn: StandIn, token: string) =>
-  ((await standIn.get('merchants/orders?status=1,2,3&perPage=100', token)) as { data: unknown[] }).data.length;
+  ((await standIn.get('merchants/orders?status=1,2,3&perPage=100', token)) as { data: unknown[] }).data
+    .length;
 
 const pageErrors = (page: Page) => {
   const errors: string[] = [];
@@ -88,14 +95,14 @@ test('a network printer added on the screens prints its station, then switched o
 
   await page.getByTestId('printer-setting-add').click();
   await page.getByTestId('add-printer-kind-s2').click();
-  await page.getByTestId('add-printer-form-device').fill('Bar Printer');
-  await page.getByTestId('add-printer-form-ip').fill('127.0.0.1:91O5');
-  await page.getByTestId('add-printer-form-stations').fill('Bar');
+  await typeInto(page.getByTestId('add-printer-form-device'), 'Bar Printer');
+  await typeInto(page.getByTestId('add-printer-form-ip'), '127.0.0.1:91O5');
+  await typeInto(page.getByTestId('add-printer-form-stations'), 'Bar');
   await page.getByTestId('add-printer-form-save').click();
   await expect(page.getByTestId('add-printer-form-ip-error')).toBeVisible();
   expect((await printersOf(standIn, token)).map((r) => r.device)).not.toContain('Bar Printer');
 
-  await page.getByTestId('add-printer-form-ip').fill('127.0.0.1:9105');
+  await typeInto(page.getByTestId('add-printer-form-ip'), '127.0.0.1:9105');
   await page.getByTestId('add-printer-form-save').click();
   await expect(page.getByText('Success Insert Printer Settings')).toBeVisible();
   const added = (await printersOf(standIn, token)).find((r) => r.device === 'Bar Printer');
@@ -108,7 +115,9 @@ test('a network printer added on the screens prints its station, then switched o
   for (const item of [SATE_AYAM, TAHU_CRISPY]) await printItemOn(request, standIn, token, item, added!.id);
   await standIn.clearPrinted();
   await counterOrder(page, [SATE_AYAM, TAHU_CRISPY]);
-  await expect.poll(async () => (await standIn.printedJobs()).some((j) => j.address === added!.ip)).toBe(true);
+  await expect
+    .poll(async () => (await standIn.printedJobs()).some((j) => j.address === added!.ip))
+    .toBe(true);
   const bar = (await standIn.printedJobs()).filter((j) => j.address === '127.0.0.1:9105');
   expect(bar).toHaveLength(1);
   expect(bar[0].text).toMatch(/Sate Ayam 1/);

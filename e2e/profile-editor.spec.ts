@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, openTab, type StandIn, TAB_NAMES, test } from './fixtures';
+import { DEMO, expect, openTab, type StandIn, TAB_NAMES, test, typeInto } from './fixtures';
 import { pageErrors } from './pageErrors';
 
 /** The seeded outlet of the demo owner. */
@@ -44,7 +44,7 @@ test('the outlet edited with a new name, hours and a map pick is stored without 
 }) => {
   const errors = pageErrors(page);
   await openEditor(page);
-  await page.getByTestId('edit-profile-name').fill('Warung Senja');
+  await typeInto(page.getByTestId('edit-profile-name'), 'Warung Senja');
   await pickTime(page, 'open', '09', '00');
   await pickTime(page, 'close', '21', '00');
 
@@ -125,8 +125,8 @@ test('a gallery photo chosen in the browser adds a third tile; deleting it after
 
 /** Logs in on the screens; resolves once the PIN screen or the refusal shows. */
 async function logIn(page: Page, password: string) {
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-email'), DEMO.email);
+  await typeInto(page.getByTestId('login-password'), password);
   await page.getByTestId('login-submit').click();
 }
 
@@ -149,9 +149,9 @@ test('a changed password logs in with the mailed PIN; the old one is refused', a
   const errors = pageErrors(page);
   await openTab(page, 'Profile');
   await page.getByTestId('profile-menu-security').click();
-  await page.getByTestId('security-password').fill(DEMO.password);
-  await page.getByTestId('security-new_password').fill('Newpass123');
-  await page.getByTestId('security-confirm_password').fill('Newpass123');
+  await typeInto(page.getByTestId('security-password'), DEMO.password);
+  await typeInto(page.getByTestId('security-new_password'), 'Newpass123');
+  await typeInto(page.getByTestId('security-confirm_password'), 'Newpass123');
   await page.getByTestId('security-save').click();
   await expect(page.getByText('Password has been changed')).toBeVisible();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
@@ -167,7 +167,7 @@ test('a changed password logs in with the mailed PIN; the old one is refused', a
   const previous = earlier.ok() ? String((await earlier.json()).pin ?? '') : undefined;
   await logIn(page, 'Newpass123');
   await expect(page.getByTestId('verification-login-screen')).toBeVisible();
-  await page.getByTestId('pin-input').fill(await mailedPin(request, previous));
+  await typeInto(page.getByTestId('pin-input'), await mailedPin(request, previous));
   for (const tab of TAB_NAMES) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible({ timeout: 20_000 });
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, openTab, test } from './fixtures';
+import { DEMO, expect, openTab, test, typeInto } from './fixtures';
 
 /** The whole withdrawal history, newest first, as the app asks for it. */
 const HISTORY = 'merchants/saldo/history?page=1&perPage=99&sortBy=created_at&orderBy=desc';
@@ -12,7 +12,7 @@ async function mailedPin(request: APIRequestContext): Promise<string> {
 }
 
 async function typePin(page: Page, sheet: string, pin: string) {
-  await page.getByTestId(`${sheet}-input`).fill(pin);
+  await typeInto(page.getByTestId(`${sheet}-input`), pin);
 }
 
 /** Opens the Profile tab on the seeded outlet; gives the page errors seen from then on. */
@@ -39,7 +39,7 @@ test('withdraws the balance through the password and the mailed PIN, and the his
 
   await page.getByTestId('profile-withdraw').click();
   await expect(page.getByTestId('withdraw-total')).toHaveText('Rp250,000');
-  await page.getByTestId('withdraw-password').fill(DEMO.password);
+  await typeInto(page.getByTestId('withdraw-password'), DEMO.password);
   await page.getByTestId('withdraw-ok').click();
   await expect(page.getByTestId('withdraw-pin-email')).toHaveText(DEMO.email);
 
@@ -95,9 +95,9 @@ test('changes the payout account through the password and the mailed PIN', async
   await page.getByTestId('rekening-bank').click();
   await page.getByTestId('bank-option-42').click();
   await expect(page.getByTestId('rekening-bank-shown')).toHaveText('BNI');
-  await page.getByTestId('rekening-atas_nama').fill('Made Wirawan');
-  await page.getByTestId('rekening-no_rek').fill('9876543210');
-  await page.getByTestId('rekening-password').fill(DEMO.password);
+  await typeInto(page.getByTestId('rekening-atas_nama'), 'Made Wirawan');
+  await typeInto(page.getByTestId('rekening-no_rek'), '9876543210');
+  await typeInto(page.getByTestId('rekening-password'), DEMO.password);
   await page.getByTestId('rekening-change').click();
   await expect(page.getByTestId('rekening-pin-email')).toHaveText(DEMO.email);
   await typePin(page, 'rekening-pin', await mailedPin(request));

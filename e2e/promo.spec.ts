@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openTab, test } from './fixtures';
+import { expect, openTab, test, typeInto } from './fixtures';
 
 type PromoRow = {
   id: number;
@@ -38,7 +38,7 @@ async function openPicker(page: Page) {
 
 /** Types the final price, picks today as the whole range and saves. */
 async function fillAndSave(page: Page, price: string, message: string | null) {
-  await page.getByTestId('create-promo-final-price').fill(price);
+  await typeInto(page.getByTestId('create-promo-final-price'), price);
   await page.getByTestId('create-promo-from').click();
   const day = page.getByTestId(`promo-calendar-calendar.day_${today()}`);
   await day.click();
@@ -63,8 +63,8 @@ test('menu discounts: create for an item and a variant, list, update and delete'
   await page.getByTestId('promo-item-102').click();
   await expect(page.getByText('Create New Promo')).toBeVisible();
   const price = page.getByTestId('create-promo-final-price');
-  await price.fill('35000');
-  await expect(price).toHaveValue(''); // above the item's 30000: refused as typed
+  await typeInto(price, '35000');
+  await expect(price).toHaveValue('3500'); // the key that takes it above the item's 30000 is refused
   await fillAndSave(page, '25000', 'Success Insert Promo Menus');
 
   await page.getByTestId('promo-item-111').click(); // Kopi Susu, variant Hot
@@ -97,7 +97,7 @@ test('menu discounts: create for an item and a variant, list, update and delete'
   await page.getByTestId('promo-item-102').click();
   await expect(page.getByText('Update Promo')).toBeVisible();
   await expect(page.getByTestId('create-promo-final-price')).toHaveValue('25000');
-  await page.getByTestId('create-promo-final-price').fill('22000');
+  await typeInto(page.getByTestId('create-promo-final-price'), '22000');
   await page.getByTestId('create-promo-save').click();
   await expect(page.getByText('Success Update Promo Menus')).toBeVisible();
   await expect(page.getByTestId('promo-detail')).toBeVisible();

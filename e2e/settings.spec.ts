@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { priceCart } from '../src/orders/priceModel';
-import { expect, openTab, type StandIn, test } from './fixtures';
+import { expect, openTab, type StandIn, test, typeInto } from './fixtures';
 import { pageErrors } from './pageErrors';
 
 /** Sate Ayam: a seeded item with no options and no promotion, printed at the counter. */
@@ -37,13 +37,12 @@ test('tax 11 % and service 5 % price a counter order and read so on its bill', a
   const errors = pageErrors(page);
   await openSetting(page);
   await page.getByTestId('setting-TaxService').click();
-  await page.getByTestId('tax-service-tax').fill('11');
-  await page.getByTestId('tax-service-service').fill('5');
+  await typeInto(page.getByTestId('tax-service-tax'), '11');
+  await typeInto(page.getByTestId('tax-service-service'), '5');
   await page.getByTestId('tax-service-save').click();
   await expect(page.getByText('Success Update Tax & Service')).toHaveCount(1);
   const [tax] = ((await standIn.get('merchants/taxs', token)) as { data: { values: string }[] }).data;
-  const [service] = ((await standIn.get('merchants/services', token)) as { data: { values: string }[] })
-    .data;
+  const [service] = ((await standIn.get('merchants/services', token)) as { data: { values: string }[] }).data;
   expect([tax.values, service.values].map(Number)).toEqual([11, 5]);
   await page.getByTestId('tax-service-screen-back').click();
   await page.getByTestId('setting-screen-back').click();
@@ -89,7 +88,7 @@ test('tax 11 % and service 5 % price a counter order and read so on its bill', a
   await standIn.clearPrinted();
   await page.getByTestId('detail-control-pay').click();
   await page.getByTestId('payment-cash').click();
-  await page.getByTestId('payment-cash-input').fill('50000');
+  await typeInto(page.getByTestId('payment-cash-input'), '50000');
   await page.getByTestId('payment-pay').click();
   await expect(page.getByText('Success Payment Orders')).toBeVisible();
 
@@ -113,7 +112,7 @@ test('an area "Garden" gets a table "C1" of 4 seats, listed under it and stored'
   await expect(page.getByTestId('table-list')).toBeVisible();
 
   await page.getByTestId('table-add-area').click();
-  await page.getByTestId('area-name').fill('Garden');
+  await typeInto(page.getByTestId('area-name'), 'Garden');
   await page.getByTestId('area-ok').click();
   const garden = page.getByTestId(/^area-\d+$/).filter({ hasText: 'Garden' });
   await expect(garden).toHaveCount(1);
@@ -121,8 +120,8 @@ test('an area "Garden" gets a table "C1" of 4 seats, listed under it and stored'
 
   await page.getByTestId(`area-${areaId}-menu`).click();
   await page.getByTestId(`area-${areaId}-add`).click();
-  await page.getByTestId('table-name').fill('C1');
-  await page.getByTestId('table-pax').fill('4');
+  await typeInto(page.getByTestId('table-name'), 'C1');
+  await typeInto(page.getByTestId('table-pax'), '4');
   await page.getByTestId('table-add-ok').click();
   const row = garden.getByTestId(/^table-\d+$/).filter({ hasText: 'C1' });
   await expect(row).toContainText('4 Seat');

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, test, typeInto } from './fixtures';
 
 const ID_PHOTO = path.join(__dirname, '..', 'src', 'assets', 'icon', 'logo.png');
 
@@ -66,8 +66,8 @@ async function openPinCells(page: Page, request: APIRequestContext): Promise<str
   await request.post('/dev/reset');
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
+  await typeInto(page.getByTestId('login-email'), DEMO.email);
+  await typeInto(page.getByTestId('login-password'), DEMO.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('verification-login-screen')).toBeVisible();
   let pin = '';
@@ -111,7 +111,7 @@ test('a PIN check that gets no answer raises the "Error" dialog in the page; the
 }) => {
   const pin = await openPinCells(page, request);
   await page.route('**/v1/merchants/users/verification-pin', (route) => route.abort());
-  await page.getByTestId('pin-input').fill(pin);
+  await typeInto(page.getByTestId('pin-input'), pin);
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveText(/^Error/);
   await page.screenshot({ path: 'e2e/artifacts/web-pin-error.png' });
@@ -129,7 +129,7 @@ test('e-mail fields are text inputs with the e-mail keyboard hint and keep their
   await expect(email).toBeVisible({ timeout: 15_000 });
   expect(await email.evaluate((input) => (input as HTMLInputElement).type)).toBe('text');
   await expect(email).toHaveAttribute('inputmode', 'email');
-  await email.fill('  demo@piringo.test ');
+  await typeInto(email, '  demo@piringo.test ');
   await expect(email).toHaveValue('  demo@piringo.test ');
 });
 
@@ -187,7 +187,7 @@ test('a picked ID photo goes once under a file name, with its base64 text as `ba
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('login-sign-up').click();
-  await page.getByTestId('sign-up-ktp').fill('5171000000000001');
+  await typeInto(page.getByTestId('sign-up-ktp'), '5171000000000001');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sign-up-img_ktp').click();
   await (await chooser).setFiles(ID_PHOTO);
@@ -199,12 +199,12 @@ test('a picked ID photo goes once under a file name, with its base64 text as `ba
       .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
   ).toBe(true);
 
-  await page.getByTestId('sign-up-name').fill('New Owner');
-  await page.getByTestId('sign-up-address').fill('Jl. Kenanga 3, Denpasar');
-  await page.getByTestId('sign-up-phone').fill('081200011122');
-  await page.getByTestId('sign-up-email').fill('photo.owner@example.com');
-  await page.getByTestId('sign-up-password').fill('Outlet123');
-  await page.getByTestId('sign-up-confirm_password').fill('Outlet123');
+  await typeInto(page.getByTestId('sign-up-name'), 'New Owner');
+  await typeInto(page.getByTestId('sign-up-address'), 'Jl. Kenanga 3, Denpasar');
+  await typeInto(page.getByTestId('sign-up-phone'), '081200011122');
+  await typeInto(page.getByTestId('sign-up-email'), 'photo.owner@example.com');
+  await typeInto(page.getByTestId('sign-up-password'), 'Outlet123');
+  await typeInto(page.getByTestId('sign-up-confirm_password'), 'Outlet123');
   await page.getByTestId('sign-up-sex').click();
   await page.getByTestId('sign-up-sex-option-2').click();
   await page.getByTestId('sign-up-read_term').click();

@@ -1,4 +1,6 @@
 // Builds the web app against the stand-in service's port and runs Playwright in Chromium.
+// E2E_BUILD_CHECK=1 (as `npm test` sets it) builds it with the check of scripts/buildCheck.mjs.
+import { buildWithCheck } from './buildCheck.mjs';
 import { requireChromium } from './chromium.mjs';
 import { buildWeb, step } from './run.mjs';
 
@@ -13,7 +15,13 @@ const env = {
   CHROMIUM_PATH: chromium,
   E2E_PORT: port,
 };
-if (process.env.E2E_SKIP_BUILD !== '1') {
+const build = process.env.E2E_SKIP_BUILD !== '1';
+if (build && process.env.E2E_BUILD_CHECK === '1') {
+  await buildWithCheck(env, origin, 'dist').catch((error) => {
+    console.error(`\nWeb build check failed: ${error.message}`);
+    process.exit(1);
+  });
+} else if (build) {
   await buildWeb(env);
 }
 await step('Playwright (Chromium)', 'npx', ['playwright', 'test', ...process.argv.slice(2)], env);

@@ -24,14 +24,13 @@ export async function step(title, command, args, env) {
 export const WEB_BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
 /**
- * The web build into `outDir`, with the settings of `env` built in. Always with a clear bundler
- * cache: a cached bundle keeps the EXPO_PUBLIC_* values of the build that filled the cache.
+ * The web build into `outDir`, with the settings of `env` built in. The bundler's cache is keyed
+ * by those settings (scripts/bundlerCache.cjs), so it is never cleared: a rebuild with the same
+ * settings reuses it, and a build with others never takes its code.
  */
 export function buildWeb(env, outDir = 'dist') {
-  return step(
-    'Web build',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { ...WEB_BUILD_ENV, ...env },
-  );
+  return step('Web build', 'npx', webExport(outDir), { ...WEB_BUILD_ENV, ...env });
 }
+
+/** The arguments of `npx` for the web export into `outDir`. */
+export const webExport = (outDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outDir];

@@ -1,6 +1,8 @@
 /**
- * `npm run build:web` built twice with another service address: each bundle carries its own
- * (a cached bundle would keep the first build's settings).
+ * A web build whose service or picture address breaks the app's own rule stops before it
+ * bundles, with the message the app would show. (That builds with other addresses, at the same
+ * time or one after the other, each carry their own is checked with the browser flows' build:
+ * scripts/buildCheck.mjs.)
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -8,40 +10,60 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { checkBaseUrl } from '../src/store/appConfig';
+import { cases } from '../src/test/cases';
+
 const exec = promisify(execFile);
+const LOOPBACK = 'http://127.0.0.1:7101';
 
-/** The loopback service addresses built into the bundle. */
-function builtAddresses(dir: string): string[] {
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  const text = fs
-    .readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => fs.readFileSync(path.join(js, f), 'utf8'))
-    .join('\n');
-  return [...new Set(text.match(/http:\/\/127\.0\.0\.1:\d+\/v1\//g) ?? [])];
-}
-
-async function build(dir: string, origin: string): Promise<string[]> {
-  await exec('npm', ['run', 'build:web', '--', dir], {
-    cwd: path.resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_URL: `${origin}/v1/`,
-      EXPO_PUBLIC_IMAGE_URL: `${origin}/storage/`,
-    },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  return builtAddresses(dir);
-}
-
-it('a web build with a changed service address carries the new one', async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+/** The app's own message for `url` as the `setting`. */
+function appMessage(url: string, setting: string): string {
   try {
-    const first = await build(path.join(root, 'a'), 'http://127.0.0.1:7101');
-    const second = await build(path.join(root, 'b'), 'http://127.0.0.1:7102');
-    expect(first).toEqual(['http://127.0.0.1:7101/v1/']);
-    expect(second).toEqual(['http://127.0.0.1:7102/v1/']);
-  } finally {
-    fs.rmSync(root, { recursive: true, force: true });
+    checkBaseUrl(url, setting);
+  } catch (error) {
+    return (error as Error).message;
   }
-}, 300_000);
+  throw new Error(`${url} passes the app's rule`);
+}
+
+it.each(
+  cases<{ setting: string; bad: string }>([
+    {
+      title: 'a service address over plain HTTP to a host that is not loopback',
+      setting: 'EXPO_PUBLIC_API_URL',
+      bad: 'http://api.example.com/v1/',
+    },
+    {
+      title: 'a picture address over plain HTTP on a private network',
+      setting: 'EXPO_PUBLIC_IMAGE_URL',
+      bad: 'http://192.168.1.20/storage/',
+    },
+  ]),
+)(
+  'a build with %s fails with the app message and writes nothing',
+  async (_title, { setting, bad }) => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'web-build-'));
+    const env = {
+      ...process.env,
+      EXPO_PUBLIC_API_URL: `${LOOPBACK}/v1/`,
+      EXPO_PUBLIC_IMAGE_URL: `${LOOPBACK}/storage/`,
+      [setting]: bad,
+    };
+    try {
+      const failure = (await exec('npm', ['run', 'build:web', '--', out], {
+        cwd: path.resolve(__dirname, '..'),
+        env,
+        maxBuffer: 64 * 1024 * 1024,
+      }).then(
+        () => null,
+        (error: unknown) => error,
+      )) as { code: number; stderr: string; stdout: string } | null;
+      expect(failure?.code).not.toBe(0);
+      expect(`${failure?.stdout}${failure?.stderr}`).toContain(appMessage(bad, setting));
+      expect(fs.readdirSync(out)).toEqual([]);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  },
+  60_000,
+);

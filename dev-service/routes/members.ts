@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Ctx, family, INVALID, newRow, ofStatus, searched } from '../crud';
 import { bodyOf, fail, ok, page, sorted } from '../http';
 import { addSeeder, DEMO_OUTLET_ID, own, ownRows, type Row, type ServiceState, table } from '../state';
-import { type Body, daysFromNow, type Errors, isBlank, num, sameId, seededAt } from '../values';
+import { type Body, createdAt, daysFromNow, type Errors, isBlank, num, sameId, seededAt } from '../values';
 import { currentTopUpPromo, MEMBERS, memberTypeView, PROMO_DISCOUNTS } from './promo';
 
 /**
@@ -53,7 +53,7 @@ function topupView(h: Row): Row {
 function seed(s: ServiceState): void {
   // Customers 501-503 are those of the seeded orders (member 1 paid an order from its balance).
   const rows: Array<[number, number, string, number | null, number, number]> = [
-    [1, 503, 'Wayan', 2, 150000, 1],
+    [1, 503, 'Wayan', 2, 147000, 1],
     [2, 501, 'Budi', 1, 75000, 1],
     [3, 502, 'Sari', 1, 20000, 1],
     [4, 504, 'Ketut', null, 0, 0],
@@ -97,8 +97,9 @@ function seed(s: ServiceState): void {
   s.tables[SALDO_HISTORIES] = [
     move(1, 1, 503, 1, 0, 100000, 1),
     move(2, 1, 503, 3, 100000, 10000, 1),
-    move(3, 1, 503, 2, 110000, 60000, 1),
-    move(4, 1, 503, 1, 50000, 100000, 1),
+    // The seeded order member 1 paid from its balance, at its grand total.
+    move(3, 1, 503, 2, 110000, 63000, 1),
+    move(4, 1, 503, 1, 47000, 100000, 1),
     move(5, 2, 501, 1, 0, 75000, 1),
     move(6, 3, 502, 1, 0, 20000, 1),
     // Waiting for the outlet.
@@ -168,6 +169,32 @@ function creditTopUp(outletId: number, h: Row): void {
   addTopUpBonus(outletId, m, amount);
 }
 
+/** The outlet's active member with this id, if any. */
+export function activeMember(outletId: number, id: unknown): Row | undefined {
+  const m = own(MEMBERS, outletId, id);
+  return m && num(m.status) === 1 ? m : undefined;
+}
+
+/** An order paid from the member's balance: the balance falls by `amount`, listed as a deduction. */
+export function payFromBalance(m: Row, amount: number): void {
+  table(SALDO_HISTORIES).push(
+    newRow(
+      SALDO_HISTORIES,
+      num(m.merchant_id),
+      {
+        member_id: m.id,
+        customer_users_id: m.customer_users_id,
+        type: 2,
+        saldo_awal: num(m.saldo),
+        saldo_trans: amount,
+        status: 1,
+      },
+      createdAt(),
+    ),
+  );
+  m.saldo = num(m.saldo) - amount;
+}
+
 /** What customers' apps do: ask to join the outlet, and top up a member's balance. */
 function customerControls(app: FastifyInstance) {
   // A new customer asks to become a member: a request without a type.
@@ -198,7 +225,8 @@ function customerControls(app: FastifyInstance) {
     const body = bodyOf(request);
     const m = table(MEMBERS).find((x) => sameId(x.id, body.member_id) && num(x.status) === 1);
     if (!m) return fail(reply, 422, 'Member not found', { member_id: ['The member does not exist.'] });
-    if (!(num(body.amount) > 0)) return fail(reply, 422, INVALID, { amount: ['The amount must be above 0.'] });
+    if (!(num(body.amount) > 0))
+      return fail(reply, 422, INVALID, { amount: ['The amount must be above 0.'] });
     const h = newRow(SALDO_HISTORIES, num(m.merchant_id), {
       member_id: m.id,
       customer_users_id: m.customer_users_id,

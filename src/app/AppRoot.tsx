@@ -2,20 +2,13 @@ import './entry';
 
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { FlashHost } from '../components/FlashHost';
+import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { MenuProvider } from '../components/PopupMenu';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
-import { palette } from '../theme/appStyles';
 import { handleBackgroundMessage, handleForegroundMessage } from './pushIntake';
 import RootComponent from './RootComponent';
 
@@ -32,19 +25,6 @@ export function registerPushHandlers(): () => void {
     backgroundHandlerRegistered = true;
   }
   return unsubscribe;
-}
-
-/**
- * A tap that no control takes dismisses the on-screen keyboard. The browser has no on-screen
- * keyboard, and there a wrapper around the page would take focus away from every input.
- */
-function TapCatcher({ children }: { children: React.ReactNode }) {
-  if (Platform.OS === 'web') return <>{children}</>;
-  return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.fill}>{children}</View>
-    </TouchableWithoutFeedback>
-  );
 }
 
 /** The root function: pop-up-menu host, flash-message host and keyboard wrapper around the root view. */
@@ -65,20 +45,11 @@ export default function AppRoot() {
     <View style={styles.fill} testID="app-root">
       <MenuProvider style={styles.fill}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
-          <TapCatcher>
+          <KeyboardDismissArea style={styles.fill}>
             <RootComponent />
-          </TapCatcher>
+          </KeyboardDismissArea>
         </KeyboardAvoidingView>
-        <FlashMessage
-          position="bottom"
-          floating
-          duration={3000}
-          icon="none"
-          style={styles.flash}
-          titleStyle={styles.flashText}
-          textStyle={styles.flashText}
-          testID="flash-message"
-        />
+        <FlashHost />
       </MenuProvider>
     </View>
   );
@@ -86,12 +57,4 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  flash: {
-    backgroundColor: palette.flash,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 50,
-  },
-  flashText: { textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import UnprintedNotice from '../orders/UnprintedNotice';
 import { network } from '../platform/network';
 import { isOnline, type NetworkState } from '../platform/network.types';
 import { setGlobalLoading, setIsOffline } from '../store/main';
@@ -21,7 +22,7 @@ export const LOADING_RESET_MS = 10_000;
 
 /**
  * The root view: the store for every screen, the navigation container and the app's global
- * overlays (notification bubble, loading overlay, no-internet sheet), with the network watch
+ * overlays (notification bubble, loading overlay, unprinted tickets, no-internet sheet), with the network watch
  * and the one-off loading reset.
  */
 export default function RootComponent({
@@ -123,6 +124,7 @@ function RootView({ children }: { children: ReactNode }) {
       ) : null}
       {children}
       {globalLoading ? <GlobalLoadingOverlay /> : null}
+      <UnprintedNotice />
       <NoInternetModal visible={isOffline} />
     </View>
   );

@@ -1,20 +1,19 @@
 import React, { type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
-  Keyboard,
   KeyboardAvoidingView,
-  Modal as RNModal,
   Platform,
   Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
-  TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { appStyles, palette } from '../theme/appStyles';
+import { AppModal } from './AppModal';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { closeOpenMenu, MenuProvider } from './PopupMenu';
 
 export interface BottomSheetModalProps {
@@ -29,12 +28,16 @@ export interface BottomSheetModalProps {
 
 const closeIcon = require('../assets/icon/close.png');
 const FREE_ABOVE = Platform.OS === 'ios' ? 90 : 50;
-const { height: H } = Dimensions.get('window');
+/** The inset of the footer from the window's sides. */
+const FOOTER_INSET = 20;
 
 /**
- * The app's bottom sheet: a white panel standing on the bottom edge with a close icon, a
- * scrolling body and a footer pinned over it. It never hides itself: the caller's actions set
- * `isVisible`; a gesture whose action is not given does nothing.
+ * The app's bottom sheet: a white panel across the window's width standing on the bottom edge,
+ * with a close icon, a scrolling body (its content keeps its own inset from the sides, most
+ * often `sheetBody`) and a footer under it. The footer
+ * takes its own room below the body, so nothing of the body lies under the button. It never
+ * hides itself: the caller's actions set `isVisible`; a gesture whose action is not given does
+ * nothing.
  */
 export default function BottomSheetModal({
   isVisible,
@@ -45,9 +48,10 @@ export default function BottomSheetModal({
   button,
   testID = 'bottom-sheet',
 }: BottomSheetModalProps) {
+  const { height } = useWindowDimensions();
   if (!isVisible) return null;
   return (
-    <RNModal
+    <AppModal
       visible
       transparent
       animationType="slide"
@@ -69,30 +73,38 @@ export default function BottomSheetModal({
             testID={`${testID}-backdrop`}
           />
           <View style={styles.spacer} pointerEvents="none" />
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.panel} testID={`${testID}-panel`}>
-              <Pressable
-                style={styles.close}
-                onPress={() => onClose?.()}
-                hitSlop={10}
-                testID={`${testID}-close`}
-              >
-                <Image source={closeIcon} style={appStyles.iconX} resizeMode="contain" />
-              </Pressable>
-              <ScrollView keyboardShouldPersistTaps="handled" testID={`${testID}-body`}>
-                {child}
-                <View style={styles.bodyEnd} />
-              </ScrollView>
-              <View style={styles.footer} testID={`${testID}-footer`}>
-                {button}
-              </View>
+          <KeyboardDismissArea
+            style={[styles.panel, { maxHeight: height - FREE_ABOVE }]}
+            testID={`${testID}-panel`}
+          >
+            <Pressable
+              style={styles.close}
+              onPress={() => onClose?.()}
+              hitSlop={10}
+              testID={`${testID}-close`}
+            >
+              <Image source={closeIcon} style={appStyles.iconX} resizeMode="contain" />
+            </Pressable>
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              style={styles.body}
+              contentContainerStyle={styles.bodyContent}
+              testID={`${testID}-body`}
+            >
+              {child}
+            </ScrollView>
+            <View style={styles.footer} testID={`${testID}-footer`}>
+              {button}
             </View>
-          </TouchableWithoutFeedback>
+          </KeyboardDismissArea>
         </KeyboardAvoidingView>
       </MenuProvider>
-    </RNModal>
+    </AppModal>
   );
 }
+
+/** The usual inset of a sheet's content from the window's sides. */
+export const sheetBody = StyleSheet.create({ inset: { paddingHorizontal: 25 } }).inset;
 
 /** Screens also know the sheet as `Modal`. */
 export { BottomSheetModal, BottomSheetModal as Modal };
@@ -102,22 +114,19 @@ const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'transparent' },
   spacer: { flexGrow: 1, minHeight: FREE_ABOVE },
   panel: {
-    maxHeight: H - FREE_ABOVE,
-    marginLeft: 20,
+    alignSelf: 'stretch',
     backgroundColor: palette.white,
     borderTopLeftRadius: 60,
     paddingTop: 20,
     overflow: 'hidden',
   },
   close: { alignSelf: 'flex-end', marginRight: 25, marginBottom: 5 },
-  bodyEnd: { height: 60 },
+  // The body gives up height to the footer; it scrolls when the two do not fit.
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingBottom: 10 },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: palette.white,
-    paddingLeft: 20,
+    paddingHorizontal: FOOTER_INSET,
     paddingBottom: 20,
     paddingTop: 10,
   },

@@ -5,10 +5,11 @@
  * backdrop do nothing. Pass `busy` from the write hook so "Yes" sends one request.
  */
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { appStyles, palette } from '../theme/appStyles';
+import { AppModal } from './AppModal';
 
 const closeIcon = require('../assets/icon/close.png');
 
@@ -38,7 +39,7 @@ export function ConfirmPopup({
 }) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <AppModal visible transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID}>
         <View style={[appStyles.popUpContent, styles.panel]}>
           {closable ? (
@@ -66,14 +67,14 @@ export function ConfirmPopup({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
   panel: { paddingTop: 40, paddingHorizontal: 20, paddingBottom: 20 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 30, alignItems: 'center', marginHorizontal: 6 },
   no: { borderWidth: 1, borderColor: palette.yellow, backgroundColor: palette.white },
 });

@@ -3,7 +3,8 @@
  * (or the mouse, in the web build) carries it, letting go drops it and `onReorder` gets the rows
  * in their new order. Each row also offers "move up" / "move down" accessibility actions, which
  * reorder by one place. The rows are drawn in place (no virtualising): the lists it serves are
- * a few pages long at most.
+ * a few pages long at most. Inside scroll views, a row held near the top or bottom edge of
+ * what can be seen scrolls them (`scrollers`, innermost first; see `dragScroll`).
  *
  *   <DragList testID="sort-categories" rows={rows} keyOf={(c) => String(c.id)}
  *     renderRow={(c, { dragging }) => <Card category={c} highlighted={dragging} />}
@@ -13,10 +14,11 @@
  * phone and with the mouse in react-native-web: once a row is picked up, the list takes the
  * gesture from the row's own press handling; until then taps and scrolls pass through.
  */
-import React, { type ReactNode, useMemo, useRef, useState } from 'react';
+import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
+  Dimensions,
   type LayoutChangeEvent,
   PanResponder,
   Pressable,
@@ -25,6 +27,7 @@ import {
 } from 'react-native';
 
 import { t } from '../i18n';
+import { type DragScroller, nextScroll, type ScrollBox, scrolledBy } from './dragScroll';
 
 /** After a drop, the click the web build dispatches on release is not a tap. */
 const TAP_AFTER_DROP_MS = 400;
@@ -47,12 +50,23 @@ export interface DragListProps<Row> {
   onReorder: (rows: Row[]) => void;
   /** A drag started (true) or ended (false): the screen stops its own scrolling meanwhile. */
   onDragChange?: (dragging: boolean) => void;
+  /** The scroll views around the list, innermost first, that a held row scrolls at their edges. */
+  scrollers?: readonly DragScroller[];
 }
 
 interface Drag {
   key: string;
   from: number;
   to: number;
+}
+
+/** One drag's scrolling: the views as measured at pick-up, the finger, the frame loop. */
+interface ScrollSession {
+  boxes: ScrollBox[];
+  /** The finger's place in the window and its travel, once it moved. */
+  y: number | null;
+  travel: number;
+  frame: number | null;
 }
 
 /** `rows` with the row at `from` moved to `to`. */
@@ -83,12 +97,14 @@ export function DragList<Row>({
   onPressRow,
   onReorder,
   onDragChange,
+  scrollers,
 }: DragListProps<Row>) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const dy = useRef(new Animated.Value(0)).current;
   const heights = useRef<Record<string, number>>({});
-  const live = useRef({ rows, keyOf, onReorder, onDragChange, drag: null as Drag | null });
-  live.current = { ...live.current, rows, keyOf, onReorder, onDragChange };
+  const live = useRef({ rows, keyOf, onReorder, onDragChange, scrollers, drag: null as Drag | null });
+  live.current = { ...live.current, rows, keyOf, onReorder, onDragChange, scrollers };
+  const session = useRef<ScrollSession | null>(null);
   const granted = useRef(false);
   const longPressed = useRef(false);
   const droppedAt = useRef(0);
@@ -100,10 +116,61 @@ export function DragList<Row>({
     setDrag(next);
   };
 
+  // The carried row follows the finger and the content scrolled under it since the pick-up.
+  const follow = () => {
+    const current = live.current.drag;
+    const s = session.current;
+    if (!current || !s) return;
+    const carried = s.travel + scrolledBy(s.boxes);
+    dy.setValue(carried);
+    const to = dropPlace(heightList(), current.from, carried);
+    if (to !== current.to) setLiveDrag({ ...current, to });
+  };
+
+  const endSession = () => {
+    const s = session.current;
+    if (!s) return;
+    if (s.frame !== null) cancelAnimationFrame(s.frame);
+    session.current = null;
+    (live.current.scrollers ?? []).forEach((scroller) => scroller.hold(false));
+  };
+
+  const startSession = () => {
+    endSession();
+    const list = live.current.scrollers ?? [];
+    const s: ScrollSession = { boxes: [], y: null, travel: 0, frame: null };
+    session.current = s;
+    if (list.length === 0) return;
+    list.forEach((scroller) => scroller.hold(true));
+    const frame = () => {
+      if (session.current !== s) return;
+      s.frame = requestAnimationFrame(frame);
+      if (s.y === null || !live.current.drag) return;
+      s.boxes.forEach((box, i) => {
+        box.max = list[i].maxOffset();
+      });
+      const next = nextScroll(s.boxes, s.y, Dimensions.get('window').height);
+      if (!next) return;
+      s.boxes[next.index].offset = next.offset;
+      list[next.index].scrollTo(next.offset);
+      follow();
+    };
+    void Promise.all(list.map((scroller) => scroller.measure())).then((boxes) => {
+      // A view that is not drawn: the row is still carried, only without scrolling.
+      if (session.current !== s || boxes.some((box) => box === null)) return;
+      s.boxes = boxes as ScrollBox[];
+      s.frame = requestAnimationFrame(frame);
+    });
+  };
+
+  useEffect(() => endSession, []);
+
   const pan = useMemo(() => {
-    const drop = (moveBy: number) => {
+    const drop = (travel: number) => {
       const current = live.current.drag;
       if (!current) return;
+      const moveBy = travel + scrolledBy(session.current?.boxes ?? []);
+      endSession();
       const to = dropPlace(heightList(), current.from, moveBy);
       dy.setValue(0);
       granted.current = false;
@@ -120,17 +187,18 @@ export function DragList<Row>({
         granted.current = true;
       },
       onPanResponderMove: (_e, g) => {
-        const current = live.current.drag;
-        if (!current) return;
-        dy.setValue(g.dy);
-        const to = dropPlace(heightList(), current.from, g.dy);
-        if (to !== current.to) setLiveDrag({ ...current, to });
+        const s = session.current;
+        if (!live.current.drag || !s) return;
+        s.y = g.moveY;
+        s.travel = g.dy;
+        follow();
       },
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => drop(g.dy),
       onPanResponderTerminate: (_e, g) => drop(g.dy),
     });
     // The handlers read everything through refs: one responder for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dy]);
 
   const pickUp = (key: string, index: number) => {
@@ -138,6 +206,7 @@ export function DragList<Row>({
     granted.current = false;
     dy.setValue(0);
     setLiveDrag({ key, from: index, to: index });
+    startSession();
     onDragChange?.(true);
   };
 
@@ -145,6 +214,7 @@ export function DragList<Row>({
   const releasedRow = () => {
     setTimeout(() => {
       if (live.current.drag && !granted.current) {
+        endSession();
         setLiveDrag(null);
         live.current.onDragChange?.(false);
       }

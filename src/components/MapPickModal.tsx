@@ -5,11 +5,12 @@
  * The back arrow and the system back key close it without a pick.
  */
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createAddressLookup } from '../platform/geocoding';
 import { PickMap, type Region } from '../platform/mapView';
 import { appStyles } from '../theme/appStyles';
+import { AppModal } from './AppModal';
 
 export type { Region } from '../platform/mapView';
 
@@ -64,7 +65,7 @@ export default function MapPickModal({
   const selectLocation = () => onPick({ coordinate: coordinateOf(region), address: userLocation });
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID={testID}>
+    <AppModal visible={visible} animationType="slide" onRequestClose={onClose} testID={testID}>
       <View style={styles.fill}>
         <PickMap
           testID={`${testID}-map`}
@@ -86,7 +87,7 @@ export default function MapPickModal({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   Image,
   type ImageSourcePropType,
   type ImageStyle,
-  Modal,
   Pressable,
   StatusBar,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { appStyles, palette } from '../theme/appStyles';
+import { AppModal } from './AppModal';
 
 const closeIcon = require('../assets/icon/close.png');
 
@@ -50,7 +50,7 @@ export default function PopUpSheet({
   children,
 }: PopUpSheetProps) {
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType={system ? 'slide' : 'fade'}
@@ -80,7 +80,7 @@ export default function PopUpSheet({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

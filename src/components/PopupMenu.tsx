@@ -30,7 +30,6 @@ import React, {
 import {
   BackHandler,
   type LayoutRectangle,
-  Modal,
   Pressable,
   ScrollView,
   type StyleProp,
@@ -40,6 +39,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../theme/appStyles';
+import { AppModal } from './AppModal';
 
 /** Keeps the box this far from the screen's edges. */
 const EDGE = 8;
@@ -213,9 +213,9 @@ export function MenuOptions({ children, style }: { children: ReactNode; style?: 
 
   if (host || !layer) return null;
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={close}>
+    <AppModal visible transparent statusBarTranslucent animationType="none" onRequestClose={close}>
       {layer}
-    </Modal>
+    </AppModal>
   );
 }
 

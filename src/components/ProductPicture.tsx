@@ -5,6 +5,7 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { photoPicker } from '../platform/photoPicker';
 import { pictureUrl, productPath } from '../store/appConfig';
 import type { PickedImage } from '../store/types';
 
@@ -12,7 +13,8 @@ const defaultFood = require('../assets/images/default-food.png');
 
 export function productPictureSource(photo: unknown) {
   if (photo && typeof photo === 'object' && typeof (photo as PickedImage).uri === 'string') {
-    return { uri: (photo as PickedImage).uri };
+    // In the browser a picked photo's `uri` is only its file name: the preview draws from its data.
+    return { uri: photoPicker.previewUri(photo as PickedImage) };
   }
   if (typeof photo === 'string' && photo !== '') return { uri: pictureUrl(productPath, photo) };
   return defaultFood;

@@ -1,12 +1,12 @@
 /**
  * The footer button of a bottom sheet: the `modalButton` look while `active`, else the
- * `modalButtonDisable` look with no press handler (a tap does nothing). Pass `busy` from the
+ * `modalButtonDisable` look (both rounded at the right end as well) with no press handler (a tap does nothing). Pass `busy` from the
  * write hook so it is inert while the sheet's write is in flight.
  *
  *   <BottomSheetModal ... button={<SheetButton testID="area-ok" label="Ok" active={name !== ''} onPress={save} />} />
  */
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appStyles } from '../theme/appStyles';
 
@@ -30,9 +30,12 @@ export function SheetButton({
       onPress={live ? onPress : undefined}
       accessibilityRole="button"
       accessibilityState={{ disabled: !live }}
-      style={live ? appStyles.modalButton : appStyles.modalButtonDisable}
+      style={[live ? appStyles.modalButton : appStyles.modalButtonDisable, styles.inset]}
     >
       <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{label}</Text>
     </Pressable>
   );
 }
+
+// The footer keeps the button off the window's right edge, so its right end is rounded too.
+const styles = StyleSheet.create({ inset: { borderTopRightRadius: 60, borderBottomRightRadius: 60 } });

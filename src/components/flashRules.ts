@@ -3,8 +3,10 @@
  * refusal one danger flash per entry of the service's `errors` (at least one), each the whole
  * message text — never a single character of it.
  */
+import type { OpOutcome } from '../store/engine';
 import type { ErrorMap } from '../store/types';
 import { showFlash } from './flash';
+import { hookTells, type NoticeOptions, outcomeNotice } from './outcomeNotice';
 
 export const flashSuccess = (message: string): void =>
   showFlash({ message, type: 'default', icon: { icon: 'success', position: 'left' } });
@@ -51,4 +53,25 @@ export function errorTexts(error: ErrorMap | null | undefined): string[] {
 /** One danger flash for each of the service's own texts of a refusal. */
 export function flashErrorTexts(errors?: ErrorMap | null): void {
   errorTexts(errors).forEach(flashDanger);
+}
+
+/**
+ * Tells a failed or unanswered outcome (one danger flash) and says whether it did; the caller's
+ * follow-up must not run then. Passes and recorded refusals are left to the caller.
+ */
+export function tellOutcome(outcome: OpOutcome, options?: NoticeOptions): boolean {
+  const notice = outcomeNotice(outcome, options);
+  if (!hookTells(outcome, notice)) return false;
+  flashDanger(notice.text);
+  return true;
+}
+
+/**
+ * For a write whose screen has no texts of its own: every outcome but a pass is told, a
+ * recorded refusal by the service's message (else its field texts).
+ */
+export function tellWriteOutcome(outcome: OpOutcome): void {
+  if (outcome.ok || tellOutcome(outcome) || outcome.kind !== 'refused') return;
+  if (outcome.message) flashDanger(outcome.message);
+  else flashErrorTexts(outcome.errors);
 }

@@ -5,11 +5,14 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { t } from '../i18n';
 import { location } from '../platform/location';
 import { permissions } from '../platform/permissions';
 import { photoPicker } from '../platform/photoPicker';
+import { NotAPictureError } from '../platform/photoPicker.types';
 import { setPermissionNeeded } from '../store/main';
 import type { PickedImage } from '../store/types';
+import { flashDanger } from './flashRules';
 
 type Dispatch = (action: UnknownAction) => unknown;
 
@@ -45,8 +48,23 @@ export async function RequestPermission(dispatch: Dispatch): Promise<boolean> {
 }
 
 /**
- * Picks one photo and hands it, as a `PickedImage` (its base64 text also in `data`), to
- * `store` with the form field's kind. A refused permission or a cancelled pick changes nothing.
+ * The library's first photo as a `PickedImage` (its base64 text also in `data`), or null when
+ * the pick was cancelled. A chosen file that is not a picture shows a message and gives null.
+ */
+export async function pickOnePhoto(): Promise<PickedImage | null> {
+  try {
+    const first = (await photoPicker.pickPhoto(PICK_SETTINGS))[0];
+    return first ? { ...first, data: first.base64 ?? '' } : null;
+  } catch (error) {
+    if (!(error instanceof NotAPictureError)) throw error;
+    flashDanger(t('message.not-a-picture'));
+    return null;
+  }
+}
+
+/**
+ * Picks one photo and hands it to `store` with the form field's kind. A refused permission, a
+ * cancelled pick or a file that is not a picture (which shows a message) changes nothing.
  */
 export async function handleChoosePhoto<K extends string>(
   dispatch: Dispatch,
@@ -54,10 +72,8 @@ export async function handleChoosePhoto<K extends string>(
   store: (kind: K, image: PickedImage) => void,
 ): Promise<void> {
   if (!(await RequestPermission(dispatch))) return;
-  const assets = await photoPicker.pickPhoto(PICK_SETTINGS);
-  const first = assets[0];
-  if (!first) return;
-  store(kind, { ...first, data: first.base64 ?? '' });
+  const image = await pickOnePhoto();
+  if (image) store(kind, image);
 }
 
 /**

@@ -10,20 +10,21 @@
  * `run` resolves with the operation's own outcome and its text (the answer's message, else the
  * slice's success message), or with `undefined` when it did not run (a write of this hook was
  * already in flight: a double tap sends one request), when the screen has gone meanwhile, or
- * when the outcome says the caller's follow-up must not run. With `overlay` it raises the
- * global loading overlay and lowers it when the write settles or after the safety time.
- * `useWrite` does the same for a sequence of steps (a write and the reload after it).
+ * when the outcome says the caller's follow-up must not run. A write that failed or got no
+ * answer is told here, once, whatever the screen does (`outcomeNotice`): the screen's own texts
+ * are for a pass and a recorded refusal. With `overlay` it holds the global loading overlay
+ * and lets go of it when the write settles, however it ends (`releaseDelayMs` later), or after
+ * the safety time. `useWrite` does the same for a sequence of steps (a write and the reload
+ * after it); such a step tells its outcomes with `tellOutcome`.
  */
 import { type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import type { RootState } from '../app/stores';
+import type { RootState } from '../app/storeTypes';
 import type { OpCompletion, OpOutcome } from '../store/engine';
-import { setGlobalLoading } from '../store/main';
-import { flashOutcome } from './flashRules';
-
-export const OVERLAY_SAFETY_MS = 10_000;
+import { holdOverlay, OVERLAY_SAFETY_MS } from '../store/main';
+import { flashOutcome, tellOutcome } from './flashRules';
 
 /** The slices that carry a success message. */
 export type MessageSlice = {
@@ -39,12 +40,16 @@ export interface WriteOptions {
   /** Raise the global loading overlay while the write is in flight. */
   overlay?: boolean;
   safetyMs?: number;
+  /** The overlay stays this long after the write has settled. */
+  releaseDelayMs?: number;
 }
 
 export interface OperationOptions extends WriteOptions {
   slice?: MessageSlice;
   /** Show the shared flashes of the outcome. */
   flash?: boolean;
+  /** An unanswered write is read back by the caller: its notice says the app is checking. */
+  checking?: boolean;
 }
 
 export interface WriteHandle<A extends unknown[], T> {
@@ -55,10 +60,9 @@ export interface WriteHandle<A extends unknown[], T> {
 /** The in-flight and mounted guards around any asynchronous step of a screen. */
 export function useWrite<A extends unknown[], T>(
   step: (...args: A) => Promise<T>,
-  { overlay = false, safetyMs = OVERLAY_SAFETY_MS }: WriteOptions = {},
+  { overlay = false, safetyMs = OVERLAY_SAFETY_MS, releaseDelayMs = 0 }: WriteOptions = {},
 ): WriteHandle<A, T> {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(step);
@@ -77,24 +81,17 @@ export function useWrite<A extends unknown[], T>(
       if (inFlight.current) return undefined;
       inFlight.current = true;
       setBusy(true);
-      let safety: ReturnType<typeof setTimeout> | null = null;
-      if (overlay) {
-        dispatch(setGlobalLoading(true));
-        safety = setTimeout(() => {
-          if (store.getState().main.globalLoading) dispatch(setGlobalLoading(false));
-        }, safetyMs);
-      }
+      const release = overlay ? holdOverlay(dispatch, safetyMs) : null;
       try {
         const result = await latest.current(...args);
         return mounted.current ? result : undefined;
       } finally {
         inFlight.current = false;
-        if (safety) clearTimeout(safety);
-        if (overlay) dispatch(setGlobalLoading(false));
+        release?.(releaseDelayMs);
         if (mounted.current) setBusy(false);
       }
     },
-    [dispatch, store, overlay, safetyMs],
+    [dispatch, overlay, safetyMs, releaseDelayMs],
   );
 
   return { run, busy };
@@ -107,13 +104,13 @@ type Operation<A extends unknown[]> = (
 /** `useWrite` around one operation: the settled outcome with its text. */
 export function useOperation<A extends unknown[]>(
   operation: Operation<A>,
-  { slice, flash = false, ...write }: OperationOptions = {},
+  { slice, flash = false, checking = false, ...write }: OperationOptions = {},
 ): WriteHandle<A, Settled> {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { run, busy } = useWrite(async (...args: A): Promise<Settled | undefined> => {
     const outcome = await dispatch(operation(...args));
-    if (!outcome.continues) return undefined;
+    if (tellOutcome(outcome, { checking }) || !outcome.continues) return undefined;
     const sliceText = slice
       ? (store.getState()[slice] as { msgSuccess: { message: string } }).msgSuccess.message
       : '';
@@ -132,3 +129,4 @@ export function useOperation<A extends unknown[]>(
 
   return { run: runAndFlash, busy };
 }
+

@@ -39,7 +39,7 @@ describe('member balance history', () => {
     const asked = h.svc.requests.find((r) => r.path.startsWith('merchants/saldo-histories/customers'));
     expect(asked?.path).toBe('merchants/saldo-histories/customers/503');
     expect(new URLSearchParams(asked?.query).get('perPage')).toBe('20');
-    expect(screen.getByTestId('activity-3')).toHaveTextContent(/Total Order-Rp60,000/);
+    expect(screen.getByTestId('activity-3')).toHaveTextContent(/Total Order-Rp63,000/);
     expect(screen.getByTestId('activity-3')).toHaveTextContent(/2026-03-01 09:15$/);
     expect(colourOf('activity-3-amount')).not.toBe(palette.red);
     expect(screen.getByTestId('activity-2')).toHaveTextContent(/Total OrderRp10,000/);

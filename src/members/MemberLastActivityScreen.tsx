@@ -13,7 +13,7 @@ import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { formatDate } from '../i18n/dates';
 import { getSaldoHistoryCustomers, type SaldoHistoryRecord } from '../store/saldoSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 const noData = require('../assets/icon/no-report.png');
 
@@ -51,7 +51,9 @@ export default function MemberLastActivityScreen() {
           const deduction = Number(row.type) === 2;
           return (
             <View testID={`activity-${row.id}`} style={styles.card}>
-              <Text style={appStyles.normalTextBold}>{row.merchant?.name ?? ''}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {row.merchant?.name ?? ''}
+              </Text>
               <View style={styles.line}>
                 <Text style={appStyles.normalText}>Total Order</Text>
                 <View style={styles.amount}>

@@ -26,7 +26,7 @@ import {
   updateMembers,
 } from '../store/membersSlice';
 import { getPromoDiscountss, type PromoDiscountRecord } from '../store/promoDiscountsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { checkValidate, hasType, memberName, typeBody } from './memberRules';
 import { MemberSheet } from './MemberSheet';
 import { MemberTypePicker } from './MemberTypePicker';
@@ -102,7 +102,9 @@ export default function MemberListScreen() {
     <View testID={`member-row-${row.id}`} style={styles.row}>
       <Image source={memberPicture} style={styles.picture} />
       <View style={[appStyles.flex1, styles.text]}>
-        <Text style={appStyles.normalTextBold}>{memberName(row)}</Text>
+        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+          {memberName(row)}
+        </Text>
         {activeMenu === 'ACTIVE' ? <Text style={appStyles.smallText}>{`Rp.${row.saldo ?? ''}`}</Text> : null}
       </View>
       {activeMenu === 'ACTIVE' ? (

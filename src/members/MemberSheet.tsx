@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
 import type { MemberRecord } from '../store/membersSlice';
@@ -48,7 +48,7 @@ export function MemberSheet({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <View>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
             {mode === 'edit' ? 'Edit' : t('phrase.confirm-member')}
           </Text>

@@ -1,12 +1,12 @@
 /** The member types to choose from, "name - percent%", paged as the list comes to rest. */
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { failureOf, type PagedListHandle } from '../components/list';
 import { t } from '../i18n';
 import type { PromoDiscountRecord } from '../store/promoDiscountsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 export function MemberTypePicker({
   visible,
@@ -27,7 +27,7 @@ export function MemberTypePicker({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('table.member-type')}</Text>
           <FlatList
             data={types.rows}
@@ -37,11 +37,14 @@ export function MemberTypePicker({
             ListFooterComponent={types.rows.length > 0 ? failureOf(types, 'member-type-picker-failed') : null}
             renderItem={({ item }) => (
               <Pressable testID={`member-type-${item.id}`} onPress={() => onChoose(item)} style={styles.row}>
-                <Text style={appStyles.normalText}>{`${item.name} - ${item.disc_percent}%`}</Text>
+                <Text
+                  numberOfLines={NAME_LINES}
+                  style={appStyles.normalText}
+                >{`${item.name} - ${item.disc_percent}%`}</Text>
               </Pressable>
             )}
           />
-        </>
+        </View>
       }
     />
   );

@@ -8,7 +8,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { FieldLabel, FieldMessage, isPercent, useFormDraft } from '../components/form';
@@ -31,7 +31,7 @@ import {
   type PromoDiscountRecord,
   updatePromoDiscounts,
 } from '../store/promoDiscountsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 type Shown = 'none' | 'create' | 'edit' | 'delete';
 const defaultCard = require('../assets/icon/discount-default.png');
@@ -168,7 +168,9 @@ export default function MemberTypeScreen() {
             <View testID={`member-type-row-${row.id}`} style={styles.card}>
               <Image source={cardSource(row.img_card)} style={styles.thumb} resizeMode="cover" />
               <View style={[appStyles.flex1, styles.text]}>
-                <Text style={appStyles.normalTextBold}>{row.name}</Text>
+                <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                  {row.name}
+                </Text>
                 <Text style={appStyles.smallText}>{`${row.disc_percent}%`}</Text>
               </View>
               <Menu
@@ -206,12 +208,12 @@ export default function MemberTypeScreen() {
         onBackdropPress={() => setShown('none')}
         onBackButtonPress={() => setShown('none')}
         child={
-          <>
+          <View style={sheetBody}>
             <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
               {shown === 'create' ? t('notification.new-member-type') : t('phrase.edit-member-type')}
             </Text>
             {sheet}
-          </>
+          </View>
         }
         button={<SheetButton testID="member-type-ok" active={ready} busy={writing.busy} onPress={save} />}
       />

@@ -177,6 +177,26 @@ describe('CreateMenu', () => {
     expect(screen.getByTestId('group-sheet-option-0-remove').props.accessibilityState.disabled).toBe(true);
   });
 
+  it('a price past 12 digits shows the limit and is not sent; a file that is not a picture shows a message', async () => {
+    await openForm();
+    type('menu-form-name', 'Jus');
+    type('menu-form-description', 'Juice');
+    type('menu-form-price', '9999999999999');
+    expect(screen.getByTestId('menu-form-price-too-long')).toHaveTextContent('At most 12 digits');
+    expect(screen.getByTestId('menu-form-price').props.value).toBe('9999999999999');
+    expect(saveActive()).toBe(false);
+    type('menu-form-price', '999999999999');
+    expect(screen.queryByTestId('menu-form-price-too-long')).toBeNull();
+    expect(saveActive()).toBe(true);
+
+    photoPickerControl.queueNotAPicture();
+    press('menu-form-photo');
+    await until(() => showMessage.mock.calls.length === 1);
+    expect(flashedWithIcons()).toEqual([['The chosen file is not a picture', 'danger']]);
+    expect(screen.getByTestId('menu-form-photo-picture').props.source).not.toHaveProperty('uri');
+    expect(stores()).toHaveLength(0);
+  });
+
   it('a refused save keeps everything typed and picked, with one flash per error and the field messages', async () => {
     await openForm();
     type('menu-form-name', ' ');

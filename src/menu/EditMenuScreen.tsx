@@ -10,7 +10,7 @@ import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { flashErrorTexts, flashSuccess } from '../components/flashRules';
+import { flashErrorTexts, flashSuccess, tellOutcome } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
 import { backTo, ScreenShell } from '../components/screen';
@@ -205,7 +205,7 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
     }
     void once(`variant-${variant.id}`, async () => {
       const done = await dispatch(deleteProducts(variant.id));
-      if (!done.continues) return;
+      if (tellOutcome(done) || !done.continues) return;
       if (!done.ok) {
         flashErrorTexts(done.errors);
         return;

@@ -9,7 +9,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import { FieldMessage, requiredLabel, SelectField } from '../components/form';
+import { AmountLimitMessage, FieldMessage, requiredLabel, SelectField } from '../components/form';
 import { PagedList, type PagedListHandle, SkeletonRows } from '../components/list';
 import { ProductPicture } from '../components/ProductPicture';
 import { StatusSwitch } from '../components/StatusSwitch';
@@ -20,8 +20,8 @@ import { asFlag, sameId } from '../store/normalize';
 import type { PrinterSettingRecord } from '../store/printerSettingsSlice';
 import type { ProductRecord, VariantRecord } from '../store/productsSlice';
 import type { ErrorMap } from '../store/types';
-import { appStyles, palette } from '../theme/appStyles';
-import { MEAL_TAGS, optionPriceText, priceInvalid } from './menuItemRules';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { MEAL_TAGS, optionPriceText, priceNotDigits, untouchedPrice } from './menuItemRules';
 
 /** Where a picked photo goes: the item itself or the variant at that position. */
 export type PhotoTarget = 'product' | number;
@@ -96,11 +96,12 @@ function PriceInput({
         placeholderTextColor={palette.label}
         style={[appStyles.formControl, styles.input]}
       />
-      {priceInvalid(value) ? (
+      {priceNotDigits(value) ? (
         <Text testID={`${testID}-digits`} style={[appStyles.smallText, appStyles.textRed]}>
           {t('message.price-whole-rupiah')}
         </Text>
       ) : null}
+      <AmountLimitMessage value={value} testID={`${testID}-too-long`} />
     </>
   );
 }
@@ -227,13 +228,17 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
               onPress={() => p.onEditGroup(g)}
               style={appStyles.flex1}
             >
-              <Text style={appStyles.normalTextBold}>{group.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {group.name}
+              </Text>
               <Text style={appStyles.smallText}>{` ${group.type}`}</Text>
             </Pressable>
           </View>
           {groupOptions(group).map((option, o) => (
             <View key={`${option.id}-${o}`} style={styles.optionRow}>
-              <Text style={[appStyles.normalText, appStyles.flex1]}>{option.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                {option.name}
+              </Text>
               <Text style={[appStyles.normalText, styles.optionPrice]}>{`Rp${option.price}`}</Text>
               <StatusSwitch
                 testID={`menu-form-group-${g}-option-${o}`}
@@ -396,7 +401,9 @@ export function CategorySheet({
                   onPress={() => setPicked(c)}
                   style={styles.choiceRow}
                 >
-                  <Text style={[appStyles.normalText, appStyles.flex1]}>{c.name}</Text>
+                  <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                    {c.name}
+                  </Text>
                   <View style={[styles.circle, on && styles.circleOn]} />
                 </Pressable>
               );
@@ -484,32 +491,37 @@ export function GroupSheet({
           {options.map((option, i) => {
             const stays = lastOptionStays && options.length === 1;
             return (
-              <View key={i} style={styles.optionEdit}>
-                <TextInput
-                  testID={`group-sheet-option-${i}-name`}
-                  value={String(option.name ?? '')}
-                  onChangeText={(text) => patch(i, { name: text })}
-                  placeholder={optionNamePlaceholder}
-                  placeholderTextColor={palette.label}
-                  style={[appStyles.formControl, styles.input, appStyles.flex1]}
-                />
-                <TextInput
-                  testID={`group-sheet-option-${i}-price`}
-                  value={String(option.price ?? '')}
-                  onChangeText={(text) => patch(i, { price: optionPriceText(text, option.price) })}
-                  keyboardType="number-pad"
-                  placeholder={optionPricePlaceholder}
-                  placeholderTextColor={palette.label}
-                  style={[appStyles.formControl, styles.input, styles.optionPriceInput]}
-                />
-                <Pressable
-                  testID={`group-sheet-option-${i}-remove`}
-                  accessibilityState={{ disabled: stays }}
-                  onPress={stays ? undefined : () => onOptions(options.filter((_, j) => j !== i))}
-                  style={[styles.x, stays && styles.xOff]}
-                >
-                  <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>x</Text>
-                </Pressable>
+              <View key={i}>
+                <View style={styles.optionEdit}>
+                  <TextInput
+                    testID={`group-sheet-option-${i}-name`}
+                    value={String(option.name ?? '')}
+                    onChangeText={(text) => patch(i, { name: text })}
+                    placeholder={optionNamePlaceholder}
+                    placeholderTextColor={palette.label}
+                    style={[appStyles.formControl, styles.input, appStyles.flex1]}
+                  />
+                  <TextInput
+                    testID={`group-sheet-option-${i}-price`}
+                    // The starting 0 shows as the placeholder: a 0 typed over a shown "0" leaves
+                    // the text as it was, and the browser reports no change, so it never counted.
+                    value={untouchedPrice(option.price) ? '' : String(option.price ?? '')}
+                    onChangeText={(text) => patch(i, { price: optionPriceText(text, option.price) })}
+                    keyboardType="number-pad"
+                    placeholder={optionPricePlaceholder}
+                    placeholderTextColor={palette.label}
+                    style={[appStyles.formControl, styles.input, styles.optionPriceInput]}
+                  />
+                  <Pressable
+                    testID={`group-sheet-option-${i}-remove`}
+                    accessibilityState={{ disabled: stays }}
+                    onPress={stays ? undefined : () => onOptions(options.filter((_, j) => j !== i))}
+                    style={[styles.x, stays && styles.xOff]}
+                  >
+                    <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>x</Text>
+                  </Pressable>
+                </View>
+                <AmountLimitMessage value={option.price} testID={`group-sheet-option-${i}-price-too-long`} />
               </View>
             );
           })}

@@ -14,7 +14,7 @@ import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, setProductsIsLoading } from '../store/productsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 const { width: W } = Dimensions.get('window');
 
@@ -66,7 +66,9 @@ export default function MenuListScreen({ route, navigation }: ScreenProps<'MenuL
           >
             <ProductPicture testID={`menu-list-photo-${item.id}`} photo={item.photo} style={styles.picture} />
             <View style={styles.text}>
-              <Text style={appStyles.normalTextBold}>{item.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {item.name}
+              </Text>
               <Text style={[appStyles.smallText, appStyles.flex1]}>{item.description}</Text>
               <PromoPrice testID={`menu-list-price-${item.id}`} item={item} />
             </View>

@@ -136,8 +136,16 @@ describe('Product tab status switch', () => {
         ['Not allowed', 'danger'],
       ],
     ],
-    ['a 2xx whose code is not 200: nothing', () => ({ status: 200, body: { code: 500, message: 'x' } }), []],
-    ['no answer: nothing', () => 'hangUp', []],
+    [
+      'a 2xx whose code is not 200: its message',
+      () => ({ status: 200, body: { code: 500, message: 'x' } }),
+      [['x', 'danger']],
+    ],
+    [
+      'no answer: the result is not known',
+      () => 'hangUp',
+      [['No answer from the service: the result is not known.', 'danger']],
+    ],
   ])('%s; the switch stays where it was put', async (_name, reply, flashes) => {
     if (reply) answerWith(isStatus, reply);
     await openTab();
@@ -183,10 +191,10 @@ describe('Product tab deletes', () => {
     expect(sent('DELETE', /categories\/delete/)).toHaveLength(0);
   });
 
-  it.each<[string, () => LoopbackReply]>([
-    ['refused', () => ({ status: 422, body: { message: 'No', errors: ['no'] } })],
-    ['unanswered', () => 'hangUp'],
-  ])('a %s emptiness test deletes nothing', async (_name, reply) => {
+  it.each<[string, () => LoopbackReply, string[][]]>([
+    ['refused', () => ({ status: 422, body: { message: 'No', errors: ['no'] } }), []],
+    ['unanswered', () => 'hangUp', [['No answer from the service: the result is not known.', 'danger']]],
+  ])('a %s emptiness test deletes nothing', async (_name, reply, flashes) => {
     emptyCategory();
     await openTab();
     answerWith((req) => req.path === 'merchants/products' && q(req).category === '9', reply);
@@ -194,7 +202,7 @@ describe('Product tab deletes', () => {
     await until(() => sent('GET', 'merchants/products').some((r) => q(r).category === '9'));
     await idle();
     expect(sent('DELETE', /categories\/delete/)).toHaveLength(0);
-    expect(flashedWithIcons()).toEqual([]);
+    expect(flashedWithIcons()).toEqual(flashes);
   });
 
   it('"Yes" deletes the tapped card even before its record loaded, then reloads the categories', async () => {

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { ConfirmPopup } from '../components/ConfirmPopup';
-import { flashDanger, flashErrorTexts, flashRefusal, flashSuccess } from '../components/flashRules';
+import { flashDanger, flashErrorTexts, flashRefusal, flashSuccess, tellOutcome } from '../components/flashRules';
 import { FieldMessage } from '../components/form';
 import { PagedList, pageRows, SkeletonRows, usePagedList } from '../components/list';
 import { ProductPicture } from '../components/ProductPicture';
@@ -41,7 +41,7 @@ import {
   setProductsIsLoading,
   updateProductsStatus,
 } from '../store/productsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
 type MenuStatus = 1 | 0 | '';
 
@@ -147,13 +147,17 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
 
   const removeCategory = async (card: CategoryRecord) => {
     const test = await dispatch(getProductss({ page: 1, category: card.id }));
-    if (!test.ok) return; // an unanswered or refused test deletes nothing
+    if (!test.ok) {
+      // An unanswered or refused test deletes nothing.
+      tellOutcome(test);
+      return;
+    }
     if (pageRows(test).length > 0) {
       flashDanger("Couldn't delete this category");
       return;
     }
     const done = await dispatch(deleteCategories(card.id));
-    if (done.continues) {
+    if (!tellOutcome(done) && done.continues) {
       if (done.ok) {
         flashSuccess(store.getState().categories.msgSuccess.message);
         setSelectedCategory(null);
@@ -166,7 +170,7 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
 
   const removeProduct = async (product: ProductRecord) => {
     const done = await dispatch(deleteProducts(product.id));
-    if (!done.continues) return;
+    if (tellOutcome(done) || !done.continues) return;
     if (!done.ok) {
       flashErrorTexts(done.errors);
       return;
@@ -235,7 +239,9 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
       <Pressable testID={`product-row-${row.id}`} onPress={() => openEdit(row)} style={styles.productTap}>
         <ProductPicture testID={`product-photo-${row.id}`} photo={row.photo} style={styles.thumb} />
         <View style={styles.productText}>
-          <Text style={appStyles.normalTextBold}>{row.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {row.name}
+          </Text>
           {Array.isArray(row.modifier) && row.modifier.length > 0 ? (
             <Text testID={`product-modifiers-${row.id}`} style={appStyles.smallText}>
               {`${row.modifier.length} modifier`}
@@ -287,7 +293,9 @@ export default function ProductScreen({ route, navigation }: ScreenProps<'Produc
             onPress={() => getDetailCategory(card)}
             style={appStyles.flex1}
           >
-            <Text style={appStyles.normalTextBold}>{card.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+              {card.name}
+            </Text>
             <View style={styles.countRow}>
               <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
               <Text testID={`category-count-${card.id}`} style={appStyles.smallText}>

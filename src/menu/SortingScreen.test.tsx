@@ -110,7 +110,7 @@ describe('menu order', () => {
     cases<{ path: string; reply: LoopbackReply; itemsMoved: boolean; productsSent: number; flashes: number }>([
       { title: 'categories refused with item places pending', path: CATEGORY_SORT, reply: refusal('Cannot sort'), itemsMoved: true, productsSent: 0, flashes: 1 },
       { title: 'categories refused, nothing else pending', path: CATEGORY_SORT, reply: refusal('Cannot sort'), itemsMoved: false, productsSent: 0, flashes: 1 },
-      { title: 'no answer to the categories', path: CATEGORY_SORT, reply: 'hangUp', itemsMoved: true, productsSent: 0, flashes: 0 },
+      { title: 'no answer to the categories', path: CATEGORY_SORT, reply: 'hangUp', itemsMoved: true, productsSent: 0, flashes: 1 },
       { title: 'items refused', path: PRODUCT_SORT, reply: refusal('Cannot sort'), itemsMoved: true, productsSent: 1, flashes: 1 },
     ]),
   )('%s: no success, stays, keeps every place for the retry', async (_title, row) => {

@@ -21,7 +21,8 @@ import {
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { DragList } from '../components/DragList';
-import { errorLoop, flashSuccess } from '../components/flashRules';
+import { useDragScroller } from '../components/dragScroll';
+import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { SkeletonRows } from '../components/list';
 import { pageRows } from '../components/list/usePagedList';
@@ -38,7 +39,7 @@ import {
   type SortPosition,
 } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, sortingProducts } from '../store/productsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { positionsOf, productPositionsOf } from './sortingRules';
 
 const hintPicture = require('../assets/icon/perintah_drag.png');
@@ -159,6 +160,16 @@ export default function SortingScreen() {
     [dispatch],
   );
 
+  // A row held near an edge scrolls the items first, then the whole list.
+  const categoriesScroller = useDragScroller((e) => {
+    if (nearEnd(e)) void loadCategories();
+  });
+  const openItemsId = useRef(openId);
+  openItemsId.current = openId;
+  const itemsScroller = useDragScroller((e) => {
+    if (openItemsId.current !== null && nearEnd(e)) void loadItems(openItemsId.current);
+  });
+
   const toggle = (category: CategoryRecord) => {
     const id = String(category.id);
     if (openId === id) {
@@ -182,14 +193,14 @@ export default function SortingScreen() {
   // Item places go only once the category places were taken: a refusal keeps everything pending.
   const save = useWrite(async () => {
     const categoriesDone = await dispatch(sortingCategories(categoryPlaces));
-    if (!categoriesDone.continues) return;
+    if (tellOutcome(categoriesDone) || !categoriesDone.continues) return;
     if (!categoriesDone.ok) {
       const { msgSuccess, error } = store.getState().categories;
       errorLoop(msgSuccess.message, error);
       return;
     }
     const itemsDone = await dispatch(sortingProducts(productPositionsOf(categories, itemPlaces)));
-    if (!itemsDone.continues) return;
+    if (tellOutcome(itemsDone) || !itemsDone.continues) return;
     const { msgSuccess, error } = store.getState().products;
     if (itemsDone.ok) {
       flashSuccess(msgSuccess.message);
@@ -203,7 +214,9 @@ export default function SortingScreen() {
     <View testID={`sort-item-${product.id}`} style={[styles.itemRow, lifted ? styles.lifted : null]}>
       <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={styles.thumb} />
       <View style={styles.itemText}>
-        <Text style={appStyles.normalTextBold}>{product.name}</Text>
+        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+          {product.name}
+        </Text>
         <Text style={appStyles.smallText}>{product.description}</Text>
         <Text style={appStyles.smallText}>
           {Array.isArray(product.modifier) && product.modifier.length > 0
@@ -224,13 +237,10 @@ export default function SortingScreen() {
     return (
       <ScrollView
         testID={`sort-items-${id}`}
+        {...itemsScroller.props}
         style={styles.items}
         nestedScrollEnabled
         scrollEnabled={!dragging}
-        onScroll={(e) => {
-          if (nearEnd(e)) void loadItems(id);
-        }}
-        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={loadingItems} onRefresh={() => void loadItems(id)} />}
       >
         <DragList
@@ -240,6 +250,7 @@ export default function SortingScreen() {
           renderRow={renderItem}
           onReorder={dropItems(id)}
           onDragChange={setDragging}
+          scrollers={[itemsScroller, categoriesScroller]}
         />
         {loadingItems && rows.length > 0 ? <SkeletonRows testID="sort-items-skeleton" count={1} /> : null}
       </ScrollView>
@@ -254,7 +265,9 @@ export default function SortingScreen() {
         style={[appStyles.card, styles.categoryCard, lifted ? styles.lifted : null]}
       >
         <View style={appStyles.flex1}>
-          <Text style={appStyles.normalTextBold}>{category.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {category.name}
+          </Text>
           <View style={styles.countRow}>
             <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
             <Text style={appStyles.smallText}>
@@ -292,11 +305,8 @@ export default function SortingScreen() {
       </View>
       <ScrollView
         testID="sort-categories-scroll"
+        {...categoriesScroller.props}
         scrollEnabled={!dragging}
-        onScroll={(e) => {
-          if (nearEnd(e)) void loadCategories();
-        }}
-        scrollEventThrottle={100}
         refreshControl={<RefreshControl refreshing={loadingCategories} onRefresh={restart} />}
         contentContainerStyle={styles.content}
       >
@@ -312,6 +322,7 @@ export default function SortingScreen() {
             onPressRow={toggle}
             onReorder={dropCategories}
             onDragChange={setDragging}
+            scrollers={[categoriesScroller]}
           />
         )}
         {categories.length > 0 && loadingCategories ? (

@@ -2,6 +2,7 @@
  * The rules of the menu-item forms, as plain functions: the meal tags, when Save may go, when an
  * option group may be written, how an option price is typed, and the bodies the forms send.
  */
+import { amountTooLong } from '../components/form/inputRules';
 import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
 import { asFlag } from '../store/normalize';
 import type { ProductRecord, VariantRecord } from '../store/productsSlice';
@@ -25,11 +26,14 @@ export const loadedTags = (tags: ProductRecord['tags'] | undefined): string[] =>
 /** Amounts are whole rupiah: a price is digits only (empty is the required check's business). */
 export const isWholeRupiah = (price: unknown): boolean => /^\d+$/.test(String(price ?? '').trim());
 
-/** A typed item or variant price that cannot be a price. */
-export const priceInvalid = (price: unknown): boolean => {
+/** A typed item or variant price that holds more than digits. */
+export const priceNotDigits = (price: unknown): boolean => {
   const text = String(price ?? '');
   return text !== '' && !isWholeRupiah(text);
 };
+
+/** A typed item or variant price that cannot be a price: not whole rupiah, or too many digits. */
+export const priceInvalid = (price: unknown): boolean => priceNotDigits(price) || amountTooLong(price);
 
 const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
@@ -52,20 +56,33 @@ export const blankOption = (): ModifierOption => ({ id: '', name: '', price: 0, 
 
 /**
  * An option price as typed: the number written out as text, "0" once emptied, leading zeros
- * dropped. Text that is no number leaves the price as it was (never "NaN").
+ * and a trailing "." or fraction zeros dropped. Text that is no number leaves the price as it
+ * was (never "NaN"). The digits are kept as text, never read as a number, so a long price
+ * stays what was typed (its length is the limit's business).
  */
 export function optionPriceText(typed: string, previous: ModifierOption['price']): ModifierOption['price'] {
   const text = typed.trim();
   if (text === '') return '0';
-  if (!/^\d+(\.\d*)?$/.test(text)) return previous;
-  return String(parseFloat(text));
+  const number = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!number) return previous;
+  const whole = number[1].replace(/^0+(?=\d)/, '');
+  const fraction = (number[2] ?? '').replace(/0+$/, '');
+  return fraction === '' ? whole : `${whole}.${fraction}`;
 }
 
-/** A group may be written: named, with options that are all named and priced (a typed "0" counts). */
+/** The starting 0 of a new option, not yet typed over: the price field shows it empty. */
+export const untouchedPrice = (price: ModifierOption['price']): boolean => price === 0;
+
+/**
+ * A group may be written: named, with options that are all named and priced (a typed "0"
+ * counts, the untouched starting 0 does not) and no price longer than the limit.
+ */
 export const validateModifier = (name: string, options: readonly ModifierOption[]): boolean =>
   name !== '' &&
   options.length > 0 &&
-  options.every((o) => filled(o.name) && o.price !== '' && o.price !== 0);
+  options.every(
+    (o) => filled(o.name) && o.price !== '' && !untouchedPrice(o.price) && !amountTooLong(o.price),
+  );
 
 /** A picked photo as the menu forms send it: its base64 text in `data`, the `base64` key gone. */
 export function formPhoto(image: PickedImage): PickedImage {

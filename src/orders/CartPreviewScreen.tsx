@@ -3,12 +3,13 @@
  * texts are fixed Indonesian ones. The working cart is the counter-ordering screens.
  */
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigationService } from '../app/navigationService';
 import { type ScreenProps } from '../app/routeParams';
+import { AppModal } from '../components/AppModal';
 import { ScreenShell } from '../components/screen';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import {
   chooseVariant,
   confirmSheet,
@@ -71,7 +72,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
         <Text style={[appStyles.normalTextBold, appStyles.mb2]}>Detail Harga</Text>
         {lines.map((line, index) => (
           <View key={line.id} style={styles.lineRow} testID={`cart-preview-line-${index}`}>
-            <Text style={[appStyles.normalTextBold, appStyles.flex1]}>{line.variant?.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, appStyles.flex1]}>
+              {line.variant?.name}
+            </Text>
             <Pressable
               testID={`cart-preview-line-${index}-addon`}
               onPress={() => setSheet({ index, running: line.subtotal, note: '' })}
@@ -132,7 +135,7 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
         </View>
       </View>
 
-      <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
+      <AppModal visible={sheet !== null} transparent animationType="fade" onRequestClose={() => setSheet(null)}>
         <View style={appStyles.transparentLayer} />
         <View style={appStyles.popUpTransparent}>
           {sheet && sheetLine ? (
@@ -149,7 +152,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                 <View style={[appStyles.row, appStyles.mb2]}>
                   <Image source={pictures.dish} style={styles.dish} />
                   <View style={appStyles.flex1}>
-                    <Text style={appStyles.normalTextBold}>{sheetLine.name}</Text>
+                    <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                      {sheetLine.name}
+                    </Text>
                     <Text style={appStyles.normalText}>{sheetLine.price}</Text>
                   </View>
                 </View>
@@ -166,7 +171,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                     <View
                       style={[appStyles.circleEmpty, variant.id === sheetLine.variant?.id && styles.circleOn]}
                     />
-                    <Text style={[appStyles.normalText, appStyles.flex1]}>{variant.name}</Text>
+                    <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                      {variant.name}
+                    </Text>
                     <Text style={appStyles.normalText}>{variant.price}</Text>
                   </Pressable>
                 ))}
@@ -183,7 +190,9 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                       style={styles.option}
                     >
                       <Image source={ticked ? pictures.ticked : pictures.unticked} style={styles.tick} />
-                      <Text style={[appStyles.normalText, appStyles.flex1]}>{modifier.name}</Text>
+                      <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
+                        {modifier.name}
+                      </Text>
                       <Text style={appStyles.normalText}>{`+ ${modifier.price}`}</Text>
                     </Pressable>
                   );
@@ -212,7 +221,7 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
             </View>
           ) : null}
         </View>
-      </Modal>
+      </AppModal>
     </ScreenShell>
   );
 }

@@ -142,7 +142,7 @@ describe('loading the menu', () => {
     expect(shownIds()).toEqual(['1', '2']);
   });
 
-  it('ends paging on an empty page, and asks a refused page again', async () => {
+  it('ends paging on an empty page; a refused page shows "Try Again", which asks it again', async () => {
     await openScreen();
     let refuse = true;
     productReply = (req) =>
@@ -160,7 +160,11 @@ describe('loading the menu', () => {
     expect(productRequests().map((r) => query(r).page)).toEqual(['1', '2']);
     expect(shownIds()).toEqual(['1', '2']);
     refuse = false;
-    await scrollEnd();
+    await scrollEnd(); // a scroll does not ask a failed page again
+    expect(productRequests().map((r) => query(r).page)).toEqual(['1', '2']);
+    fireEvent.press(screen.getByTestId('create-order-products-failed-retry'));
+    await settle(() => productRequests().length === 3);
+    await flush();
     expect(productRequests().map((r) => query(r).page)).toEqual(['1', '2', '2']);
     expect(shownIds()).toEqual(['1', '2', '3']);
     await scrollEnd(); // page 3 is empty

@@ -16,7 +16,7 @@ import { t } from '../i18n';
 import { productPath } from '../store/appConfig';
 import { type CategoryRecord, getCategoriess } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, withPriceRange } from '../store/productsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { TAKEAWAY_TYPE_NAME } from './buildOrderDetails';
 import { setCartTakeawayFee, setCartTotal } from './cartSlice';
 import { ListSheet } from './ListSheet';
@@ -235,7 +235,9 @@ export default function CreateOrderScreen({ navigation }: ScreenProps<'CreateOrd
             style={[styles.categoryRow, appStyles.borderBottom]}
             onPress={() => chooseCategory(c)}
           >
-            <Text style={appStyles.normalText}>{c.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={appStyles.normalText}>
+              {c.name}
+            </Text>
           </Pressable>
         )}
         onClose={() => setSheetOpen(false)}
@@ -264,7 +266,9 @@ function ProductCard({ product, onOpen }: { product: ProductRecord; onOpen: (p: 
       >
         <Image source={productPicture(product.photo, productPath)} style={styles.photo} />
         <View style={[appStyles.flex1, styles.cardText]}>
-          <Text style={appStyles.normalTextBold}>{product.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {product.name}
+          </Text>
           <Text style={[appStyles.smallText, appStyles.textGray]} testID={`product-${id}-description`}>
             {shortDescription(product.description)}
           </Text>

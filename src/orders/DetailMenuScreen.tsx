@@ -35,7 +35,7 @@ import {
   type VariantRecord,
 } from '../store/productsSlice';
 import type { Id } from '../store/types';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { setCart } from './cartSlice';
 import type { CartLine } from './cartTypes';
 import {
@@ -213,7 +213,9 @@ export default function DetailMenuScreen({ navigation, route }: ScreenProps<'Det
                         source={productPicture(v.photo, productPath)}
                         style={[styles.variantThumb, chosen && styles.variantChosen]}
                       />
-                      <Text style={[appStyles.smallText, appStyles.textCenter]}>{v.name}</Text>
+                      <Text numberOfLines={NAME_LINES} style={[appStyles.smallText, appStyles.textCenter]}>
+                        {v.name}
+                      </Text>
                       {chosen ? <View style={styles.variantBar} /> : null}
                     </Pressable>
                   );
@@ -346,7 +348,12 @@ function OptionGroup({
   return (
     <View style={styles.group}>
       <View style={[appStyles.row, appStyles.justifyBetween]}>
-        <Text style={[appStyles.normalTextBold, kind === 'one' && appStyles.textGray]}>{group.name}</Text>
+        <Text
+          numberOfLines={NAME_LINES}
+          style={[appStyles.normalTextBold, kind === 'one' && appStyles.textGray]}
+        >
+          {group.name}
+        </Text>
         <Text style={[appStyles.smallText, appStyles.textGray]}>{hint}</Text>
       </View>
       {(group.detail_modifier ?? []).map((option) => {
@@ -365,7 +372,12 @@ function OptionGroup({
             ) : (
               <Image source={chosen ? tickOn : tickOff} style={styles.tick} resizeMode="contain" />
             )}
-            <Text style={[appStyles.normalText, appStyles.flex1, styles.optionName]}>{option.name}</Text>
+            <Text
+              numberOfLines={NAME_LINES}
+              style={[appStyles.normalText, appStyles.flex1, styles.optionName]}
+            >
+              {option.name}
+            </Text>
             <Text style={appStyles.normalText}>{`+ ${String(option.price)}`}</Text>
           </Pressable>
         );

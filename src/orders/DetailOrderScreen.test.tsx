@@ -9,7 +9,7 @@ import { envelope } from '../test/loopback';
 import { setCart, setCartFromOrder } from './cartSlice';
 import type { CartLine } from './cartTypes';
 import { line, order, orderService, renderOrders, seededStore } from './orderScreensTestHarness';
-import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
+import { NOTHING_PRINTED, OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
@@ -19,8 +19,8 @@ const flashes = () =>
 let printTickets: jest.SpyInstance;
 let printNewLines: jest.SpyInstance;
 beforeEach(() => {
-  printTickets = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockImplementation(() => undefined);
-  printNewLines = jest.spyOn(OrderTicketPrinter, 'printNewLineTickets').mockImplementation(() => undefined);
+  printTickets = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockResolvedValue(NOTHING_PRINTED);
+  printNewLines = jest.spyOn(OrderTicketPrinter, 'printNewLineTickets').mockResolvedValue(NOTHING_PRINTED);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -134,7 +134,14 @@ describe('DetailOrderScreen: writes', () => {
       ['danger: Invalid', 'danger: Invalid'],
     ],
     ['answered with another code', { status: 200, body: envelope(null, 201) }, []],
-    ['not answered', 'hangUp' as const, []],
+    [
+      'not answered, and not done as the order reads back',
+      'hangUp' as const,
+      [
+        'danger: No answer yet: the result is not known, checking with the service…',
+        'danger: The service did not do it. Nothing was stored: you can try again.',
+      ],
+    ],
   ])('a Process %s prints nothing and stays', async (_case, reply, expected) => {
     svc.routes['POST merchants/orders/process/1'] = () => reply;
     await openOrder(order({ details: [line(1)] }));
@@ -145,6 +152,23 @@ describe('DetailOrderScreen: writes', () => {
     expect(flashes()).toEqual(expected);
     expect(printTickets).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('DetailOrder');
+  });
+
+  it('a Process whose answer is lost after the service took it goes on once, as if answered', async () => {
+    const stored = order({ details: [line(1)] });
+    await openOrder(stored);
+    svc.routes['POST merchants/orders/process/1'] = () => {
+      svc.routes['GET merchants/orders/1'] = () => ({ body: envelope({ ...stored, status: 2 }) });
+      return 'hangUp';
+    };
+    fireEvent.press(label('process'));
+    await settle(() => currentRoute() === 'Home');
+    expect(svc.sent('POST', 'merchants/orders/process/1')).toHaveLength(1);
+    expect(printTickets).toHaveBeenCalledTimes(1);
+    expect(flashes()).toEqual([
+      'danger: No answer yet: the result is not known, checking with the service…',
+      'success: Success Done Orders',
+    ]);
   });
 
   it('never shows nor acts on another order when the load is refused', async () => {
@@ -233,12 +257,52 @@ describe('DetailOrderScreen: writes', () => {
   it('says the bill was not printed when printing is off', async () => {
     const store = seededStore();
     store.dispatch(setPrinterStatuss([{ id: 1, type: 'printer-status', name: 'Printer', values: '0' }]));
-    const printBill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockImplementation(() => undefined);
+    const printBill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockResolvedValue(NOTHING_PRINTED);
     await openOrder(order({ status: 3, payment: 80000, details: [line(2, { status: 2 })] }), {}, store);
     fireEvent.press(label('print-bill'));
     expect(printBill).not.toHaveBeenCalled();
     expect(flashes()).toEqual(['danger: Nothing was printed: printing is off or no checker printer is set']);
   });
+
+  it.each([
+    [
+      'Print Bill',
+      'printBillTicket',
+      { status: 3, payment: 80000, details: [line(2, { status: 2 })] },
+      ['print-bill'],
+      'Print Bill',
+    ],
+    [
+      'the reprint pop-up',
+      'printOrderTickets',
+      { status: 2, details: [line(1, { status: 1 })] },
+      ['detail-print', 'detail-print-popup-print'],
+      'Success Print',
+    ],
+  ] as const)(
+    '%s prints once however often it is tapped while its printing runs, and flashes only what printed',
+    async (_, method, stored, taps, success) => {
+      let finish: (result: typeof NOTHING_PRINTED) => void = () => undefined;
+      const print = jest
+        .spyOn(OrderTicketPrinter, method)
+        .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      await openOrder(order(stored));
+      const tap = (id: string) => fireEvent.press(id === 'print-bill' ? label(id) : screen.getByTestId(id));
+      taps.forEach(tap);
+      const last = taps[taps.length - 1];
+      tap(last);
+      tap(last);
+      expect(print).toHaveBeenCalledTimes(1);
+      await act(async () => finish(NOTHING_PRINTED));
+      expect(flashes()).toEqual([`success: ${success}`]);
+      taps.forEach(tap);
+      expect(print).toHaveBeenCalledTimes(2);
+      // A ticket that did not print is for the notice of unprinted tickets, not a success flash.
+      const failed = { ticket: 'bill', printer: {}, outcome: 'failed', designs: [], drawer: true } as const;
+      await act(async () => finish({ tickets: [failed], failed: [failed] }));
+      expect(flashes()).toEqual([`success: ${success}`]);
+    },
+  );
 
   it('puts the old name back when saving the customer is refused, and the sheet keeps the typed text', async () => {
     svc.routes['POST merchants/orders/update/1'] = () => ({

@@ -17,7 +17,7 @@ import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { imageUrl, productPath } from '../store/appConfig';
 import { asNumber, isSet, sameId } from '../store/normalize';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { setCartMinus, setCartPlus, setCartTotal } from './cartSlice';
 import type { CartId, CartLine, CartOrder } from './cartTypes';
 import OrderDialog from './OrderDialog';
@@ -44,6 +44,8 @@ interface Control {
   outlined?: boolean;
   /** Acts while the lines are not there yet (the "Back" control). */
   always?: boolean;
+  /** Its own printing runs: inert and greyed. */
+  busy?: boolean;
 }
 
 export default function DetailOrderScreen() {
@@ -132,7 +134,13 @@ export default function DetailOrderScreen() {
     });
   }
   if (status === 3 && payment > 0) {
-    controls.push({ key: 'print-bill', label: 'Print Bill', greyed: empty, onPress: op.printBill });
+    controls.push({
+      key: 'print-bill',
+      label: 'Print Bill',
+      greyed: empty || detail.printBusy,
+      busy: detail.printBusy,
+      onPress: op.printBill,
+    });
   }
   if (status === 1 && confirm === 0) {
     const label = prepaid && cashOrDebit ? t('label.pay-now') : 'Process';
@@ -165,7 +173,7 @@ export default function DetailOrderScreen() {
   }
 
   const press = (control: Control) => {
-    if (detail.busy || (empty && !control.always)) return;
+    if (detail.busy || control.busy || (empty && !control.always)) return;
     void control.onPress();
   };
 
@@ -360,7 +368,9 @@ export default function DetailOrderScreen() {
             ) : null}
             {areas.map((area) => (
               <View key={String(area.id)}>
-                <Text style={[appStyles.normalTextBold, styles.heading]}>{area.name}</Text>
+                <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, styles.heading]}>
+                  {area.name}
+                </Text>
                 {(area.details ?? []).map((row) => (
                   <Pressable
                     key={String(row.id)}
@@ -377,7 +387,9 @@ export default function DetailOrderScreen() {
                       {sameId(detail.cartTable?.table.id, row.id) ? <View style={styles.radioDot} /> : null}
                     </View>
                     <View style={styles.tableBadge}>
-                      <Text style={[appStyles.smallTextBold, appStyles.textWhite]}>{row.name}</Text>
+                      <Text numberOfLines={NAME_LINES} style={[appStyles.smallTextBold, appStyles.textWhite]}>
+                        {row.name}
+                      </Text>
                     </View>
                     <View style={styles.grow} />
                     <Text style={appStyles.smallText}>
@@ -470,6 +482,7 @@ export default function DetailOrderScreen() {
         testID="detail-print-popup"
         visible={sheets.modalPrintOrderChecker}
         printing={printing}
+        busy={detail.printBusy}
         onPrint={op.PrintOrderChecker}
         onDismiss={() => sheets.setModalPrintOrderChecker(false)}
       />
@@ -502,11 +515,15 @@ function LineCard(props: {
       <View style={appStyles.row}>
         <Image source={photo} style={styles.picture} />
         <View style={styles.grow}>
-          <Text style={appStyles.normalTextBold}>{line.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {line.name}
+          </Text>
           {line.note ? <Text style={[appStyles.smallText, appStyles.textGray]}>{line.note}</Text> : null}
           {chosenOptions(line).map((option, i) => (
             <View key={`${String(option.id)}-${i}`} style={[appStyles.row, appStyles.justifyBetween]}>
-              <Text style={appStyles.smallText}>{option.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.smallText}>
+                {option.name}
+              </Text>
               <Text style={appStyles.smallText}>{`+${String(option.price)}`}</Text>
             </View>
           ))}

@@ -9,9 +9,10 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { AppModal } from '../components/AppModal';
 import { DateRangePicker } from '../components/DateRangePicker';
 import { ListFailed, SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
@@ -29,7 +30,7 @@ import {
   type IncomeSummary,
   incomeSummary,
 } from '../store/reportsSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { NoReportView } from './NoReportView';
 import { clock, dayOf, type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
 
@@ -335,7 +336,7 @@ export default function HistoryScreen() {
         ) : null}
       </ScrollView>
 
-      <Modal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
+      <AppModal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
         <View style={styles.dim}>
           <View style={styles.popUp} testID="history-calendar-popup">
             <Pressable
@@ -376,7 +377,7 @@ export default function HistoryScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </ScreenShell>
   );
 }
@@ -430,7 +431,9 @@ function OrderCard({ order }: { order: OrderRecord }) {
   ];
   return (
     <View style={styles.card} testID={`history-order-${order.id}`}>
-      <Text style={appStyles.normalTextBold}>{order.customer_name ?? ''}</Text>
+      <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+        {order.customer_name ?? ''}
+      </Text>
       <Text style={appStyles.smallText}>
         {`${order.order_number}. ${formatDay(order.created_at, 'HH:mm')}, ${formatDay(order.date_order, 'DD MMM YYYY')}`}
       </Text>

@@ -19,7 +19,7 @@ import {
   renderOrders,
   seededStore,
 } from './orderScreensTestHarness';
-import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
+import { NOTHING_PRINTED, OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
@@ -260,7 +260,7 @@ describe('HomeScreen: outlet status', () => {
 describe('HomeScreen: waiter calls and bill requests', () => {
   let printBill: jest.SpyInstance;
   beforeEach(() => {
-    printBill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockImplementation(() => undefined);
+    printBill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockResolvedValue(NOTHING_PRINTED);
   });
   afterEach(() => printBill.mockRestore());
 
@@ -380,7 +380,7 @@ describe('HomeScreen: printing an order again', () => {
     ['loaded', () => ({ body: envelope(order({ id: 4, status: 2, details: [line(1), line(2)] })) }), 1],
     ['refused', () => ({ status: 403, body: { message: 'No', errors: [] } }), 0],
   ])('from the Process tab, the order %s: %s ticket sets', async (_case, answer, printed) => {
-    const print = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockImplementation(() => undefined);
+    const print = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockResolvedValue(NOTHING_PRINTED);
     svc.routes['GET merchants/orders'] = () => ({ body: pageOf([order({ id: 4, status: 2 })]) });
     svc.routes['GET merchants/orders/4'] = answer as () => LoopbackReply;
     await home();

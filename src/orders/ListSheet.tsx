@@ -7,8 +7,9 @@
  *     rows={rows} keyOf={(c) => String(c.id)} renderRow={(c) => <Entry ... />} onClose={close} />
  */
 import React, { type ReactElement } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../components/AppModal';
 import { appStyles, palette } from '../theme/appStyles';
 
 const closeIcon = require('../assets/icon/close.png');
@@ -41,7 +42,7 @@ export function ListSheet<Row>({
 }: ListSheetProps<Row>) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => undefined} testID={testID}>
+    <AppModal visible transparent animationType="slide" onRequestClose={() => undefined} testID={testID}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID={`${testID}-panel`}>
           <View style={[appStyles.row, appStyles.aItemsCenter, styles.top]}>
@@ -64,7 +65,7 @@ export function ListSheet<Row>({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

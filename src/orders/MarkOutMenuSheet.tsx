@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import BottomSheetModal from '../components/BottomSheetModal';
 import { t } from '../i18n';
 import { sameId } from '../store/normalize';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import type { CartId, CartLine } from './cartTypes';
 import SheetOkButton from './SheetOkButton';
 
@@ -44,7 +44,9 @@ export default function MarkOutMenuSheet(props: {
                   style={[appStyles.row, appStyles.aItemsCenter, styles.line]}
                 >
                   <Image source={on ? ticked : unticked} style={styles.tick} />
-                  <Text style={appStyles.normalTextBold}>{line.name}</Text>
+                  <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                    {line.name}
+                  </Text>
                 </Pressable>
               );
             })

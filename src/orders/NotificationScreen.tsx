@@ -12,6 +12,7 @@ import { navigationService } from '../app/navigationService';
 import type { RouteParams } from '../app/routeParams';
 import { useAppDispatch } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
+import { tellOutcome } from '../components/flashRules';
 import { PagedList, usePagedList } from '../components/list';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
@@ -146,6 +147,7 @@ export default function NotificationScreen() {
 
   const deleteRead = useWrite(async () => {
     const outcome = await dispatch(readDeleteNotifications());
+    tellOutcome(outcome);
     // A refusal reloads too; without an answer the list stays as it is.
     if (outcome.kind !== 'noAnswer' && outcome.kind !== 'stale') reset();
   });

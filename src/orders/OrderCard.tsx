@@ -10,7 +10,7 @@ import MoneyText from '../components/MoneyText';
 import { t } from '../i18n';
 import { asNumber, isSet } from '../store/normalize';
 import type { OrderRecord } from '../store/ordersSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import type { DashboardTab } from './dashboardTabs';
 import { orderCustomerText, orderStampText } from './orderText';
 
@@ -59,13 +59,15 @@ export default function OrderCard(props: OrderCardProps) {
       <View style={[appStyles.row, appStyles.aItemsCenter]}>
         {order.table?.name ? (
           <View style={styles.tableBadge}>
-            <Text style={[appStyles.smallTextBold, appStyles.textWhite]}>{order.table.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={[appStyles.smallTextBold, appStyles.textWhite]}>
+              {order.table.name}
+            </Text>
           </View>
         ) : (
           <Image source={TYPE_PICTURES[typeName] ?? defaultTypePicture} style={styles.typePicture} />
         )}
         <View style={styles.grow}>
-          <Text style={appStyles.normalTextBold} testID={`${id}-customer`}>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold} testID={`${id}-customer`}>
             {orderCustomerText(order)}
           </Text>
           <Text style={[appStyles.smallText, appStyles.textGray]}>{orderStampText(order)}</Text>

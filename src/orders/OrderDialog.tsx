@@ -4,8 +4,9 @@
  * back button do (nothing when absent); `onClose` adds a close icon.
  */
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../components/AppModal';
 import { appStyles, palette } from '../theme/appStyles';
 
 const closeIcon = require('../assets/icon/close.png');
@@ -43,7 +44,7 @@ export default function OrderDialog({
 }: OrderDialogProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onDismiss?.()}>
+    <AppModal visible transparent animationType="fade" onRequestClose={() => onDismiss?.()}>
       <View style={[styles.layer, position === 'bottom' ? styles.bottom : styles.center]}>
         <Pressable style={styles.backdrop} testID={`${testID}-backdrop`} onPress={() => onDismiss?.()} />
         <View style={[styles.panel, position === 'bottom' ? styles.bottomPanel : null]} testID={testID}>
@@ -62,7 +63,8 @@ export default function OrderDialog({
               <Pressable
                 key={b.testID}
                 testID={b.testID}
-                onPress={b.onPress}
+                // A busy button's work is running: a second tap does nothing.
+                onPress={b.busy ? undefined : b.onPress}
                 style={[styles.button, b.outlined ? styles.outlined : styles.filled]}
               >
                 {b.busy ? (
@@ -79,7 +81,7 @@ export default function OrderDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

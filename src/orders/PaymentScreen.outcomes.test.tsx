@@ -1,6 +1,7 @@
 /** The payment screen against answers the stand-in does not give: refusals, odd codes, silence. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../app/navigationService';
 import { type AppStore, createAppStore } from '../app/stores';
 import { emptyMerchant, setMerchant } from '../store/merchantSlice';
 import { flush, serveLoopback, settle } from '../test/authTestHarness';
@@ -9,6 +10,7 @@ import { envelope, type LoopbackReply, pageOf } from '../test/loopback';
 import { localDbPerFile } from '../test/tempLocalDb';
 import { setCart, setCartFromOrder, setCartMerchantType, setCartOrder } from './cartSlice';
 import { currentRoute, renderOrderRoute } from './orderTestHarness';
+import { NOTHING_PRINTED, OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
@@ -79,6 +81,36 @@ it.each([
   shown.forEach((text, i) => expect(screen.getByTestId(`payment-chip-${i}`)).toHaveTextContent(text));
 });
 
+// Before the unanswered ones: a checkout left in doubt is read back before any later one is sent.
+it('a payment answered after the screen has gone still prints its tickets and bill and says so', async () => {
+  const bill = jest.spyOn(OrderTicketPrinter, 'printBillTicket').mockResolvedValue(NOTHING_PRINTED);
+  const tickets = jest.spyOn(OrderTicketPrinter, 'printOrderTickets').mockResolvedValue(NOTHING_PRINTED);
+  payReply = { body: envelope({ order_number: 'ORD-7' }, 200, 'Success Insert Orders'), delayMs: 300 };
+  const store = storeWithOrder(50000);
+  await open(store);
+  tap('payment-cash');
+  const field = screen.getByTestId('payment-cash-input');
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, '60000');
+  fireEvent(field, 'blur');
+  tap('payment-pay');
+  await settle(() => svc.requests.some((r) => r.method === 'POST'));
+  navigationRef.goBack();
+  await settle(() => currentRoute() === 'DetailOrder');
+  await new Promise((r) => setTimeout(r, 400));
+  await settle(() => bill.mock.calls.length === 1);
+  expect(tickets).toHaveBeenCalledTimes(1);
+  expect(bill.mock.calls[0][0]).toMatchObject({
+    orderNumber: 'ORD-7',
+    payment: { payment: 60000, cashback: 10000 },
+  });
+  expect(flashedWithIcons()).toEqual([['Success Insert Orders', 'success']]);
+  // The screen's own next step went with it: nothing navigates from the detail.
+  await flush();
+  expect(currentRoute()).toBe('DetailOrder');
+  jest.restoreAllMocks();
+});
+
 describe('a payment that does not go through', () => {
   async function tryCash(store: AppStore) {
     await open(store);
@@ -117,15 +149,25 @@ describe('a payment that does not go through', () => {
     kept(store);
   });
 
-  it.each<[string, LoopbackReply]>([
-    ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }],
-    ['an unrecorded status', { status: 500, body: { message: 'Oops' } }],
-    ['no answer', 'hangUp'],
-  ])('does nothing after %s', async (_title, reply) => {
+  it.each<[string, LoopbackReply, string]>([
+    ['an answer whose code is not 200', { body: envelope(null, 500, 'Server busy') }, 'Server busy'],
+    ['an unrecorded status', { status: 500, body: { message: 'Oops' } }, 'Oops'],
+  ])('only tells what became of it after %s', async (_title, reply, said) => {
     payReply = reply;
     const store = storeWithOrder(50000);
     await tryCash(store);
-    expect(flashedWithIcons()).toEqual([]);
+    expect(flashedWithIcons()).toEqual([[said, 'danger']]);
+    kept(store);
+  });
+
+  it('after no answer says it is checking, and that the result is still not known when the order cannot be read', async () => {
+    payReply = 'hangUp';
+    const store = storeWithOrder(50000);
+    await tryCash(store);
+    expect(flashedWithIcons()).toEqual([
+      ['No answer yet: the result is not known, checking with the service…', 'danger'],
+      ['The result is still not known. The app checks again before anything is sent twice.', 'danger'],
+    ]);
     kept(store);
   });
 });

@@ -13,8 +13,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { flashOutcome } from '../components/flashRules';
-import { SubmitButton } from '../components/form';
+import { flashRefusal } from '../components/flashRules';
+import { AmountLimitMessage, amountTooLong, SubmitButton } from '../components/form';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
 import { type Settled, useOperation } from '../components/useOperation';
@@ -30,6 +30,7 @@ import { setCartMembersSaldo, setCartPaymentMod } from './cartSlice';
 import type { CartState } from './cartTypes';
 import { ListSheet } from './ListSheet';
 import { orderCustomerName } from './orderCustomerName';
+import { whenStored } from './orderWrite';
 import {
   advancePaymentBody,
   cashAmount,
@@ -129,48 +130,52 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
     const context = ticketContext(cart);
     const storedOrder = cart.order.id !== '' && cart.order.id != null;
 
+    // The tickets and the bill follow the stored payment even when this screen has gone.
     if (!storedOrder) {
       const lines = buildOrderDetails(cart.cart, cart.merchant_type.name, 'createOrdersAdvancePayment');
       const body = advancePaymentBody(cart, fields, lines);
-      const settled = await createPaid.run(body);
-      if (!settled) return;
-      if (settled.ok) {
-        OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
-        OrderTicketPrinter.printBillTicket({
-          ...context,
-          lines,
-          orderNumber: store.getState().orders.orders.order_number,
-          totals: body,
-          payment: { payment: body.payment, cashback: body.cashback },
-        });
-      }
-      finish(settled);
+      const settled = await createPaid.run(
+        body,
+        whenStored(store.getState, () => {
+          void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+          void OrderTicketPrinter.printBillTicket({
+            ...context,
+            lines,
+            orderNumber: store.getState().orders.orders.order_number,
+            totals: body,
+            payment: { payment: body.payment, cashback: body.cashback },
+          });
+        }),
+      );
+      if (settled) finish(settled);
       return;
     }
 
     const lines = buildOrderDetails(cart.cart, cart.merchant_type.name, 'paymentOrders');
     const body = paymentOrdersBody(cart, fields);
     const prepaid = asFlag(cart.order.prepaid);
-    const settled = await payStored.run(body);
-    if (!settled) return;
-    if (settled.ok) {
-      if (prepaid) OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
-      OrderTicketPrinter.printBillTicket({
-        ...context,
-        lines,
-        orderNumber: cart.order.order_number || '-',
-        totals: body,
-        payment: { payment: body.payment, cashback: body.cashback },
-      });
-    }
-    finish(settled);
+    const settled = await payStored.run(
+      body,
+      whenStored(store.getState, () => {
+        if (prepaid) void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+        void OrderTicketPrinter.printBillTicket({
+          ...context,
+          lines,
+          orderNumber: cart.order.order_number || '-',
+          totals: body,
+          payment: { payment: body.payment, cashback: body.cashback },
+        });
+      }),
+    );
+    if (settled) finish(settled);
   };
 
   const finish = (settled: Settled) => {
-    // A refusal keeps the screen as it is, with everything typed and chosen, for a retry.
-    flashOutcome(settled);
+    // A refusal keeps the screen as it is, with everything typed and chosen, for a retry; a
+    // payment stored has shown its success text already.
+    if (!settled.ok) flashRefusal(settled.text, settled.errors);
     // Back to the dashboard beneath, closing every screen between.
-    if (settled.ok) navigation.navigate('Home', { reload: true }, { pop: true });
+    else navigation.navigate('Home', { reload: true }, { pop: true });
   };
 
   const cashTypes = paymentTypes.filter((p) => kindOf(p) === 'cash');
@@ -266,8 +271,12 @@ export default function PaymentScreen({ navigation }: ScreenProps<'Payment'>) {
                     if (cashAmount(cash) === 0) setCash('');
                   }}
                   onChangeText={(text) => setCash(cashDigits(text))}
-                  onBlur={() => setCash(cashAmount(cash))}
+                  // Too long an amount stays as typed: as a number it would change.
+                  onBlur={() => {
+                    if (!amountTooLong(cash)) setCash(cashAmount(cash));
+                  }}
                 />
+                <AmountLimitMessage value={cash} testID="payment-cash-input-too-long" />
                 <View style={[appStyles.row, appStyles.aItemsCenter, styles.hint]}>
                   <Text style={[appStyles.smallTextBold, styles.bang]}>!</Text>
                   <Text style={[appStyles.smallText, appStyles.textGray]}>

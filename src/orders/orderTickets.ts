@@ -1,7 +1,9 @@
 /**
  * The tickets of the order held by the cart, printed from what the store holds when they are
  * asked for: the printers, the printing switch, the outlet and the cart's customer and table.
- * The dashboard and the order detail print through these.
+ * The dashboard and the order detail print through these. Each settles, once every printer
+ * has ended its job, with how each ticket went; the tickets that did not print are reported
+ * to the app's notice whether or not the caller waits.
  */
 import type { RootState } from '../app/storeTypes';
 import { buildOrderDetails, type OrderDetailsForm } from './buildOrderDetails';
@@ -10,6 +12,7 @@ import {
   type BillPayment,
   type OrderTicketContext,
   OrderTicketPrinter,
+  type PrintResult,
   type TicketLine,
 } from './printing/OrderTicketPrinter';
 import { isChecker, printingIsOn } from './printing/ticketPrinters';
@@ -34,14 +37,21 @@ export const cartTicketLines = (state: RootState, form: OrderDetailsForm): Ticke
   buildOrderDetails(state.cart.cart, state.cart.merchant_type.name, form);
 
 /** Checker and station tickets, compact header, for a ticket context taken now or earlier. */
-export function printOrderTicketsFrom(context: OrderTicketContext, lines: readonly TicketLine[]): void {
-  OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: false });
+export function printOrderTicketsFrom(
+  context: OrderTicketContext,
+  lines: readonly TicketLine[],
+): Promise<PrintResult> {
+  return OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: false });
 }
 
 /** The bill of the cart's order; `payment` null for a bill asked for before paying. */
-export function printCartBill(state: RootState, form: OrderDetailsForm, payment: BillPayment | null): void {
+export function printCartBill(
+  state: RootState,
+  form: OrderDetailsForm,
+  payment: BillPayment | null,
+): Promise<PrintResult> {
   const order = state.cart.order;
-  OrderTicketPrinter.printBillTicket({
+  return OrderTicketPrinter.printBillTicket({
     ...ticketContext(state),
     merchantAddress: String(state.merchant.merchant.address ?? ''),
     orderNumber: order.order_number,

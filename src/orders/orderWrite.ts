@@ -6,7 +6,8 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppDispatch, RootState } from '../app/storeTypes';
-import type { OpCompletion } from '../store/engine';
+import { flashSuccess } from '../components/flashRules';
+import type { CallOptions, OpCompletion } from '../store/engine';
 import type { ErrorMap } from '../store/types';
 
 export interface WriteResult {
@@ -30,3 +31,15 @@ export async function settleWrite(
   if (outcome.kind === 'refused') return { ok: false, text: msgSuccess.message, errors: error };
   return undefined;
 }
+
+/**
+ * The follow-up of a stored order write, run by the write itself (answered or read back), so
+ * it happens once even when the screen that asked has gone: its tickets, then its success text.
+ * The screen keeps only its own next step.
+ */
+export const whenStored = (getState: () => RootState, print?: () => void): CallOptions => ({
+  afterPass: () => {
+    print?.();
+    flashSuccess(getState().orders.msgSuccess.message);
+  },
+});

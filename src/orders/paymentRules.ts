@@ -3,6 +3,7 @@
  * cash field's digits, and the two bodies (a new counter order paid at once, and the payment of
  * a stored order). Amounts travel as whole rupiah numbers.
  */
+import { amountTooLong } from '../components/form/inputRules';
 import type { MasterRecord } from '../store/masterSlice';
 import type { CreateOrdersAdvancePaymentBody, PaymentOrdersBody } from '../store/ordersSlice';
 import type { Amount, CartState, OrderDetailLine } from './cartTypes';
@@ -45,7 +46,7 @@ export function validatePayment(choice: PaymentChoice, ctx: PaymentContext): boo
   if (ctx.loading) return false;
   switch (kindOf(choice.type)) {
     case 'cash':
-      return cashAmount(choice.cash) - toNumber(ctx.grandtotal) >= 0;
+      return !amountTooLong(choice.cash) && cashAmount(choice.cash) - toNumber(ctx.grandtotal) >= 0;
     case 'debit':
       return choice.bankName !== '' && choice.noRek !== '';
     case 'saldo':

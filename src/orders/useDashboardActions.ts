@@ -281,10 +281,12 @@ export function useDashboardActions(options: {
       return;
     }
     if (!hasCheckerPrinter(state)) return;
-    printCartBill(state, 'acceptRequestBill', null);
+    const printed = printCartBill(state, 'acceptRequestBill', null);
     await rewrite(REQUEST_BILL_KEY, REQUEST_BILL_LIFETIME_S, (ids) => withoutFirst(ids, id));
     closeBill();
     flashSuccess(t('notification.accept-request-bill'));
+    // Inert until the bill has been handed over or given up.
+    await printed;
   });
 
   // ---- reprint ----
@@ -295,7 +297,7 @@ export function useDashboardActions(options: {
     const outcome = await dispatch(getOrders(id));
     const state = store.getState();
     if (!outcome.ok || !sameId(state.cart.order.id, id)) return;
-    printOrderTicketsFrom(ticketContext(state), cartTicketLines(state, 'PrintOrderChecker'));
+    await printOrderTicketsFrom(ticketContext(state), cartTicketLines(state, 'PrintOrderChecker'));
     setIdPrintOrderChecker('');
   });
 

@@ -48,7 +48,7 @@ import {
   printOrderTicketsFrom,
   ticketContext,
 } from './orderTickets';
-import { settleWrite, type WriteResult } from './orderWrite';
+import { settleWrite, whenStored, type WriteResult } from './orderWrite';
 import { applyOutletCharges } from './outletCharges';
 import { priceCart } from './priceModel';
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
@@ -172,24 +172,30 @@ export function useDetailOrder() {
     }, []),
   );
 
-  const write = useWrite(async (step: () => Promise<void>) => step());
+  const write = useWrite(async (step: () => Promise<WriteResult | undefined | void>) => step());
+  // A print control is inert until its tickets have been handed over or given up.
+  const printing = useWrite(async (step: () => Promise<unknown>) => step());
   const cartState = () => store.getState().cart;
   const orderId = () => cartState().order.id;
   // Back down the stack to the dashboard (never a second one on top), which then reloads.
   const goHome = () => navigation.dispatch(StackActions.popTo('Home', { reload: true }));
   const reload = () => void loadOrder(orderId());
 
-  /** Runs one write by the shared rules; `onOk` gets the success result. */
-  const run = (send: () => ReturnType<typeof settleWrite>, onOk: (r: WriteResult) => void) =>
-    write.run(async () => {
-      const result = await send();
-      if (!result) return;
-      if (result.ok) onOk(result);
-      else flashRefusal(result.text, result.errors);
-    });
+  /**
+   * Runs one write by the shared rules. Its follow-up (tickets, the success text) is the
+   * write's own (`whenStored`); `onOk` is this screen's next step, taken only while it is up.
+   */
+  const run = async (send: () => ReturnType<typeof settleWrite>, onOk: (r: WriteResult) => void) => {
+    const result = await write.run(send);
+    if (!result) return;
+    if (result.ok) onOk(result);
+    else flashRefusal(result.text, result.errors);
+  };
 
   const settle = (action: Parameters<typeof settleWrite>[2]) => () =>
     settleWrite(dispatch, store.getState, action);
+
+  const stored = (print?: () => void) => whenStored(store.getState, print);
 
   const typeOf = () => cartState().merchant_type;
 
@@ -198,32 +204,30 @@ export function useDetailOrder() {
       const state = store.getState();
       const context = ticketContext(state);
       const lines = cartTicketLines(state, 'processOrders');
-      return run(settle(processOrders({ id: orderId() })), (r) => {
-        printOrderTicketsFrom(context, lines);
-        flashSuccess(r.text);
-        goHome();
-      });
+      return run(
+        settle(
+          processOrders(
+            { id: orderId() },
+            stored(() => printOrderTicketsFrom(context, lines)),
+          ),
+        ),
+        goHome,
+      );
     },
 
     itemDoneOrders: () =>
-      run(settle(itemDoneOrders({ order_id: orderId(), details: checkerSelected })), (r) => {
+      run(settle(itemDoneOrders({ order_id: orderId(), details: checkerSelected }, stored())), () => {
         reload();
         setCheckerSelected([]);
         setShowModalConfirmChecker(false);
-        flashSuccess(r.text);
       }),
 
-    doneOrders: () =>
-      run(settle(doneOrders({ id: orderId() })), (r) => {
-        flashSuccess(r.text);
-        goHome();
-      }),
+    doneOrders: () => run(settle(doneOrders({ id: orderId() }, stored())), goHome),
 
     approveAddItemOrders: () =>
-      run(settle(approveAddItemOrders(orderId())), (r) => {
+      run(settle(approveAddItemOrders(orderId(), stored())), () => {
         reload();
         setShowModalApproveAddItem(false);
-        flashSuccess(r.text);
       }),
 
     rejectAddItemOrders: () => {
@@ -257,10 +261,9 @@ export function useDetailOrder() {
         ...amountsOf(order),
         details: buildOrderDetails(priced, cart.merchant_type.name, 'rejectAddItemOrders'),
       };
-      return run(settle(rejectAddItemOrders(body)), (r) => {
+      return run(settle(rejectAddItemOrders(body, stored())), () => {
         reload();
         setShowModalRejectAddItem(false);
-        flashSuccess(r.text);
       });
     },
 
@@ -278,11 +281,15 @@ export function useDetailOrder() {
         details,
       });
       // The lines added here stay on a refusal; only a stored change reloads the order.
-      return run(settle(addItemOrders(body)), (r) => {
-        reload();
-        OrderTicketPrinter.printNewLineTickets({ ...context, lines: details });
-        flashSuccess(r.text);
-      });
+      return run(
+        settle(
+          addItemOrders(
+            body,
+            stored(() => OrderTicketPrinter.printNewLineTickets({ ...context, lines: details })),
+          ),
+        ),
+        reload,
+      );
     },
 
     updateOrders: () => {
@@ -326,17 +333,9 @@ export function useDetailOrder() {
       setShowCustomer(true);
     },
 
-    approveCancelOrders: () =>
-      run(settle(approveCancelOrders({ id: orderId() })), (r) => {
-        flashSuccess(r.text);
-        goHome();
-      }),
+    approveCancelOrders: () => run(settle(approveCancelOrders({ id: orderId() }, stored())), goHome),
 
-    rejectCancelOrders: () =>
-      run(settle(rejectCancelOrders({ id: orderId() })), (r) => {
-        flashSuccess(r.text);
-        goHome();
-      }),
+    rejectCancelOrders: () => run(settle(rejectCancelOrders({ id: orderId() }, stored())), goHome),
 
     createOrders: () => {
       const state = store.getState();
@@ -351,11 +350,15 @@ export function useDetailOrder() {
         ...amountsOf(order),
         details,
       };
-      return run(settle(createOrders(body)), (r) => {
-        printOrderTicketsFrom(context, details);
-        flashSuccess(r.text);
-        goHome();
-      });
+      return run(
+        settle(
+          createOrders(
+            body,
+            stored(() => printOrderTicketsFrom(context, details)),
+          ),
+        ),
+        goHome,
+      );
     },
 
     checkout: () => {
@@ -365,29 +368,36 @@ export function useDetailOrder() {
       else if (choice === 'pay later') void operations.createOrders();
     },
 
-    printBill: () => {
-      const state = store.getState();
-      // Said plainly when nothing could print, rather than a success.
-      if (!printingOn(state) || !hasCheckerPrinter(state)) {
-        flashDanger(t('notification.bill-not-printed'));
-        return;
-      }
-      const { payment, cashback } = state.cart.order;
-      printCartBill(state, 'printBill', { payment, cashback });
-      flashSuccess('Print Bill');
-    },
+    printBill: () =>
+      printing.run(async () => {
+        const state = store.getState();
+        // Said plainly when nothing could print, rather than a success.
+        if (!printingOn(state) || !hasCheckerPrinter(state)) {
+          flashDanger(t('notification.bill-not-printed'));
+          return;
+        }
+        const { payment, cashback } = state.cart.order;
+        const printed = await printCartBill(state, 'printBill', { payment, cashback });
+        // A bill that did not print is told by the notice of unprinted tickets instead.
+        if (printed.failed.length === 0) flashSuccess('Print Bill');
+      }),
 
-    PrintOrderChecker: () => {
-      const state = store.getState();
-      printOrderTicketsFrom(ticketContext(state), cartTicketLines(state, 'PrintOrderChecker'));
-      flashSuccess('Success Print');
-      setModalPrintOrderChecker(false);
-    },
+    PrintOrderChecker: () =>
+      printing.run(async () => {
+        const state = store.getState();
+        const printed = await printOrderTicketsFrom(
+          ticketContext(state),
+          cartTicketLines(state, 'PrintOrderChecker'),
+        );
+        if (printed.failed.length === 0) flashSuccess('Success Print');
+        setModalPrintOrderChecker(false);
+      }),
   };
 
   return {
     copied,
     busy: write.busy,
+    printBusy: printing.busy,
     cartOrder,
     setCartOrderCopy,
     cartTable,

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { palette } from '../theme/appStyles';
+import { NotAPictureError } from './photoPicker.types';
 import { photoPicker } from './photoPicker.web';
 
 // jsdom draws nothing and loads no pictures: a canvas that records its calls, a picture that
@@ -54,6 +55,15 @@ describe('web photo pick', () => {
   it('draws the picture on the screens’ background, so a transparent one does not turn black', async () => {
     await pick('logo.png');
     expect(drawn).toEqual([`fill ${palette.lightGray}`, 'fillRect 0,0,800,400', 'drawImage 0,0,800,400']);
+  });
+
+  it('a chosen file that does not load as a picture is refused as such, not taken for a cancel', async () => {
+    jest.spyOn(window, 'Image').mockImplementation(() => {
+      const img = {} as Record<string, unknown>;
+      Object.defineProperty(img, 'src', { set: () => setTimeout(() => (img.onerror as () => void)()) });
+      return img as unknown as HTMLImageElement;
+    });
+    await expect(pick('notes.txt')).rejects.toBeInstanceOf(NotAPictureError);
   });
 
   it('previews a picked photo from its data, and any address as it is', () => {

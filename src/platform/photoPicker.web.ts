@@ -1,5 +1,5 @@
 import { palette } from '../theme/appStyles';
-import type { LibraryAsset, PhotoPicker } from './photoPicker.types';
+import { type LibraryAsset, NotAPictureError, type PhotoPicker } from './photoPicker.types';
 
 /**
  * Browser: a hidden file input. The chosen picture is scaled into the bounds on a canvas and
@@ -43,8 +43,14 @@ export const photoPicker: PhotoPicker = {
     const file = await chooseFile();
     if (!file) return [];
     const objectUrl = URL.createObjectURL(file);
+    let img: HTMLImageElement;
     try {
-      const img = await loadImage(objectUrl);
+      img = await loadImage(objectUrl);
+    } catch {
+      URL.revokeObjectURL(objectUrl);
+      throw new NotAPictureError();
+    }
+    try {
       const scale = Math.min(1, maxWidth / img.naturalWidth, maxHeight / img.naturalHeight);
       const width = Math.round(img.naturalWidth * scale);
       const height = Math.round(img.naturalHeight * scale);

@@ -19,6 +19,8 @@ export interface PrinterLinkTimeouts {
    * that has taken the bytes but keeps its side open (or reads no further) is not waited on.
    */
   closeGraceMs: number;
+  /** Give up a printer that takes none of the next bytes within this time (the module's stall limit). */
+  writeStallMs?: number;
 }
 
 /** An open printer. A link is used by one job at a time and closed when the job ends. */

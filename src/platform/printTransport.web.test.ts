@@ -105,9 +105,31 @@ describe('web print transport and the stand-in service', () => {
     expect(JSON.parse((await call(port, 'GET', PRINT_JOBS_PATH)).body)).toEqual([]);
   });
 
+  it('gives up a job the service does not answer within the connect and stall limits, and drops the request', async () => {
+    const signals: AbortSignal[] = [];
+    const answering = global.fetch;
+    global.fetch = ((_url: string, init: RequestInit) => {
+      signals.push(init.signal as AbortSignal);
+      return new Promise(() => undefined);
+    }) as typeof fetch;
+    try {
+      const link = await openPrinterLink(
+        { kind: 'network', host: '10.0.0.7', port: 9100 },
+        { connectTimeoutMs: 60, writeStallMs: 40, writeTimeoutMs: 5000, closeGraceMs: 10 },
+      );
+      await link.write(new Uint8Array([0x41, 0x0a]));
+      const began = Date.now();
+      await expect(link.close()).rejects.toThrow('sending the print job timed out after 100 ms');
+      expect(Date.now() - began).toBeLessThan(1000);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    } finally {
+      global.fetch = answering;
+    }
+  });
+
   it('carries a bill from the ticket printer through the module to the page, one job per checker printer', async () => {
     const bridge = escPosBridgeOver({ openLink: openPrinterLink });
-    createOrderTicketPrinter(bridge, { timeText: () => FIXTURE_TIME }).printBillTicket({
+    void createOrderTicketPrinter(bridge, { timeText: () => FIXTURE_TIME }).printBillTicket({
       printers: [
         { id: 1, connection: 1, ip: '10.0.0.5', checker: 1 },
         { id: 2, connection: 1, ip: '10.0.0.6:9101', checker: 0 },
@@ -127,10 +149,10 @@ describe('web print transport and the stand-in service', () => {
     await bridge.whenIdle();
 
     const jobs = JSON.parse((await call(port, 'GET', PRINT_JOBS_PATH)).body);
-    expect(jobs.map((job: { kind: string; address: string }) => `${job.kind} ${job.address}`)).toEqual([
-      'network 10.0.0.5:9100',
-      'bluetooth 00:11:22:33:44:55',
-    ]);
+    // The two printers print side by side: either may come first.
+    expect(jobs.map((job: { kind: string; address: string }) => `${job.kind} ${job.address}`).sort()).toEqual(
+      ['bluetooth 00:11:22:33:44:55', 'network 10.0.0.5:9100'],
+    );
     const page = (await call(port, 'GET', '/dev/printers')).body;
     expect(page).toContain('Printed tickets (2)');
     expect(page).toMatch(/Grand Total +103000/);

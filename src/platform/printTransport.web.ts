@@ -4,6 +4,11 @@
  * which records it and shows the ticket on its /dev/printers page.
  *
  * POST {service origin}/dev/printers/jobs, JSON {address, kind, bytesBase64, text}.
+ *
+ * The request stands for the printer's connect and its taking the bytes, so it gets what the
+ * phone's transport gives those: the connect limit and the stall limit, never more than the
+ * write limit. A request not answered by then is a printer that did not answer: the job
+ * fails (and the request is dropped) instead of holding the printer's queue for long.
  */
 import { escPosToText } from '../orders/printing/escPosDecoder';
 import { apiUrl } from '../store/appConfig';
@@ -38,6 +43,11 @@ export interface PrintJobBody {
   text: string;
 }
 
+/** How long the stand-in may take to answer a job: see the head of this file. */
+export function jobAnswerLimit(timeouts: PrinterLinkTimeouts): number {
+  return Math.min(timeouts.writeTimeoutMs, timeouts.connectTimeoutMs + (timeouts.writeStallMs ?? 0));
+}
+
 export async function openPrinterLink(
   target: PrinterTarget,
   timeouts: PrinterLinkTimeouts,
@@ -67,7 +77,7 @@ export async function openPrinterLink(
         body: JSON.stringify(body),
         signal: controller.signal,
       });
-      const answer = await withTimeout(sent, timeouts.writeTimeoutMs, 'sending the print job').catch(
+      const answer = await withTimeout(sent, jobAnswerLimit(timeouts), 'sending the print job').catch(
         (error: unknown) => {
           controller.abort();
           throw error;

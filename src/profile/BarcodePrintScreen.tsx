@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { FormGroup, SubmitButton } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { SheetButton } from '../components/SheetButton';
@@ -107,7 +107,7 @@ export default function BarcodePrintScreen() {
           setShowBarcodeType(false);
         }}
         child={
-          <View>
+          <View style={sheetBody}>
             <Text style={[appStyles.bigTextBold, styles.sheetTitle]}>Tipe Barcode</Text>
             <Pressable
               testID="barcode-type-dine-in"
@@ -139,7 +139,7 @@ export default function BarcodePrintScreen() {
           setShowTableList(false);
         }}
         child={
-          <View>
+          <View style={sheetBody}>
             <Text style={[appStyles.bigTextBold, styles.sheetTitle]}>Pilih Meja</Text>
             {floorList.map((floor) => (
               <View key={floor._id} testID={`barcode-floor-${floor._id}`}>

@@ -80,7 +80,11 @@ describe('ChangeRekeningScreen', () => {
     fireEvent.press(screen.getByTestId('rekening-change'));
     await settle(() => screen.queryByTestId('rekening-pin') !== null);
     fireEvent.changeText(screen.getByTestId('rekening-pin-input'), mailedPin());
-    await settle(() => screen.queryByTestId('rekening-pin-wrong') !== null);
+    await settle(() => flashedWithIcons().length > 0);
+    // The service refused the empty holder, not the PIN: no "Wrong pin", and the PIN stays.
+    expect(flashedWithIcons().at(-1)).toEqual(['The given data was invalid.', 'danger']);
+    expect(screen.queryByTestId('rekening-pin-wrong')).toBeNull();
+    expect(value('rekening-pin-input')).toBe(mailedPin());
     expect(sent('merchants/update/bank')[0].body).toMatchObject({ atas_nama: '', pin: mailedPin() });
     expect(value('rekening-atas_nama')).toBe('');
     fireEvent.press(screen.getByTestId('rekening-pin-back'));

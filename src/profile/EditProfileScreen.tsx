@@ -5,7 +5,7 @@
  * Profile tab.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
@@ -24,11 +24,10 @@ import {
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
 import { backTo, ScreenShell, shellStyles } from '../components/screen';
 import { TimePickerSheet } from '../components/TimePickerSheet';
-import { useWrite } from '../components/useOperation';
+import { useOperation } from '../components/useOperation';
 import { type ReferenceType, useReferenceLists } from '../components/useReferenceLists';
 import { t } from '../i18n';
 import { bgPath, logoPath, pictureUrl } from '../store/appConfig';
-import { setGlobalLoading } from '../store/main';
 import type { MasterRecord } from '../store/masterSlice';
 import {
   getGalleries,
@@ -86,14 +85,6 @@ export default function EditProfileScreen() {
   const draft = useFormDraft('outlet-profile', form);
   // A form kept at the end of a session keeps its own ticks over the stored record's.
   const restored = useRef(false);
-  const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (overlayTimer.current) clearTimeout(overlayTimer.current);
-    },
-    [],
-  );
 
   const set = <K extends keyof MerchantRecord>(key: K, value: MerchantRecord[K]) =>
     setForm((f) => ({ ...f, merchant: { ...f.merchant, [key]: value } }));
@@ -151,12 +142,12 @@ export default function EditProfileScreen() {
     }, [dispatch]),
   );
 
-  const save = useWrite(async () => {
-    dispatch(setGlobalLoading(true));
-    const outcome = await dispatch(updateMerchant(writeOutlet(form) as MerchantRecord));
-    if (overlayTimer.current) clearTimeout(overlayTimer.current);
-    overlayTimer.current = setTimeout(() => dispatch(setGlobalLoading(false)), OVERLAY_OFF_MS);
-    if (!outcome.continues) return;
+  // The overlay is the write's own: it goes OVERLAY_OFF_MS after the write, whatever became of
+  // the screen (a timer of the screen's would die with it when Save returns to Profile).
+  const save = useOperation(updateMerchant, { overlay: true, releaseDelayMs: OVERLAY_OFF_MS });
+  const submit = async () => {
+    const outcome = await save.run(writeOutlet(form) as MerchantRecord);
+    if (!outcome) return;
     const slice = store.getState().merchant;
     if (outcome.ok) {
       flashSuccess(slice.msgSuccess.message);
@@ -165,7 +156,7 @@ export default function EditProfileScreen() {
     } else {
       errorLoop(outcome.message ?? slice.msgSuccess.message, outcome.errors ?? slice.error);
     }
-  });
+  };
 
   const pick = (key: 'img_bg' | 'img_logo') =>
     void handleChoosePhoto(dispatch, key, (_kind, image) => set(key, image));
@@ -183,7 +174,7 @@ export default function EditProfileScreen() {
           label={t('common.text-save')}
           active={canSave(form)}
           busy={save.busy}
-          onSubmit={() => void save.run()}
+          onSubmit={() => void submit()}
         />
       }
     >

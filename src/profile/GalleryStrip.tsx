@@ -4,10 +4,11 @@
  * service at once and the strip reloads after it.
  */
 import React, { useState } from 'react';
-import { Dimensions, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { flashErrorTexts, flashSuccess } from '../components/flashRules';
+import { AppModal } from '../components/AppModal';
+import { flashErrorTexts, flashSuccess, tellWriteOutcome } from '../components/flashRules';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -37,14 +38,14 @@ export function GalleryStrip() {
 
   const add = () =>
     void handleChoosePhoto(dispatch, 'gallery', async (_kind, photo) => {
-      await dispatch(uploadGaleri({ id: '', photo, type: 1 }));
+      tellWriteOutcome(await dispatch(uploadGaleri({ id: '', photo, type: 1 })));
       reload();
     });
 
   const replace = (tile: GalleryRecord) => {
     if (tile.id === '' || tile.id === null || tile.id === undefined) return;
     void handleChoosePhoto(dispatch, 'gallery', async (_kind, photo) => {
-      await dispatch(updateGaleri({ photo, id: tile.id, type: 1 }));
+      tellWriteOutcome(await dispatch(updateGaleri({ photo, id: tile.id, type: 1 })));
       reload();
     });
   };
@@ -90,7 +91,7 @@ export function GalleryStrip() {
           ) : null
         }
       />
-      <Modal
+      <AppModal
         visible={deleteGalleryData !== null}
         transparent
         animationType="fade"
@@ -124,7 +125,7 @@ export function GalleryStrip() {
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -6,10 +6,9 @@ import React, { useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FieldLabel, SubmitButton } from '../components/form';
-import { PICK_SETTINGS } from '../components/permissionHelpers';
+import { pickOnePhoto } from '../components/permissionHelpers';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
-import { photoPicker } from '../platform/photoPicker';
 import type { PickedImage } from '../store/types';
 import { appStyles, palette } from '../theme/appStyles';
 import { ReportInput } from './ComplaintScreen';
@@ -41,8 +40,8 @@ export default function HelpScreen() {
 
   // The library opens at once, without a permission step; a cancelled pick changes nothing.
   const handleChoosePhoto = async () => {
-    const first = (await photoPicker.pickPhoto(PICK_SETTINGS))[0];
-    if (first) setPhotoNew({ ...first, data: first.base64 ?? '' });
+    const image = await pickOnePhoto();
+    if (image) setPhotoNew(image);
   };
 
   return (

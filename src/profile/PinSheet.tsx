@@ -3,8 +3,9 @@
  * state and actions come from `usePinGuard` (`<PinSheet {...guard.sheet} testID="withdraw-pin" />`).
  */
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../components/AppModal';
 import { SubmitButton } from '../components/form';
 import PinCodeInput from '../components/PinCodeInput';
 import { t } from '../i18n';
@@ -29,7 +30,7 @@ export function PinSheet({
 }: PinSheetState & { testID: string }) {
   if (!visible) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <AppModal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.sheet} testID={testID}>
         <Pressable onPress={onClose} testID={`${testID}-back`} hitSlop={10} style={styles.back}>
           <Image source={back} style={appStyles.iconBack} resizeMode="contain" />
@@ -85,7 +86,7 @@ export function PinSheet({
           />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

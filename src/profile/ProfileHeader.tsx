@@ -3,9 +3,10 @@
  * (order types, the about lines, the gallery with its image viewer).
  */
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
+import { AppModal } from '../components/AppModal';
 import { RatingStars, ratingText, ratingValue } from '../components/RatingStars';
 import { type TabEntry, TabLabels } from '../components/TabLabels';
 import { t } from '../i18n';
@@ -167,7 +168,7 @@ export function InfoTabs({
           })}
         </View>
       ) : null}
-      <Modal
+      <AppModal
         visible={viewed !== null}
         transparent
         animationType="slide"
@@ -177,7 +178,7 @@ export function InfoTabs({
         <Pressable testID="profile-viewer" style={styles.viewer} onPress={() => setViewed(null)}>
           {viewed ? <Image source={viewed} style={{ width, height: width }} resizeMode="contain" /> : null}
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { table } from '../../dev-service/state';
+import { networkControl } from '../platform/network.node';
+import { secureStore } from '../platform/secureStore.node';
 import { settle, useIoFriendlyFakeTimers } from '../test/authTestHarness';
 import { flashedWithIcons } from '../test/flashMessageTestDouble';
 import { standInSession } from '../test/standInSession';
@@ -10,10 +12,18 @@ import { currentRoute, demoOutlet, mailedPin, pass, renderProfile } from './prof
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
-const standIn = standInSession('profile-test');
+let breakLogout = false;
+const standIn = standInSession('profile-test', (app) =>
+  app.addHook('preHandler', async (request, reply) => {
+    if (breakLogout && request.url.startsWith('/v1/merchants/users/logout'))
+      return reply.code(500).type('text/html').send('<html><body>Bad gateway</body></html>');
+  }),
+);
 localDbPerFile('profile-test-');
 
 beforeEach(() => {
+  breakLogout = false;
+  networkControl.reset();
   useIoFriendlyFakeTimers();
   (showMessage as jest.Mock).mockClear();
 });
@@ -83,6 +93,24 @@ describe('ProfileScreen', () => {
     await settle(() => currentRoute() === 'AuthLoading');
     expect(sent('merchants/users/logout')).toHaveLength(1);
   });
+
+  it.each<[string, () => void, number]>([
+    ['offline: at once, nothing sent', () => networkControl.offline(), 0],
+    ['answered 500 with a page', () => (breakLogout = true), 1],
+  ])(
+    'a log-out the service did not take still signs out on the device (%s)',
+    async (_name, fault, sentCount) => {
+      await openProfile();
+      fault();
+      fireEvent.press(screen.getByTestId('profile-menu-logout'));
+      await settle(() => currentRoute() === 'AuthLoading');
+      expect(flashedWithIcons()).toEqual([
+        ['Signed out on this device. The service could not be reached.', 'danger'],
+      ]);
+      expect(sent('merchants/users/logout')).toHaveLength(sentCount);
+      expect(await secureStore.getItem('token')).toBeNull();
+    },
+  );
 });
 
 describe('the withdrawal', () => {

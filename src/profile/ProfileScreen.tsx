@@ -16,19 +16,15 @@ import {
   View,
 } from 'react-native';
 
-import { navigationService } from '../app/navigationService';
 import { type RouteParams, useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
-import { flashDanger, flashSuccess } from '../components/flashRules';
 import { MoneyText } from '../components/MoneyText';
-import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { getGalleries, getMerchant } from '../store/merchantSlice';
-import { logoutMerchantUser } from '../store/merchantUserSlice';
-import { setNotificationStatus } from '../store/notificationsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { InfoTabs, ProfileHeader } from './ProfileHeader';
+import { useLogOut } from './useLogOut';
 import { useWithdrawal, WithdrawalSheets } from './WithdrawalSheets';
 
 const arrowRight = require('../assets/icon/arrow.png');
@@ -125,18 +121,7 @@ export default function ProfileScreen() {
     }, [dispatch]),
   );
 
-  const logOut = useOperation(logoutMerchantUser, { slice: 'merchant_user' });
-  const logout = async () => {
-    dispatch(setNotificationStatus(false));
-    const done = await logOut.run();
-    if (!done) return;
-    if (done.ok) {
-      flashSuccess(done.text);
-      navigationService.navigate('AuthLoading');
-    } else {
-      flashDanger(done.text);
-    }
-  };
+  const logout = useLogOut();
 
   const closeAccount = () => setAccountShown(false);
 
@@ -195,7 +180,7 @@ export default function ProfileScreen() {
               testID={`profile-menu-${entry.key}`}
               style={styles.tile}
               onPress={() => {
-                if (entry.logout) void logout();
+                if (entry.logout) void logout.run();
                 else if (entry.route) navigation.navigate(entry.route);
               }}
             >

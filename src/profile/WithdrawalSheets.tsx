@@ -8,9 +8,10 @@
  *   <WithdrawalSheets flow={withdrawal} merchant={merchant} />
  */
 import React, { useCallback, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch } from '../app/storeHooks';
+import { AppModal } from '../components/AppModal';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { SubmitButton, TextField } from '../components/form';
 import { MoneyText } from '../components/MoneyText';
@@ -133,7 +134,7 @@ export function WithdrawalSheets({
       />
       <PinSheet {...guard.sheet} testID="withdraw-pin" />
       {flow.waiting ? (
-        <Modal visible animationType="fade" onRequestClose={flow.closeWaiting} statusBarTranslucent>
+        <AppModal visible animationType="fade" onRequestClose={flow.closeWaiting} statusBarTranslucent>
           <View style={styles.waiting} testID="withdraw-waiting">
             <Pressable
               testID="withdraw-waiting-close"
@@ -152,7 +153,7 @@ export function WithdrawalSheets({
             </View>
             <SubmitButton testID="withdraw-waiting-ok" label="Ok" active onSubmit={flow.closeWaiting} />
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </>
   );

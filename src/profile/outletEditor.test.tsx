@@ -159,6 +159,8 @@ describe('the profile screens against the stand-in', () => {
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     await until(() => stackRoutes().length === 1);
     expect(stackRoutes()).toEqual(['Profile']);
+    // The editor has gone; the overlay of its save goes all the same, soon after.
+    await until(() => !store.getState().main.globalLoading);
     const sent = standIn.seen.filter((r) => r.path === 'merchants/update');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ name: 'Warung Baru <b>' });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { serveLoopback, settle, useIoFriendlyFakeTimers } from '../test/authTestHarness';
-import { flashedWithIcons } from '../test/flashMessageTestDouble';
+import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../test/loopback';
 import { currentRoute, pass, renderProfile } from './profileTestHarness';
 
@@ -86,6 +86,13 @@ const REFUSED: LoopbackReply = {
   status: 422,
   body: { message: 'The pin is invalid', errors: { pin: ['x'] } },
 };
+const OTHER_FIELD: LoopbackReply = {
+  status: 422,
+  body: {
+    message: 'Insufficient balance',
+    errors: { total: ['The total may not be greater than the balance.'] },
+  },
+};
 const MESSAGE_ONLY: LoopbackReply = { status: 422, body: { message: 'Refused' } };
 const CODE_500: LoopbackReply = { body: envelope({}, 500, 'Server trouble') };
 
@@ -139,6 +146,19 @@ describe.each([
       expect(currentRoute()).toBe(flow === 'withdraw' ? 'Profile' : 'ChangeRekening');
     },
   );
+
+  it('refused for another field than the PIN: the service says why, no "Wrong pin", and the PIN stays', async () => {
+    write = () => OTHER_FIELD;
+    await openPin(flow);
+    fireEvent.changeText(screen.getByTestId(`${sheet}-input`), '123456');
+    await settle(() => flashedWithIcons().length === 1);
+    expect(flashedWithIcons()).toEqual([['Insufficient balance', 'danger']]);
+    expect(showMessage.mock.calls[0][0].description).toBe('The total may not be greater than the balance.');
+    expect(screen.queryByTestId(`${sheet}-wrong`)).toBeNull();
+    expect(screen.getByTestId(`${sheet}-input`).props.value).toBe('123456');
+    await pass(300);
+    expect(pinShown(sheet)).toBe(true);
+  });
 
   it.each([
     ['a 2xx with another code', CODE_500],

@@ -17,7 +17,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import { flashDanger, flashSuccess } from '../components/flashRules';
+import { showFlash } from '../components/flash';
+import { errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
 import type { MessageSlice } from '../components/useOperation';
 import { useWrite } from '../components/useOperation';
 import type { OpOutcome } from '../store/engine';
@@ -50,6 +51,15 @@ export function loginRefusalText(errors: ErrorMap | undefined, message: string):
     if (typeof first === 'string' && first !== '') return first;
   }
   return message;
+}
+
+/**
+ * Whether a refused guarded write refused the PIN: its field map names `pin`. A refusal of
+ * other fields (the amount, the account number) does not; a list or no map cannot tell and
+ * reads as a wrong PIN.
+ */
+export function refusesPin(errors: ErrorMap | undefined): boolean {
+  return !errors || Array.isArray(errors) || typeof errors !== 'object' || 'pin' in errors;
 }
 
 export interface PinSheetState {
@@ -168,10 +178,20 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
           latest.current.onAccepted();
           return;
         }
-        // Every recorded refusal reads as a wrong PIN, whatever its cause.
-        setWrongPin(true);
-        setPin('');
-        flashDanger(text);
+        if (refusesPin(outcome.errors)) {
+          setWrongPin(true);
+          setPin('');
+          flashDanger(text);
+          return;
+        }
+        // Refused for something else: the PIN was right and stays; the service says what.
+        setWrongPin(false);
+        showFlash({
+          message: text,
+          description: errorTexts(outcome.errors).join('\n') || undefined,
+          type: 'default',
+          icon: { icon: 'danger', position: 'left' },
+        });
       });
     },
     [guard, store, sliceMessage, closePin],

@@ -11,7 +11,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'rea
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { SubmitButton, useFormDraft } from '../components/form';
+import { AmountLimitMessage, amountTooLong, SubmitButton, useFormDraft } from '../components/form';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
@@ -44,11 +44,11 @@ export function formOfPromo(item: PromoItem, promo: PromoMenuRecord): PromoMenuR
   };
 }
 
-/** Everything Save needs is there. */
+/** Everything Save needs is there, and the final price is not longer than an amount may be. */
 export const checkValidate = (form: PromoMenuRecord): boolean =>
   [form.discount_price, form.date_start, form.date_end].every(
     (v) => v !== undefined && v !== null && v !== '',
-  );
+  ) && !amountTooLong(form.discount_price);
 
 interface Loaded {
   item: PromoItem;
@@ -185,6 +185,7 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
               if (finalPriceTaken(text, loaded.item.price)) setForm({ discount_price: text });
             }}
           />
+          <AmountLimitMessage value={form.discount_price} testID="create-promo-final-price-too-long" />
           <Text style={[appStyles.normalTextBold, styles.label]}>{`${t('common.text-schedule')} :`}</Text>
           <View style={styles.days}>
             <Pressable

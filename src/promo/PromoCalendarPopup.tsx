@@ -11,8 +11,9 @@
  * test id is `<testID>-calendar.day_YYYY-MM-DD`.
  */
 import React from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../components/AppModal';
 import { DateRangePicker, pickedEnd } from '../components/DateRangePicker';
 import { appStyles, palette } from '../theme/appStyles';
 
@@ -55,7 +56,7 @@ export function PromoCalendarPopup({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <View style={styles.top}>
@@ -104,7 +105,7 @@ export function PromoCalendarPopup({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -14,7 +14,7 @@ import { ListFailed, SkeletonRows } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { getCategoriess } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, type VariantRecord } from '../store/productsSlice';
-import { appStyles } from '../theme/appStyles';
+import { appStyles, NAME_LINES } from '../theme/appStyles';
 import { PromoPrice } from './PromoPrice';
 import { carriesPromo, itemPicture, type PromoItem } from './promoRules';
 import { type PagedCategory, useCategoryPaging } from './useCategoryPaging';
@@ -77,7 +77,9 @@ export default function PromoDetailScreen({ navigation, route }: ScreenProps<'Pr
 function CategoryBlock({ entry, onPick }: { entry: PagedCategory; onPick: (item: PromoItem) => void }) {
   return (
     <View testID={`promo-category-${String(entry.category.id)}`}>
-      <Text style={[appStyles.normalTextBold, styles.category]}>{String(entry.category.name ?? '')}</Text>
+      <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, styles.category]}>
+        {String(entry.category.name ?? '')}
+      </Text>
       {entry.products.map((product) => (
         <ProductCard key={String(product.id)} product={product} onPick={onPick} />
       ))}
@@ -98,7 +100,9 @@ function ProductCard({ product, onPick }: { product: ProductRecord; onPick: (ite
       >
         <Image source={itemPicture(product.photo)} style={styles.picture} />
         <View style={appStyles.flex1}>
-          <Text style={appStyles.normalTextBold}>{product.name}</Text>
+          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+            {product.name}
+          </Text>
           <Text style={[appStyles.normalText, appStyles.textGray]}>{product.description}</Text>
         </View>
         {variants.length > 0 ? (
@@ -117,7 +121,9 @@ function ProductCard({ product, onPick }: { product: ProductRecord; onPick: (ite
         >
           <Image source={itemPicture(variant.photo)} style={styles.variantPicture} />
           <View style={appStyles.flex1}>
-            <Text style={appStyles.normalTextBold}>{variant.name}</Text>
+            <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+              {variant.name}
+            </Text>
             <Text style={[appStyles.normalText, appStyles.textGray]}>{variant.description ?? ''}</Text>
           </View>
           <ItemPrice item={variant} testID={`promo-item-${String(variant.id)}`} />

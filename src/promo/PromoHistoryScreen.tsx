@@ -3,8 +3,9 @@
  * promos held here. It reads nothing and sends nothing; its texts are fixed.
  */
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../components/AppModal';
 import { ScreenShell } from '../components/screen';
 import { appStyles, palette } from '../theme/appStyles';
 
@@ -125,7 +126,7 @@ export default function PromoHistoryScreen() {
           <SampleCard sample={sample} testID={`promo-history-${i}`} onRepeat={() => setReport(true)} />
         </Pressable>
       ))}
-      <Modal visible={report} transparent animationType="fade" onRequestClose={() => setReport(false)}>
+      <AppModal visible={report} transparent animationType="fade" onRequestClose={() => setReport(false)}>
         <View style={styles.layer} testID="promo-history-report">
           <View style={styles.popUp}>
             <Pressable
@@ -154,7 +155,7 @@ export default function PromoHistoryScreen() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </ScreenShell>
   );
 }

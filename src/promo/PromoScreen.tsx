@@ -5,10 +5,11 @@
  * that tab from page 1, and coming back from the picker leaves the list as it was.
  */
 import React, { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { AppModal } from '../components/AppModal';
 import { errorLoop, errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
 import { failureOf, SkeletonRows, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
@@ -21,7 +22,7 @@ import {
   getPromoMenuss,
   type PromoMenuRecord,
 } from '../store/promoMenusSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { PromoPrice } from './PromoPrice';
 import { dayLabel, itemPicture, promoIsOn, promoRowName, promoRowShown } from './promoRules';
 
@@ -109,7 +110,7 @@ export default function PromoScreen({ navigation }: ScreenProps<'Promo'>) {
           onDelete={(p) => setDeleting(p)}
         />
       )}
-      <Modal visible={deleting !== null} transparent animationType="fade" onRequestClose={() => undefined}>
+      <AppModal visible={deleting !== null} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop} testID="promo-delete">
           <View style={styles.sheet}>
             <Pressable testID="promo-delete-close" style={styles.close} onPress={() => setDeleting(null)}>
@@ -139,7 +140,7 @@ export default function PromoScreen({ navigation }: ScreenProps<'Promo'>) {
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </ScreenShell>
   );
 }
@@ -213,7 +214,7 @@ function PromoRow({
             thumbColor={palette.white}
           />
         </View>
-        <Text style={appStyles.normalTextBold} testID={`${id}-name`}>
+        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold} testID={`${id}-name`}>
           {promoRowName(row)}
         </Text>
         <Text style={[appStyles.normalText, appStyles.textGray]} testID={`${id}-days`}>

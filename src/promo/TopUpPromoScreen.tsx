@@ -8,8 +8,8 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import BottomSheetModal from '../components/BottomSheetModal';
-import { CheckboxRow, SubmitButton } from '../components/form';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
+import { AmountLimitMessage, CheckboxRow, SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { asNumber } from '../store/normalize';
@@ -43,6 +43,7 @@ export default function TopUpPromoScreen() {
         placeholderTextColor={palette.label}
         value={amountText(value)}
       />
+      <AmountLimitMessage value={value} testID={`${testID}-too-long`} />
     </View>
   );
 
@@ -94,7 +95,7 @@ export default function TopUpPromoScreen() {
         onBackdropPress={() => setNotice(false)}
         onClose={() => setNotice(false)}
         child={
-          <View testID="top-up-promo-notice">
+          <View testID="top-up-promo-notice" style={sheetBody}>
             <Text style={appStyles.normalTextBold}>{`${t('modal.top-up')}\n${t('modal.set-default')}`}</Text>
             <Text
               style={[appStyles.normalText, styles.noticeLine]}

@@ -235,7 +235,7 @@ describe('the promo editor with odd answers', () => {
     expect(writes()[0].path).toBe('merchants/promo-menus/store');
   });
 
-  it('a save that gets no answer shows nothing, keeps the form and can be sent again', async () => {
+  it('a save that gets no answer says the result is not known, keeps the form and can be sent again', async () => {
     answer = (req) => (req.method === 'GET' ? { body: envelope([]) } : 'hangUp');
     await renderScreen('CreatePromo', { params: { products: MIE as never, promoType: 'x' } });
     await settle(() => screen.queryByTestId('create-promo-final-price') !== null);
@@ -247,7 +247,7 @@ describe('the promo editor with odd answers', () => {
     fireEvent.press(screen.getByTestId('create-promo-save'));
     await settle(() => writes().length === 1);
     await settle(() => screen.getByTestId('create-promo-save').props.accessibilityState.disabled === false);
-    expect(flashedWithIcons()).toEqual([]);
+    expect(flashedWithIcons()).toEqual([['No answer from the service: the result is not known.', 'danger']]);
     expect(screen.getByTestId('create-promo-final-price').props.value).toBe('1000');
     expect(screen.getByTestId('create-promo-save').props.accessibilityState.disabled).toBe(false);
   });

@@ -1,8 +1,8 @@
 /** The sheet that adds an area or renames one: its name, and "Ok" once a name is typed. */
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { FieldLabel } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
@@ -31,7 +31,7 @@ export function AreaFormSheet({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('phrase.add-area')}</Text>
           <FieldLabel>{`${t('area')} :`}</FieldLabel>
           <TextInput
@@ -41,7 +41,7 @@ export function AreaFormSheet({
             onChangeText={onChange}
             style={[appStyles.formControl, appStyles.normalText]}
           />
-        </>
+        </View>
       }
       button={<SheetButton testID="area-ok" active={category !== ''} busy={busy} onPress={onOk} />}
     />

@@ -8,14 +8,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { errorLoop, flashSuccess } from '../components/flashRules';
+import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import { addBank, BANK_UPDATED_TEXT, deleteBank, getBankss } from '../store/banksSlice';
 import type { OpOutcome } from '../store/engine';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { bankChanges, type NamedBank, toggleBank } from './bankChanges';
 
 const boxChecked = require('../assets/icon/feather-box-checked.png');
@@ -54,12 +54,14 @@ export default function BankScreen() {
   const save = useWrite(async () => {
     const { deletes, adds } = bankChanges(saved, myBank);
     const requests = [
-      ...deletes.map((id) => dispatch(deleteBank(id)).then(judge)),
-      ...adds.map((name) => dispatch(addBank({ name })).then(judge)),
-    ];
+      ...deletes.map((id) => dispatch(deleteBank(id))),
+      ...adds.map((name) => dispatch(addBank({ name }))),
+    ].map((request) => request.then((outcome) => ({ outcome, passed: judge(outcome) })));
     if (requests.length === 0) return;
-    const passed = await Promise.all(requests);
-    if (passed.some(Boolean)) await loadTicks();
+    const settled = await Promise.all(requests);
+    // One word for the writes that failed or got no answer, not one per bank.
+    settled.some(({ outcome }) => tellOutcome(outcome));
+    if (settled.some(({ passed }) => passed)) await loadTicks();
   });
 
   return (
@@ -96,7 +98,9 @@ export default function BankScreen() {
             >
               <Image source={ticked ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />
               <Image source={item.image} style={styles.logo} resizeMode="contain" />
-              <Text style={appStyles.normalTextBold}>{item.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {item.name}
+              </Text>
             </Pressable>
           );
         }}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import { appStyles } from '../theme/appStyles';
+import { appStyles, NAME_LINES } from '../theme/appStyles';
 import type { BluetoothScan, ScannedDevice } from './useBluetoothScan';
 
 export function BluetoothScanSheet({
@@ -37,7 +37,9 @@ export function BluetoothScanSheet({
                 onChoose(device);
               }}
             >
-              <Text style={appStyles.normalTextBold}>{device.name}</Text>
+              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
+                {device.name}
+              </Text>
               <Text style={appStyles.smallText}>{device.macAddress}</Text>
             </Pressable>
           ))}

@@ -27,7 +27,7 @@ import {
   type SettingRecord,
   updatePrinterStatus,
 } from '../store/printerStatusSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { RedGreenSwitch } from './RedGreenSwitch';
 
 /** "Wi-Fi" for a network printer, "Bluetooth" for any other connection. */
@@ -161,7 +161,9 @@ export default function PrinterSettingScreen() {
                   setShowOptions(true);
                 }}
               >
-                <Text style={appStyles.normalText}>{printer.device}</Text>
+                <Text numberOfLines={NAME_LINES} style={appStyles.normalText}>
+                  {printer.device}
+                </Text>
                 <Text style={appStyles.smallText}>{connectionText(printer.connection)}</Text>
                 {isCheckerPrinter(printer.checker) ? (
                   <Text style={appStyles.smallText}>Printer Checker</Text>

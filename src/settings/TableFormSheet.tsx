@@ -5,9 +5,8 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import BottomSheetModal from '../components/BottomSheetModal';
-import { FieldLabel, RadioRow } from '../components/form';
-import { isDigits } from '../components/form';
+import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
+import { AmountLimitMessage, FieldLabel, isAmount, isDigits, RadioRow } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
 import type { TableArea } from '../store/tablesSlice';
@@ -21,7 +20,7 @@ export interface TableForm {
 }
 
 export function tableFormReady({ selectedCategory, tableName, pax }: TableForm): boolean {
-  return selectedCategory !== '' && tableName !== '' && pax !== '' && isDigits(String(pax));
+  return selectedCategory !== '' && tableName !== '' && isAmount(String(pax));
 }
 
 export function TableFormSheet({
@@ -52,7 +51,7 @@ export function TableFormSheet({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       child={
-        <>
+        <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
             {mode === 'add' ? t('label.new-table') : t('phrase.edit-table')}
           </Text>
@@ -103,8 +102,9 @@ export function TableFormSheet({
                 {t('notification.digits-only')}
               </Text>
             ) : null}
+            <AmountLimitMessage value={form.pax} testID="table-pax-too-long" />
           </View>
-        </>
+        </View>
       }
       button={
         <SheetButton testID={`table-${mode}-ok`} active={tableFormReady(form)} busy={busy} onPress={onOk} />

@@ -26,7 +26,7 @@ import {
   type TableRecord,
   updateTables,
 } from '../store/tablesSlice';
-import { appStyles, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { AreaFormSheet } from './AreaFormSheet';
 import { type TableForm, TableFormSheet } from './TableFormSheet';
 
@@ -205,7 +205,9 @@ export default function TableListScreen() {
           {tabless.map((area) => (
             <View key={String(area.id)} testID={`area-${area.id}`} style={styles.area}>
               <View style={styles.areaHead}>
-                <Text style={[appStyles.normalTextBold, appStyles.flex1]}>{area.name}</Text>
+                <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, appStyles.flex1]}>
+                  {area.name}
+                </Text>
                 <Menu onSelect={(entry: string) => areaMenu(area, entry)}>
                   <MenuTrigger testID={`area-${area.id}-menu`}>
                     <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
@@ -220,7 +222,9 @@ export default function TableListScreen() {
               {(area.details ?? []).map((row) => (
                 <View key={String(row.id)} testID={`table-${row.id}`} style={styles.card}>
                   <View style={styles.badge}>
-                    <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{row.name}</Text>
+                    <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, appStyles.textWhite]}>
+                      {row.name}
+                    </Text>
                   </View>
                   <Text style={[appStyles.normalText, appStyles.flex1, styles.pax]}>
                     {t('phrase.seat-count', { count: row.pax })}

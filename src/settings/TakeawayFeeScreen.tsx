@@ -10,7 +10,7 @@ import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { SubmitButton, TextField } from '../components/form';
-import { isDigits } from '../components/form';
+import { AmountLimitMessage, isAmount, isDigits } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -62,7 +62,7 @@ export default function TakeawayFeeScreen() {
         <SubmitButton
           testID="takeaway-fee-save"
           label={t('common.text-save')}
-          active={takeawayFee !== '' && !wrong}
+          active={isAmount(takeawayFee)}
           busy={update.busy}
           onSubmit={() => void save()}
         />
@@ -82,6 +82,7 @@ export default function TakeawayFeeScreen() {
               {t('notification.digits-only')}
             </Text>
           ) : null}
+          <AmountLimitMessage value={takeawayFee} testID="takeaway-fee-too-long" />
         </TextField>
       </View>
     </ScreenShell>

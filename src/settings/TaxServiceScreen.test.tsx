@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isDigits, isPercent } from '../components/form';
-import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
+import { flashedMessages, flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type Loopback, type LoopbackReply, startLoopback } from '../test/loopback';
 import { flushIo, renderStack, until } from '../test/stackHarness';
 
@@ -117,7 +117,7 @@ describe('tax and service', () => {
     expect(screen.getByTestId('tax-service-service').props.value).toBe(serviceShown);
   });
 
-  it('an update without an answer ends the save without a word', async () => {
+  it('an update without an answer ends the save saying the result is not known', async () => {
     answers = { tax: passed(0), service: 'hangUp', fee: passed(0) };
     renderStack('TaxService', { routes: ['TaxService'] });
     fireEvent.changeText(screen.getByTestId('tax-service-tax'), '10');
@@ -125,7 +125,7 @@ describe('tax and service', () => {
     fireEvent.press(screen.getByTestId('tax-service-save'));
     await until(() => paths().includes('GET merchants/taxs'));
     for (let i = 0; i < 10; i += 1) await flushIo();
-    expect(showMessage).not.toHaveBeenCalled();
+    expect(flashedMessages()).toEqual(['No answer from the service: the result is not known.']);
   });
 
   it.each([

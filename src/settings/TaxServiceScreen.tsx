@@ -6,12 +6,13 @@ import React from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { errorLoop, flashSuccess } from '../components/flashRules';
+import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { FieldLabel, RadioRow, SubmitButton, TextField, useForm } from '../components/form';
 import { isPercent } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
-import { useOperation, useWrite } from '../components/useOperation';
+import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
+import { TAX_SERVICE_UPDATED } from '../store/outletSettingSlices';
 import { getServices, updateService } from '../store/servicesSlice';
 import { getTaxs, updateTax } from '../store/taxsSlice';
 import { appStyles } from '../theme/appStyles';
@@ -30,8 +31,6 @@ export default function TaxServiceScreen() {
   const savedTax = useAppSelector((s) => s.taxs.taxs);
   const savedService = useAppSelector((s) => s.services.services);
   const { form: draft, set } = useForm({ empty: noDraft, prefix: 'tax-service' });
-  const taxWrite = useOperation(updateTax, { slice: 'taxs' });
-  const serviceWrite = useOperation(updateService, { slice: 'services' });
   const bill = true;
 
   const taxValue = draft.tax ?? String(savedTax.values ?? '');
@@ -39,10 +38,12 @@ export default function TaxServiceScreen() {
   const taxWrong = taxValue !== '' && !isPercent(taxValue);
   const serviceWrong = serviceValue !== '' && !isPercent(serviceValue);
 
+  // The two updates are dispatched here, not through `useOperation`, so that a failed or
+  // unanswered save is told once, not once for each record.
   const save = useWrite(async () => {
     Keyboard.dismiss();
-    const taxRun = taxWrite.run({ ...savedTax, values: taxValue }).then((outcome) => {
-      if (outcome?.ok) {
+    const taxRun = dispatch(updateTax({ ...savedTax, values: taxValue })).then((outcome) => {
+      if (outcome.ok) {
         // The field shows the stored value again once it is read back.
         void dispatch(getTaxs()).then((reload) => {
           if (reload.ok) set('tax', undefined);
@@ -52,19 +53,20 @@ export default function TaxServiceScreen() {
     });
     const [taxDone, serviceDone] = await Promise.all([
       taxRun,
-      serviceWrite.run({ ...savedService, values: serviceValue }),
+      dispatch(updateService({ ...savedService, values: serviceValue })),
     ]);
-    if (taxDone?.ok && serviceDone?.ok) {
+    if (taxDone.ok && serviceDone.ok) {
       void dispatch(getServices()).then((reload) => {
         if (reload.ok) set('service', undefined);
       });
-      flashSuccess(taxDone.text);
+      flashSuccess(taxDone.message ?? TAX_SERVICE_UPDATED);
       return;
     }
-    // An update that got no answer ends the save without a word: the no-internet sheet says it.
-    if (!taxDone || !serviceDone) return;
+    // A failed or unanswered update is told (once) and ends the save.
+    if (tellOutcome(taxDone) || tellOutcome(serviceDone)) return;
+    if (!taxDone.continues || !serviceDone.continues) return;
     const refused = !taxDone.ok ? taxDone : serviceDone;
-    errorLoop(refused.text, refused.errors);
+    errorLoop(refused.message ?? '', refused.errors);
   });
 
   const ready = taxValue !== '' && serviceValue !== '' && !taxWrong && !serviceWrong;

@@ -23,7 +23,7 @@ afterEach(() => bar.close());
 async function printOrder(store: AppStore, printerId: unknown) {
   const bridge = escPosBridgeOver({ openLink: openPrinterLink });
   const state = store.getState();
-  createOrderTicketPrinter(bridge, { timeText: () => 'now' }).printOrderTickets({
+  void createOrderTicketPrinter(bridge, { timeText: () => 'now' }).printOrderTickets({
     printers: state.printer_settings.printer_settingss,
     printingSwitch: state.printer_status.printer_status,
     merchantName: 'Warung Sari',

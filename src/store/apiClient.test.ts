@@ -2,9 +2,10 @@ import { createAppStore } from '../app/stores';
 // The time-limit case watches what the client hands the transport.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import * as http from '../platform/http';
+import { networkControl } from '../platform/network.node';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { envelope, type Loopback, startLoopback } from '../test/loopback';
-import { answerOf, apiRequest, encodeBody, joinUrl, plainPost } from './apiClient';
+import { answerOf, apiRequest, encodeBody, joinUrl, NoConnection, plainPost } from './apiClient';
 import { setRequestTimeoutForTests } from './appConfig';
 import { loginMerchantUser } from './merchantUserSlice';
 import { registerSessionHooks } from './sessionHooks';
@@ -119,6 +120,26 @@ describe('apiClient over loopback HTTP', () => {
     expect(
       answerOf(await plainPost('merchants/users/login', {}, 'json').catch((e: unknown) => e)),
     ).toBeNull();
+  });
+
+  it('fails at once, sending nothing, while the device knows it is offline; a state not known yet sends', async () => {
+    try {
+      networkControl.offline();
+      for (const request of [
+        () => apiRequest('POST', 'merchants/taxs/update/1', {}),
+        () => plainPost('x', {}, 'json'),
+      ]) {
+        const failure = await request().catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(NoConnection);
+        expect(answerOf(failure)).toBeNull();
+      }
+      expect(svc.requests).toHaveLength(0);
+      networkControl.set({ isConnected: null, isInternetReachable: null });
+      await apiRequest('GET', 'merchants/taxs');
+      expect(svc.requests).toHaveLength(1);
+    } finally {
+      networkControl.reset();
+    }
   });
 
   it('passes a 2xx whose body code is not 200 unchanged', async () => {

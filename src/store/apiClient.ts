@@ -8,6 +8,8 @@
  * - A non-2xx answer rejects with an `AnsweredFailure` (its `answer`); any other rejection
  *   (network down, token not readable, request not sent, no answer within the time limit) has
  *   no answer.
+ * - A request while the device knows it has no connection fails at once, unanswered, instead
+ *   of waiting out the time limit: the person at the counter learns it on the tap.
  * - Every request, plain or not, has a time limit (`EXPO_PUBLIC_REQUEST_TIMEOUT_MS`, 30 s by
  *   default): a service that accepts and never answers must not keep a screen loading.
  * - What the service receives is what it always has: the JSON text of the body (a text that is
@@ -15,6 +17,7 @@
  *   included, even without a body.
  */
 import { send } from '../platform/http';
+import { network } from '../platform/network';
 import { secureStore } from '../platform/secureStore';
 import { currentApiUrl, currentRequestTimeoutMs } from './appConfig';
 import { formDrafts } from './formDrafts';
@@ -30,6 +33,23 @@ export const FIXED_HEADERS = {
   'Content-Type': 'application/json; charset=utf-8',
   'cache-control': 'no-cache',
 } as const;
+
+/** A request not sent because the device has no connection. */
+export class NoConnection extends Error {
+  constructor() {
+    super('no connection');
+    this.name = 'NoConnection';
+  }
+}
+
+/** True only when the device says it is not connected; a state not known yet lets it go. */
+async function knownOffline(): Promise<boolean> {
+  try {
+    return (await network.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+}
 
 /** Plain requests with only the JSON header have always also asked for this. */
 const PLAIN_ACCEPT = 'application/json, text/plain, */*';
@@ -88,6 +108,7 @@ async function request(
   body: unknown,
 ): Promise<ApiAnswer> {
   const url = joinUrl(currentApiUrl(), requestPath);
+  if (await knownOffline()) throw new NoConnection();
   const answer = await send({
     method,
     url,

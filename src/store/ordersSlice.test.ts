@@ -5,6 +5,7 @@ import { type Row, table } from '../../dev-service/state';
 import { cartReducer, emptyCartOrder } from '../orders/cartSlice';
 import type { CartSourceOrder } from '../orders/cartTypes';
 import { envelope, type LoopbackReply, pageOf } from '../test/loopback';
+import { AMOUNTS, LINE, paidAtOnce, payLater, payment } from '../test/orderBodies';
 import { recordingStore } from '../test/recordingStore';
 import { scriptedService } from '../test/scriptedService';
 import { standInSession } from '../test/standInSession';
@@ -16,8 +17,6 @@ import orders, {
   approveCancelOrders,
   createOrders,
   createOrdersAdvancePayment,
-  type CreateOrdersAdvancePaymentBody,
-  type CreateOrdersBody,
   deleteOrders,
   doneOrders,
   emptyOrderRecord,
@@ -30,7 +29,6 @@ import orders, {
   ORDER_BODY_FIELDS,
   type OrderRecord,
   paymentOrders,
-  type PaymentOrdersBody,
   processOrders,
   rejectAddItemOrders,
   rejectCancelOrders,
@@ -57,69 +55,6 @@ const ok = (flag: 'add' | 'update' | 'delete', message: string) => ({
 
 // Bodies written in a scrambled field order: the operation must send the fixed one.
 const reversed = <T extends object>(body: T): T => Object.fromEntries(Object.entries(body).reverse()) as T;
-
-const AMOUNTS = {
-  total_qty: 1,
-  total: '26087',
-  grandtotal: 31500,
-  modifier_total: 0,
-  tax_percent: 10,
-  tax: '2609',
-  service_percent: 5,
-  service: '1304',
-  service_apps: 1000,
-  service_internet: 500,
-  takeaway_fee: 0,
-  disc_percent: 0,
-  disc: '0',
-};
-const LINE = {
-  product_id: 102,
-  name: 'Mie Goreng',
-  quantity: 1,
-  subtotal: 30000,
-  status: 1,
-  note_order: '',
-  as_takeaway: false,
-  modifiers: [],
-  price: 30000,
-  is_promo: 0 as const,
-  normal_price: 30000,
-  printer_id: 1,
-  parent_id: null,
-};
-const payLater: CreateOrdersBody = {
-  customer_name: 'Counter guest',
-  table_id: 2,
-  merchant_type: 11,
-  member_id: '',
-  ...AMOUNTS,
-  details: [LINE],
-};
-const paidAtOnce: CreateOrdersAdvancePaymentBody = {
-  ...payLater,
-  payment: 50000,
-  cashback: 18500,
-  payment_type: 1,
-  debit_code: 0,
-  bank_name: '',
-  promo_id: '',
-};
-const payment = (id: number, grandtotal: number): PaymentOrdersBody => ({
-  id,
-  order_number: `ORD-${id}`,
-  ...AMOUNTS,
-  grandtotal,
-  payment: grandtotal + 500,
-  cashback: 500,
-  payment_type: 1,
-  debit_code: 0,
-  bank_name: '',
-  table_id: '',
-  merchant_type: 12,
-  member_id: '',
-  promo_id: '',
-});
 
 /** A test control of the stand-in, reached like the customers' app would (plain HTTP). */
 function postJson(url: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {

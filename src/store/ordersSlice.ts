@@ -9,6 +9,12 @@
 import { clearCart, setCartFromOrder, setCartIsLoading } from '../orders/cartSlice';
 import type { Amount, CartOrder, LooseFlag, OrderDetailLine } from '../orders/cartTypes';
 import {
+  type OrderStep,
+  readBackCounterOrder,
+  readBackStep,
+  rememberStoredOrder,
+} from '../orders/orderReadBack';
+import {
   createStandardSlice,
   defineOperations,
   filter,
@@ -436,6 +442,25 @@ const bodyOf =
 
 const emptyBody = () => [];
 
+/** A step of one stored order, settled by reading the order back when its answer is lost. */
+const settleStep = <Arg>(
+  step: OrderStep,
+  idOf: (arg: Arg) => OrderId,
+  linesOf?: (arg: Arg) => OrderId[],
+) => ({
+  key: (arg: Arg) => String(idOf(arg)),
+  readBack: (arg: Arg, beforeRetry: boolean) => readBackStep(step, idOf(arg), linesOf?.(arg), beforeRetry),
+});
+
+/** A new counter order, looked for among the newest when its answer is lost: one checkout, one order. */
+const settleCheckout = (prepaid: boolean) => ({
+  key: () => 'checkout',
+  readBack: (body: CreateOrdersBody, beforeRetry: boolean) =>
+    readBackCounterOrder(body, prepaid, beforeRetry),
+});
+
+const rememberStored: Step<unknown> = (c) => rememberStoredOrder(c.data);
+
 /**
  * The order read works on the cart's loading flag. Its recorded refusal writes `error`, then
  * lowers the cart's flag, then writes the failure form of `msgSuccess`; so `error` is recorded
@@ -526,7 +551,8 @@ export const {
       method: 'POST',
       path: (_body: CreateOrdersBody) => 'merchants/orders/store?prepaid=false',
       body: bodyOf(ORDER_BODY_FIELDS.createOrders),
-      onPass: (c) => void c.dispatch(clearCart()),
+      onPass: [rememberStored, (c) => void c.dispatch(clearCart())],
+      settle: settleCheckout(false),
     },
     'add',
   ),
@@ -536,7 +562,8 @@ export const {
       method: 'POST',
       path: (_body: CreateOrdersAdvancePaymentBody) => 'merchants/orders/store?prepaid=true',
       body: bodyOf(ORDER_BODY_FIELDS.createOrdersAdvancePayment),
-      onPass: [recordFromData, (c) => void c.dispatch(clearCart())],
+      onPass: [rememberStored, recordFromData, (c) => void c.dispatch(clearCart())],
+      settle: settleCheckout(true),
     },
     'add',
   ),
@@ -549,11 +576,17 @@ export const {
     method: 'POST',
     path: (order: ById) => path`merchants/orders/process/${order.id}`,
     body: emptyBody,
+    settle: settleStep('process', (order: ById) => order.id),
   }),
   itemDoneOrders: write('Success Update Orders', {
     method: 'POST',
     path: (_body: ItemDoneOrdersBody) => 'merchants/orders/items/done',
     body: bodyOf(ORDER_BODY_FIELDS.itemDoneOrders),
+    settle: settleStep(
+      'serve',
+      (body: ItemDoneOrdersBody) => body.order_id,
+      (body) => body.details,
+    ),
   }),
   addItemOrders: write('Success Update Orders', {
     method: 'POST',
@@ -573,21 +606,29 @@ export const {
     method: 'POST',
     path: (order: ById) => path`merchants/orders/done/${order.id}`,
     body: emptyBody,
+    settle: settleStep('done', (order: ById) => order.id),
   }),
   paymentOrders: write('Success Payment Orders', {
     method: 'POST',
     path: (body: PaymentOrdersBody) => path`merchants/orders/payment/${body.id}`,
     body: bodyOf(ORDER_BODY_FIELDS.paymentOrders),
+    settle: settleStep('payment', (body: PaymentOrdersBody) => body.id),
   }),
   rejectOrders: write('Success Reject Orders', {
     method: 'POST',
     path: (body: RejectOrdersBody) => path`merchants/orders/reject/${body.id}`,
     body: bodyOf(ORDER_BODY_FIELDS.rejectOrders),
+    settle: settleStep('reject', (body: RejectOrdersBody) => body.id),
   }),
   rejectItemOrders: write('Success Reject Cancel Orders', {
     method: 'POST',
     path: (body: RejectItemOrdersBody) => path`merchants/orders/items/reject/${body.id}`,
     body: bodyOf(ORDER_BODY_FIELDS.rejectItemOrders),
+    settle: settleStep(
+      'rejectLines',
+      (body: RejectItemOrdersBody) => body.id,
+      (body) => body.details,
+    ),
   }),
   approveCancelOrders: write('Success Cancel Orders', {
     method: 'POST',

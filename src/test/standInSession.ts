@@ -6,6 +6,8 @@
  *   const standIn = standInSession('orders-test');   // inside a describe
  *   ... standIn.seen[0].path === 'merchants/orders', standIn.baseUrl + '/dev/orders' ...
  */
+import type { FastifyInstance } from 'fastify';
+
 import { DEMO_USER_ID, resetState, state as service } from '../../dev-service/state';
 import { secureStore, secureStoreControl } from '../platform/secureStore.node';
 import { setApiUrlForTests } from '../store/appConfig';
@@ -21,11 +23,12 @@ export interface StandInSession {
   readonly baseUrl: string;
 }
 
-export function standInSession(token: string): StandInSession {
+/** `adjust` may add hooks of the file's own to the stand-in (an answer broken on purpose). */
+export function standInSession(token: string, adjust?: (app: FastifyInstance) => void): StandInSession {
   let running: RunningDevService | undefined;
   const seen: SeenRequest[] = [];
   beforeAll(async () => {
-    running = await startDevService((app) =>
+    running = await startDevService((app) => {
       app.addHook('preHandler', async (request) => {
         const [pathPart, query = ''] = request.url.split('?');
         seen.push({
@@ -34,8 +37,9 @@ export function standInSession(token: string): StandInSession {
           query,
           body: request.body,
         });
-      }),
-    );
+      });
+      adjust?.(app);
+    });
     setApiUrlForTests(running.apiUrl);
   });
   afterAll(async () => {

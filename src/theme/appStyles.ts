@@ -33,6 +33,9 @@ export const palette = {
   mapGrid: '#c9d6bf',
 } as const;
 
+/** A name in a list row or on a card takes at most this many lines; the rest ends in an ellipsis. */
+export const NAME_LINES = 2;
+
 export const fonts = {
   regular: 'Poppins-Regular',
   bold: 'Poppins-Bold',

@@ -24,6 +24,7 @@ import {
   paymentErrors,
   paymentTypeOf,
   priceOrder,
+  productOf,
   takePayment,
   takeTotals,
 } from './shared';
@@ -39,13 +40,15 @@ export function createRoutes(app: FastifyInstance): void {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);
+    const outletId = Number(outletOf(user)?.id);
     const prepaid = request.query.prepaid === 'true';
     const errors = required(body, ['merchant_type']) ?? {};
     if (!hasLines(body)) Object.assign(errors, linesMissing);
-    if (prepaid) Object.assign(errors, paymentErrors(body, num(body.grandtotal)) ?? {});
+    if (prepaid) Object.assign(errors, paymentErrors(body, num(body.grandtotal), outletId) ?? {});
     if (Object.keys(errors).length) return fail(reply, 422, INVALID, errors);
 
     const order = newOrder({
+      merchant_id: outletId,
       merchant_type: num(body.merchant_type),
       table_id: idOrNull(body.table_id),
       customer_name: String(body.customer_name ?? ''),
@@ -55,7 +58,6 @@ export function createRoutes(app: FastifyInstance): void {
       status: 2,
       prepaid: prepaid ? 1 : 0,
     });
-    order.merchant_id = Number(outletOf(user)?.id);
     table(ORDERS).push(order);
     for (const line of body.details as LineInput[]) addLine(order.id, line, 1);
     priceOrder(order);
@@ -76,6 +78,12 @@ export function createRoutes(app: FastifyInstance): void {
     if (lines.length === 0 || lines.some((l) => l.product_id === undefined)) {
       return fail(reply, 422, INVALID, {
         lines: ['Give at least one line with a product_id.'],
+      });
+    }
+    const unknown = lines.findIndex((l) => !productOf(l.product_id));
+    if (unknown >= 0) {
+      return fail(reply, 422, INVALID, {
+        [`lines.${unknown}.product_id`]: ['The selected product is invalid.'],
       });
     }
     const outlet = state.outlets.find((o) => o.id === DEMO_OUTLET_ID);

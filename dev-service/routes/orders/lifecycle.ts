@@ -225,7 +225,12 @@ export function lifecycleRoutes(app: FastifyInstance): void {
       if (num(order.payment) > 0) return refuse(reply, 'This order is already paid.');
       const waitingPayment = num(order.status) === 1 && num(order.confirm_status) === 1;
       if (num(order.status) !== 3 && !waitingPayment) return refuse(reply, 'This order cannot be paid now.');
-      const errors = paymentErrors(body, num(body.grandtotal ?? order.grandtotal));
+      const errors = paymentErrors(
+        body,
+        num(body.grandtotal ?? order.grandtotal),
+        num(order.merchant_id),
+        order,
+      );
       if (errors) return fail(reply, 422, INVALID, errors);
       takeTotals(order, body);
       takePayment(order, body);

@@ -1,4 +1,7 @@
-/** The demo outlet's orders at every stage, planted on each reset of the stand-in. */
+/**
+ * The demo outlet's orders at every stage, planted on each reset of the stand-in, at the charges
+ * the outlet's settings are seeded with (their seeder runs first: `shared` imports its module).
+ */
 import { addSeeder, type Row, type ServiceState } from '../../state';
 import { num } from '../../values';
 import {
@@ -33,7 +36,7 @@ function seedOrder(
   },
 ): void {
   const orders = (s.tables[ORDERS] ??= []);
-  const order = newOrder(o, orders.length + 1);
+  const order = newOrder(o, orders.length + 1, s.tables);
   orders.push(order);
   for (const l of o.lines) {
     const product = DEMO_PRODUCTS.find((p) => p.id === l.product)!;

@@ -6,21 +6,14 @@ import type { FastifyReply } from 'fastify';
 
 import { fail, required } from '../../http';
 import { DEMO_OUTLET_ID, nextId, ownRows, type Row, type ServiceState, state, table } from '../../state';
-import { type Body, dayText, num, type Query, sameId, stamp } from '../../values';
+import { type Body, dayText, type Errors, num, type Query, sameId, stamp } from '../../values';
+import { activeMember, payFromBalance } from '../members';
+import { SETTING_FAMILIES } from '../settings';
 
 export const ORDERS = 'orders';
 export const LINES = 'order_details';
 export const MODIFIERS = 'order_detail_modifiers';
 export const CUSTOMERS = 'customer_users';
-
-/** Stand-in rates of the demo outlet (menu prices include tax and service). */
-const RATES = {
-  tax_percent: 10,
-  service_percent: 5,
-  service_apps: 1000,
-  service_internet: 500,
-  takeaway_fee: 2000,
-};
 
 /** Payment types when neither the reference list nor the outlet names one. */
 export const PAYMENT_TYPES: Row[] = [
@@ -53,7 +46,8 @@ const DEMO_TABLES: Row[] = [
 
 // ---- lookups: other families' rows when they hold them, the demo rows otherwise ----
 
-function productOf(id: unknown): Row | undefined {
+/** The menu item of this id, if the menu holds one. */
+export function productOf(id: unknown): Row | undefined {
   return (
     (state.tables.products ?? []).find((p) => sameId(p.id, id)) ?? DEMO_PRODUCTS.find((p) => sameId(p.id, id))
   );
@@ -96,6 +90,27 @@ function customerOf(id: unknown): Row | null {
 
 type Tables = ServiceState['tables'];
 
+/** The order fields each outlet charge is stored under, by the type of its settings row. */
+const CHARGES = {
+  tax_percent: 'tax',
+  service_percent: 'service',
+  service_apps: 'service-apps',
+  service_internet: 'service-internet',
+  takeaway_fee: 'takeaway-fee',
+} as const;
+type Charges = Record<keyof typeof CHARGES, number>;
+
+/** The outlet's current charges, as its settings hold them; a charge it has not set counts as 0. */
+export function outletCharges(outletId: number, tables: Tables = state.tables): Charges {
+  const charges = {} as Charges;
+  for (const [field, type] of Object.entries(CHARGES) as [keyof Charges, string][]) {
+    const family = SETTING_FAMILIES.find((f) => f.type === type);
+    const row = family && (tables[family.table] ?? []).find((r) => sameId(r.merchant_id, outletId));
+    charges[field] = num(row?.values);
+  }
+  return charges;
+}
+
 export function linesOf(orderId: number, tables: Tables = state.tables): Row[] {
   return (tables[LINES] ?? []).filter((l) => l.order_id === orderId);
 }
@@ -114,23 +129,32 @@ export function lineAmount(line: Row, tables: Tables = state.tables): number {
   return num(line.subtotal) + optionsAmount(line, tables);
 }
 
-/** Totals of an order over its current lines, as the service stores them. */
+/** The whole number nearest to x, halves away from zero. */
+const whole = (x: number): number => Math.sign(x) * Math.round(Math.abs(x)) + 0;
+
+/**
+ * Totals of an order over its current lines, as the service stores them. Menu prices include
+ * tax and service: tax comes out of the gross amount first, then service out of what is left
+ * (tax is charged on the amount with service), each step a whole rupiah. The member discount is
+ * taken on the gross amount and comes off the amount to pay only. The same steps as the app's,
+ * in the same operand order, so both reach the same rupiah.
+ */
 export function priceOrder(order: Row, tables: Tables = state.tables): void {
   const lines = linesOf(order.id, tables);
   const gross = lines.reduce((sum, l) => sum + lineAmount(l, tables), 0);
   const modifierTotal = lines.reduce((sum, l) => sum + optionsAmount(l, tables), 0);
-  const disc = Math.round((gross * num(order.disc_percent)) / 100);
-  const net = gross - disc;
-  const rate = num(order.tax_percent) + num(order.service_percent);
-  const base = net / (1 + rate / 100);
+  const disc = whole((num(order.disc_percent) / 100) * gross);
+  const withoutTax = whole((100 * gross) / (num(order.tax_percent) + 100));
+  const total = whole((100 * withoutTax) / (num(order.service_percent) + 100));
   Object.assign(order, {
     total_qty: lines.reduce((sum, l) => sum + num(l.quantity), 0),
     modifier_total: modifierTotal,
     disc,
-    total: Math.round(base),
-    tax: Math.round((base * num(order.tax_percent)) / 100),
-    service: Math.round((base * num(order.service_percent)) / 100),
-    grandtotal: net + num(order.service_apps) + num(order.service_internet) + num(order.takeaway_fee),
+    total,
+    tax: whole(gross - withoutTax),
+    service: whole(withoutTax - total),
+    grandtotal:
+      gross + num(order.service_apps) + num(order.service_internet) + num(order.takeaway_fee) - disc,
   });
 }
 
@@ -275,6 +299,8 @@ function orderNumber(id: number, date: Date): string {
 }
 
 export interface NewOrder {
+  /** The outlet, the demo outlet when not given. */
+  merchant_id?: number;
   merchant_type: number;
   table_id?: number | null;
   customer_users_id?: number | null;
@@ -288,13 +314,16 @@ export interface NewOrder {
   created?: Date;
 }
 
-export function newOrder(o: NewOrder, id = nextId(ORDERS)): Row {
+/** A new order at the outlet's current charges (the takeaway fee only on a takeaway order). */
+export function newOrder(o: NewOrder, id = nextId(ORDERS), tables: Tables = state.tables): Row {
   const created = o.created ?? new Date();
+  const merchantId = o.merchant_id ?? DEMO_OUTLET_ID;
+  const charges = outletCharges(merchantId, tables);
   const takeaway = merchantTypeOf(o.merchant_type)?.name === 'Takeaway';
   return {
     id,
     order_number: orderNumber(id, created),
-    merchant_id: DEMO_OUTLET_ID,
+    merchant_id: merchantId,
     table_id: o.table_id ?? '',
     merchant_type: o.merchant_type,
     customer_users_id: o.customer_users_id ?? '',
@@ -314,8 +343,8 @@ export function newOrder(o: NewOrder, id = nextId(ORDERS)): Row {
     payment_type: null,
     debit_code: 0,
     disc_percent: o.disc_percent ?? 0,
-    tax_percent: RATES.tax_percent,
-    service_percent: RATES.service_percent,
+    tax_percent: charges.tax_percent,
+    service_percent: charges.service_percent,
     user_input: '',
     status: o.status ?? 1,
     rating: null,
@@ -324,11 +353,11 @@ export function newOrder(o: NewOrder, id = nextId(ORDERS)): Row {
     alasan_cancel: '',
     bank_name: '',
     is_add_item: 0,
-    takeaway_fee: takeaway ? RATES.takeaway_fee : 0,
+    takeaway_fee: takeaway ? charges.takeaway_fee : 0,
     created_at: stamp(created),
     customer_name: o.customer_name ?? '',
-    service_apps: RATES.service_apps,
-    service_internet: RATES.service_internet,
+    service_apps: charges.service_apps,
+    service_internet: charges.service_internet,
     prepaid: o.prepaid ?? 0,
     confirm_status: o.confirm_status ?? 0,
     askBill: 0,
@@ -336,21 +365,53 @@ export function newOrder(o: NewOrder, id = nextId(ORDERS)): Row {
   };
 }
 
-/** Marks an order paid with the payment fields of a paying body. */
+/** Whether a paying body pays from the member's balance ("saldo"). */
+const fromBalance = (body: Body) =>
+  String(paymentTypeOf(body.payment_type)?.name ?? '').toLowerCase() === 'saldo';
+
+/**
+ * The member whose balance pays: the order's own member. The app names the member in a payment
+ * only when the order carries a member type, so the body's `member_id` is the fallback, for an
+ * order stored with no member.
+ */
+function balanceMember(outletId: number, order: Row | undefined, body: Body): Row | undefined {
+  const own = order?.member_id;
+  return activeMember(outletId, own !== undefined && own !== null && own !== '' ? own : body.member_id);
+}
+
+/** Marks an order paid with the payment fields of a paying body; a balance payment debits the member. */
 export function takePayment(order: Row, body: Body): void {
   order.payment = num(body.payment);
   order.cashback = num(body.cashback);
   order.payment_type = num(body.payment_type);
   order.debit_code = body.debit_code ?? 0;
   order.bank_name = String(body.bank_name ?? '');
+  if (!fromBalance(body)) return;
+  const member = balanceMember(num(order.merchant_id), order, body) as Row;
+  order.member_id = member.id;
+  payFromBalance(member, num(order.grandtotal));
 }
 
-/** Field messages of a paying body, or none. */
-export function paymentErrors(body: Body, grandtotal: number): Record<string, string[]> | undefined {
+/**
+ * Field messages of a paying body, or none. A balance payment needs an active member of the
+ * outlet (the order's own, see `balanceMember`) whose balance covers the grand total.
+ */
+export function paymentErrors(
+  body: Body,
+  grandtotal: number,
+  outletId: number,
+  order?: Row,
+): Errors | undefined {
   const missing = required(body, ['payment_type', 'payment']);
   if (missing) return missing;
   if (!paymentTypeOf(body.payment_type)) return { payment_type: ['The selected payment type is invalid.'] };
   if (num(body.payment) < grandtotal) return { payment: ['The payment must cover the grand total.'] };
+  if (!fromBalance(body)) return undefined;
+  const member = balanceMember(outletId, order, body);
+  if (!member) return { member_id: ['The selected member is invalid.'] };
+  if (num(member.saldo) < grandtotal) {
+    return { payment: ["The member's balance does not cover the grand total."] };
+  }
   return undefined;
 }
 

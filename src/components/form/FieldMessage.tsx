@@ -5,8 +5,10 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../i18n';
 import type { ErrorMap } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
+import { amountTooLong } from './inputRules';
 
 /** A required field's label: an asterisk, the text, a space and a colon. */
 export const requiredLabel = (text: string): string => `*${text} :`;
@@ -38,6 +40,16 @@ export function FieldMessage({
       style={[appStyles.smallText, appStyles.textRed, styles.message]}
     >
       {message}
+    </Text>
+  );
+}
+
+/** Under a whole-rupiah or count field: the limit's message while the text holds too many digits. */
+export function AmountLimitMessage({ value, testID }: { value: unknown; testID: string }) {
+  if (!amountTooLong(value)) return null;
+  return (
+    <Text testID={testID} style={[appStyles.smallText, appStyles.textRed, styles.message]}>
+      {t('message.amount-too-long')}
     </Text>
   );
 }

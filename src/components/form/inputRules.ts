@@ -7,3 +7,17 @@ export function isPercent(text: string): boolean {
 
 /** A whole-rupiah amount or a count: digits only. */
 export const isDigits = (text: string): boolean => /^\d+$/.test(text);
+
+/**
+ * The most digits a whole-rupiah amount or a count takes. Past 2^53 (16 digits) a number
+ * silently turns into another one on its way through JSON; 12 digits is far above any amount
+ * an outlet handles and stays exact everywhere.
+ */
+export const MAX_AMOUNT_DIGITS = 12;
+
+/** A typed amount or count holds more digits than the field takes: it shows a message and is not sent. */
+export const amountTooLong = (value: unknown): boolean =>
+  String(value ?? '').replace(/\D/g, '').length > MAX_AMOUNT_DIGITS;
+
+/** A whole-rupiah amount or a count that can be sent: digits only, and not too many of them. */
+export const isAmount = (text: string): boolean => isDigits(text) && !amountTooLong(text);

@@ -1,8 +1,9 @@
 import { openPrinterLink } from '../../platform/printTransport';
+import type { PrinterLink, PrinterTarget } from '../../platform/printTransport.types';
 import { decodedLines, decodeEscPos } from './escPosDecoder';
-import { DEFAULT_PRINTER_TIMEOUTS } from './escPosModule';
 import { escPosBridgeOver } from './escPosTestBridge';
 import {
+  closedPort,
   type FakePrinter,
   startFakePrinter,
   startUnansweringPrinter,
@@ -12,12 +13,15 @@ import {
   createOrderTicketPrinter,
   type OrderTicketContext,
   type PrintingSwitch,
+  type PrintResult,
   type TicketBridge,
   type TicketPrinter,
 } from './OrderTicketPrinter';
 import { FIXTURE_TIME, fixtureLines, fixtureTotals } from './ticketFixture';
 
 /** A bridge that records each printer's calls as one unit: where it connected and what it printed. */
+const target = { kind: 'network' as const, host: 'a', port: 9100 };
+
 function recordingBridge(failOn: { connectTo?: string; design?: string } = {}) {
   const units: { config: string; connect: unknown[]; calls: string[]; designs: string[] }[] = [];
   const current = () => units[units.length - 1];
@@ -38,6 +42,8 @@ function recordingBridge(failOn: { connectTo?: string; design?: string } = {}) {
     },
     cutFull: () => void current().calls.push('cutFull'),
     disconnect: () => void current().calls.push('disconnect'),
+    beginOperation: () => undefined,
+    endOperation: async () => units.map(() => ({ outcome: 'printed' as const, bytes: 0, ms: 0, target })),
   };
   return { bridge, units };
 }
@@ -122,7 +128,7 @@ describe('who prints what', () => {
     ['an empty printer list prints nothing', [], on, []],
   ])('%s', (_, printers, printingSwitch, expected) => {
     const { bridge, units } = recordingBridge();
-    printer(bridge).printOrderTickets({
+    void printer(bridge).printOrderTickets({
       ...context(printers, printingSwitch),
       lines: fixtureLines,
       spacedHeader: false,
@@ -132,7 +138,11 @@ describe('who prints what', () => {
 
   it('issues each printer the full unit, in the order the module needs it', () => {
     const { bridge, units } = recordingBridge();
-    printer(bridge).printOrderTickets({ ...context([btChecker]), lines: fixtureLines, spacedHeader: false });
+    void printer(bridge).printOrderTickets({
+      ...context([btChecker]),
+      lines: fixtureLines,
+      spacedHeader: false,
+    });
     expect(units[0].config).toBe('bluetooth');
     expect(units[0].connect).toEqual(['00:11:22:33:44:55']);
     expect(units[0].calls).toEqual(['setConfig', 'connect', 'setPrintingSize 80', 'cutFull', 'disconnect']);
@@ -150,7 +160,7 @@ describe('who prints what', () => {
     [' 10.0.0.9 ', ['10.0.0.9', 9100]],
   ])('a network printer at %p connects as a network printer to %p', (ip, connect) => {
     const { bridge, units } = recordingBridge();
-    printer(bridge).printBillTicket({
+    void printer(bridge).printBillTicket({
       ...context([{ id: 1, connection: 1, ip, checker: true }]),
       merchantAddress: 'Jl. Melati 5',
       orderNumber: '12',
@@ -168,7 +178,7 @@ describe('who prints what', () => {
     ['of an unknown kind', { id: 1, connection: 3, ip: '10.0.0.9', checker: 1 }],
   ])('skips a printer %s and prints on the next', (_, broken) => {
     const { bridge, units } = recordingBridge();
-    printer(bridge).printOrderTickets({
+    void printer(bridge).printOrderTickets({
       ...context([broken, bar]),
       lines: fixtureLines,
       spacedHeader: false,
@@ -178,7 +188,7 @@ describe('who prints what', () => {
 
   it('stops issuing the calls of a printer that fails at once and goes on with the next', () => {
     const { bridge, units } = recordingBridge({ connectTo: '192.168.1.10' });
-    printer(bridge).printOrderTickets({
+    void printer(bridge).printOrderTickets({
       ...context([kitchenChecker, bar]),
       lines: fixtureLines,
       spacedHeader: false,
@@ -192,7 +202,7 @@ describe('who prints what', () => {
 
   it('prints new lines: the checker ticket, spaced, on checkers and station tickets on the others only', () => {
     const { bridge, units } = recordingBridge();
-    printer(bridge).printNewLineTickets({
+    void printer(bridge).printNewLineTickets({
       ...context([kitchenChecker, bar, kitchen]),
       lines: fixtureLines.slice(1),
     });
@@ -210,7 +220,7 @@ describe('who prints what', () => {
 
   it('opens the cash drawer and prints the bill on every checker printer only', () => {
     const { bridge, units } = recordingBridge();
-    printer(bridge).printBillTicket({
+    void printer(bridge).printBillTicket({
       ...context([kitchenChecker, bar, btChecker]),
       merchantAddress: 'Jl. Melati 5',
       orderNumber: '',
@@ -240,8 +250,29 @@ describe('who prints what', () => {
   });
 });
 
+const at = (fakePrinter: { port: number }) => `127.0.0.1:${fakePrinter.port}`;
+const billInput = (printers: TicketPrinter[]) => ({
+  ...context(printers),
+  merchantAddress: 'Jl. Melati 5',
+  orderNumber: 'ORD-0012',
+  orderTypeName: 'Dine In',
+  lines: fixtureLines,
+  totals: fixtureTotals,
+  payment: { payment: 110000, cashback: 7000 },
+});
+
+/** The bar's station ticket of the fixture order, as it is inked. */
+const barStationInk = [
+  'Warung Sari',
+  'Customer : Budi',
+  'Table : T3',
+  `Time : ${FIXTURE_TIME}`,
+  'Es Teh 1',
+  'PIRINGO SUPPORT BY KEMO',
+];
+
 describe('tickets on loopback printers', () => {
-  it('prints the checker, then each station ticket, printer after printer, through the real module', async () => {
+  it("prints the checker, then each station ticket, each printer's tickets in turn, through the real module", async () => {
     const log: string[] = [];
     const front = await startFakePrinter('front', log);
     const barPrinter = await startFakePrinter('bar', log);
@@ -251,17 +282,16 @@ describe('tickets on loopback printers', () => {
         { id: 1, connection: 1, ip: `127.0.0.1:${front.port}`, checker: 1 },
         { id: 2, connection: 1, ip: `127.0.0.1:${barPrinter.port}`, checker: 0 },
       ];
-      printer(bridge).printOrderTickets({ ...context(printers), lines: fixtureLines, spacedHeader: false });
+      void printer(bridge).printOrderTickets({
+        ...context(printers),
+        lines: fixtureLines,
+        spacedHeader: false,
+      });
       await bridge.whenIdle();
 
-      expect(log).toEqual([
-        'front open',
-        'front closed',
-        'front open',
-        'front closed',
-        'bar open',
-        'bar closed',
-      ]);
+      const of = (name: string) => log.filter((entry) => entry.startsWith(`${name} `));
+      expect(of('front')).toEqual(['front open', 'front closed', 'front open', 'front closed']);
+      expect(of('bar')).toEqual(['bar open', 'bar closed']);
       const inked = (job: Uint8Array) =>
         decodedLines(job)
           .map((line) => line.text.trim())
@@ -278,14 +308,7 @@ describe('tickets on loopback printers', () => {
         'Mie Ayam - Jumbo 1',
         'PIRINGO SUPPORT BY KEMO',
       ]);
-      expect(inked(barPrinter.jobs[0])).toEqual([
-        'Warung Sari',
-        'Customer : Budi',
-        'Table : T3',
-        `Time : ${FIXTURE_TIME}`,
-        'Es Teh 1',
-        'PIRINGO SUPPORT BY KEMO',
-      ]);
+      expect(inked(barPrinter.jobs[0])).toEqual(barStationInk);
     } finally {
       await Promise.all([front.close(), barPrinter.close()]);
     }
@@ -307,18 +330,7 @@ describe('stuck printers and loose ids on loopback printers', () => {
     started.push(printer);
     return printer;
   };
-  const at = (fakePrinter: { port: number }) => `127.0.0.1:${fakePrinter.port}`;
-  const billInput = (printers: TicketPrinter[]) => ({
-    ...context(printers),
-    merchantAddress: 'Jl. Melati 5',
-    orderNumber: 'ORD-0012',
-    orderTypeName: 'Dine In',
-    lines: fixtureLines,
-    totals: fixtureTotals,
-    payment: { payment: 110000, cashback: 7000 },
-  });
-
-  it('reaches the checker printer with the bill within the bound behind three stuck station printers', async () => {
+  it('reaches the checker printer with the bill within 1 s beside three stuck station printers', async () => {
     const checkerPrinter = await fake('checker');
     const neverReads = await fake('never-reads', 'never-reads');
     const dead = await unanswering();
@@ -335,16 +347,15 @@ describe('stuck printers and loose ids on loopback printers', () => {
     const tickets = printer(bridge);
 
     const began = Date.now();
-    tickets.printOrderTickets({ ...context(printers), lines, spacedHeader: false });
-    tickets.printBillTicket(billInput(printers));
+    void tickets.printOrderTickets({ ...context(printers), lines, spacedHeader: false });
+    void tickets.printBillTicket(billInput(printers));
     while (checkerPrinter.jobs.length < 2 && Date.now() - began < 35000) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     const took = Date.now() - began;
 
-    // Behind these three the bill waits the connect limit and two close graces; 2 s spare.
-    const { connectTimeoutMs, closeGraceMs } = DEFAULT_PRINTER_TIMEOUTS;
-    expect(took).toBeLessThan(connectTimeoutMs + 2 * closeGraceMs + 2000);
+    // The stuck printers hold only their own queues.
+    expect(took).toBeLessThan(1000);
     const bill = checkerPrinter.jobs[1];
     expect(decodeEscPos(bill).filter((item) => item.type === 'pulse')).toEqual([{ type: 'pulse', pin: 5 }]);
     expect(decodedLines(bill).map((line) => line.text)).toContainEqual(
@@ -352,31 +363,19 @@ describe('stuck printers and loose ids on loopback printers', () => {
     );
     await bridge.whenIdle();
     expect(keepsOpen.jobs).toHaveLength(1);
-    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([
-      'printed',
-      'printed',
-      'failed',
-      'printed',
-      'printed',
-    ]);
+    const outcomes = bridge
+      .jobLog()
+      .map((job) => `${job.target.kind === 'network' ? job.target.port : ''} ${job.outcome}`);
+    expect(outcomes.sort()).toEqual(
+      [
+        `${checkerPrinter.port} printed`,
+        `${checkerPrinter.port} printed`,
+        `${neverReads.port} printed`,
+        `${dead.port} failed`,
+        `${keepsOpen.port} printed`,
+      ].sort(),
+    );
   }, 40000);
-
-  it('skips a printer that failed for the rest of the operation and tries it again in the next', async () => {
-    const dead = await unanswering();
-    const barPrinter = await fake('bar');
-    const printers: TicketPrinter[] = [
-      { id: 1, connection: 1, ip: at(dead), checker: 1 },
-      { id: 2, connection: 1, ip: at(barPrinter), checker: 0 },
-    ];
-    const bridge = escPosBridgeOver({ openLink: openPrinterLink, timeouts: { connectTimeoutMs: 300 } });
-    const tickets = printer(bridge);
-    // The dead checker owns lines too: its station ticket is not tried after its checker ticket failed.
-    tickets.printOrderTickets({ ...context(printers), lines: fixtureLines, spacedHeader: false });
-    tickets.printBillTicket(billInput(printers));
-    await bridge.whenIdle();
-    expect(bridge.jobLog().map((job) => job.outcome)).toEqual(['failed', 'skipped', 'printed', 'failed']);
-    expect(barPrinter.jobs).toHaveLength(1);
-  });
 
   it.each<[string, unknown, unknown, boolean]>([
     ['a number and its text', 1, '1', true],
@@ -397,7 +396,7 @@ describe('stuck printers and loose ids on loopback printers', () => {
     const checkerPrinter = await fake('checker');
     const station = await fake('station');
     const bridge = escPosBridgeOver({ openLink: openPrinterLink });
-    printer(bridge).printOrderTickets({
+    void printer(bridge).printOrderTickets({
       ...context([
         { id: 'checker', connection: 1, ip: at(checkerPrinter), checker: 1 },
         { id: printerId as TicketPrinter['id'], connection: 1, ip: at(station), checker: 0 },
@@ -408,5 +407,208 @@ describe('stuck printers and loose ids on loopback printers', () => {
     await bridge.whenIdle();
     expect(checkerPrinter.jobs).toHaveLength(1);
     expect(station.jobs).toHaveLength(reaches ? 1 : 0);
+  });
+});
+
+describe('a kitchen printer that fails, against time', () => {
+  const started: (FakePrinter | UnansweringPrinter)[] = [];
+  afterEach(async () => {
+    await Promise.all(started.splice(0).map((fake) => fake.close()));
+  });
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  // Short limits, in the app's proportions.
+  const timeouts = {
+    connectTimeoutMs: 300,
+    writeStallMs: 150,
+    writeTimeoutMs: 1000,
+    closeGraceMs: 50,
+    coolDownMs: 1200,
+  };
+
+  type Kitchen = 'prints' | 'refuses' | 'never answers' | 'resets mid-ticket' | 'never reads';
+  const kitchenAt = async (kitchen: Kitchen): Promise<number> => {
+    if (kitchen === 'refuses') return closedPort();
+    if (kitchen === 'never answers') {
+      const dead = await startUnansweringPrinter();
+      started.push(dead);
+      return dead.port;
+    }
+    const behaviour =
+      kitchen === 'resets mid-ticket'
+        ? { resetAfter: 40 }
+        : kitchen === 'never reads'
+          ? 'never-reads'
+          : 'prints';
+    const fake = await startFakePrinter('kitchen', [], behaviour);
+    started.push(fake);
+    return fake.port;
+  };
+
+  /** A print with when it began and how long until it settled. */
+  const timed = async (print: () => Promise<PrintResult>) => {
+    const began = Date.now();
+    const result = await print();
+    return { began, ms: Date.now() - began, result };
+  };
+  const kitchenOutcome = (result: PrintResult) =>
+    result.tickets.filter((ticket) => ticket.printer.id === 1).map((ticket) => ticket.outcome);
+
+  // Operations: A (order) and B (added lines) and C (bill) at once; D (added lines) just after
+  // A has settled, within the kitchen's cool-down; E (order) once the cool-down is over.
+  it.each<[Kitchen, string[], string[]]>([
+    ['prints', ['printed', 'printed', 'printed', 'printed'], []],
+    [
+      'refuses',
+      ['failed', 'skipped', 'skipped', 'failed'],
+      [
+        'station Kitchen failed',
+        'station Kitchen skipped',
+        'station Kitchen skipped',
+        'station Kitchen failed',
+      ],
+    ],
+    [
+      'never answers',
+      ['failed', 'skipped', 'skipped', 'failed'],
+      [
+        'station Kitchen failed',
+        'station Kitchen skipped',
+        'station Kitchen skipped',
+        'station Kitchen failed',
+      ],
+    ],
+    [
+      'resets mid-ticket',
+      ['failed', 'skipped', 'skipped', 'failed'],
+      [
+        'station Kitchen failed',
+        'station Kitchen skipped',
+        'station Kitchen skipped',
+        'station Kitchen failed',
+      ],
+    ],
+    // It was handed the whole ticket: the phone cannot tell it from one that printed.
+    ['never reads', ['printed', 'printed', 'printed', 'printed'], []],
+  ])(
+    'kitchen %s: its tickets in A, B, D, E end %p; reported: %p',
+    async (kitchen, outcomes, reported) => {
+      const checkerPrinter = await startFakePrinter('checker');
+      started.push(checkerPrinter);
+      const printers: TicketPrinter[] = [
+        { id: 9, device: 'Front', connection: 1, ip: at(checkerPrinter), checker: 1 },
+        { id: 1, device: 'Kitchen', connection: 1, ip: `127.0.0.1:${await kitchenAt(kitchen)}`, checker: 0 },
+      ];
+      const lines = [{ ...fixtureLines[0], printer_id: 1 }];
+      const told: string[] = [];
+      const bridge = escPosBridgeOver({ openLink: openPrinterLink, timeouts });
+      const tickets = createOrderTicketPrinter(bridge, {
+        timeText: () => FIXTURE_TIME,
+        onResult: (result) =>
+          told.push(...result.failed.map((t) => `${t.ticket} ${String(t.printer.device)} ${t.outcome}`)),
+      });
+
+      const [a, b, c] = await Promise.all([
+        timed(() => tickets.printOrderTickets({ ...context(printers), lines, spacedHeader: false })),
+        timed(() => tickets.printNewLineTickets({ ...context(printers), lines })),
+        timed(() => tickets.printBillTicket(billInput(printers))),
+      ]);
+      const d = await timed(() => tickets.printNewLineTickets({ ...context(printers), lines }));
+      await sleep(timeouts.coolDownMs);
+      const e = await timed(() =>
+        tickets.printOrderTickets({ ...context(printers), lines, spacedHeader: false }),
+      );
+
+      // Every checker printer ticket (A, B, C, D, E) within 1 s of its operation.
+      const begins = [a, b, c, d, e].map((op) => op.began);
+      // The printer sees the end of its last job a moment after the module has let go of it.
+      while (checkerPrinter.jobEnds.length < 5 && Date.now() - e.began < 1000) await sleep(5);
+      expect(checkerPrinter.jobEnds).toHaveLength(5);
+      checkerPrinter.jobEnds.forEach((end, i) => expect(end - begins[i]).toBeLessThan(1000));
+      expect(c.result.failed).toEqual([]);
+
+      expect([a, b, d, e].flatMap((op) => kitchenOutcome(op.result))).toEqual(outcomes);
+      expect(told).toEqual(reported);
+      // The kitchen costs no operation more than its first failure: B waited at most for A's
+      // failure, D and the bill not at all; E tries it afresh, within its limits.
+      const slack = 150;
+      expect(a.ms).toBeLessThan(timeouts.connectTimeoutMs + timeouts.closeGraceMs + slack);
+      expect(b.ms).toBeLessThanOrEqual(a.ms + slack);
+      expect(d.ms).toBeLessThan(slack);
+      expect(e.ms).toBeLessThan(timeouts.connectTimeoutMs + timeouts.closeGraceMs + slack);
+    },
+    20000,
+  );
+});
+
+describe('print again', () => {
+  /** Links that refuse while `down` holds the printer's host, else print and keep what they took. */
+  function switchableTransport() {
+    const down = new Set<string>();
+    const printed: { host: string; lines: string[] }[] = [];
+    const openLink = async (target: PrinterTarget): Promise<PrinterLink> => {
+      const host = target.kind === 'network' ? target.host : target.address;
+      if (down.has(host)) throw new Error('refused');
+      const chunks: Uint8Array[] = [];
+      return {
+        write: async (bytes) => void chunks.push(bytes.slice()),
+        close: async () => {
+          const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+          chunks.reduce((at, c) => (bytes.set(c, at), at + c.length), 0);
+          printed.push({
+            host,
+            lines: decodedLines(bytes)
+              .map((l) => l.text.trim())
+              .filter(Boolean),
+          });
+        },
+        destroy: () => undefined,
+      };
+    };
+    return { down, printed, bridge: escPosBridgeOver({ openLink }) };
+  }
+
+  it('sends only the tickets that did not print, unchanged, at once though the printer cools down', async () => {
+    const { down, printed, bridge } = switchableTransport();
+    const tickets = printer(bridge);
+    const printers = [kitchenChecker, bar];
+    down.add('192.168.1.11');
+    const first = await tickets.printOrderTickets({
+      ...context(printers),
+      lines: fixtureLines,
+      spacedHeader: false,
+    });
+    expect(first.failed.map((t) => [t.ticket, t.printer.stations, t.outcome])).toEqual([
+      ['station', 'Bar', 'failed'],
+    ]);
+    expect(first.failed[0].reason).toBe('refused');
+    expect(printed.map((p) => p.host)).toEqual(['192.168.1.10', '192.168.1.10']);
+
+    // While it cools down an order's ticket skips it, but the merchant's "Print again" tries it.
+    const skipped = await tickets.printNewLineTickets({ ...context(printers), lines: fixtureLines.slice(1) });
+    expect(skipped.failed.map((t) => t.outcome)).toEqual(['skipped']);
+    down.clear();
+    printed.length = 0;
+    const again = await tickets.printAgain([...first.failed, ...skipped.failed]);
+    expect(again.failed).toEqual([]);
+    expect(printed.map((p) => p.host)).toEqual(['192.168.1.11', '192.168.1.11']);
+    expect(printed[0].lines).toEqual(barStationInk);
+  });
+
+  it('keeps the drawer kick of a bill sent again, and reports a ticket that fails again', async () => {
+    const { down, bridge } = switchableTransport();
+    const tickets = printer(bridge);
+    down.add('192.168.1.10');
+    const bill = await tickets.printBillTicket({
+      ...context([kitchenChecker]),
+      merchantAddress: '',
+      orderNumber: '7',
+      orderTypeName: 'Dine In',
+      lines: fixtureLines,
+      totals: fixtureTotals,
+      payment: null,
+    });
+    expect(bill.failed.map((t) => [t.ticket, t.drawer])).toEqual([['bill', true]]);
+    const again = await tickets.printAgain(bill.failed);
+    expect(again.failed.map((t) => [t.ticket, t.outcome, t.drawer])).toEqual([['bill', 'failed', true]]);
   });
 });

@@ -33,6 +33,7 @@ function fakeModule() {
     isScanning: () => false,
     initBluetoothConnectionListener: record('initBluetoothConnectionListener'),
     beginOperation: record('beginOperation'),
+    endOperation: async () => [],
     jobLog: () => [],
     whenIdle: async () => undefined,
     // A member the bridge's own connect must win over.

@@ -8,6 +8,7 @@ import {
   createEscPosModule,
   DEFAULT_PRINTER_TIMEOUTS,
   type PrinterTimeouts,
+  type PrintJobRecord,
   WRITE_PIECE_BYTES,
 } from './escPosModule';
 import { escPosBridgeOver, noBluetooth } from './escPosTestBridge';
@@ -45,6 +46,19 @@ function printJob(bridge: Bridge, port: number, designs: string[], options: { dr
 }
 
 const ink = (line: DecodedLine) => line.text.trim();
+
+/** The entries of a shared log that name this printer, in order. */
+const of = (log: readonly string[], name: string) => log.filter((entry) => entry.split(' ')[0] === name);
+
+/** Each job's outcome, listed under its printer's port (jobs of several printers end side by side). */
+const outcomesByPort = (bridge: { jobLog: () => readonly PrintJobRecord[] }) => {
+  const byPort: Record<number, string[]> = {};
+  for (const job of bridge.jobLog()) {
+    const port = job.target.kind === 'network' ? job.target.port : 0;
+    (byPort[port] ??= []).push(job.outcome);
+  }
+  return byPort;
+};
 
 describe('printing to loopback printers', () => {
   const printers: FakePrinter[] = [];
@@ -179,7 +193,7 @@ describe('printing to loopback printers', () => {
     expect(second.jobs.map((job) => decodedLines(job).map(ink)[0])).toEqual(['kept']);
   });
 
-  it("opens the next printer's connection only after the previous one has closed", async () => {
+  it("opens a printer's next connection only after its previous one has closed; other printers go side by side", async () => {
     const log: string[] = [];
     const first = await start('A', log);
     const second = await start('B', log);
@@ -188,7 +202,10 @@ describe('printing to loopback printers', () => {
     printJob(bridge, second.port, ['two']);
     printJob(bridge, first.port, ['three']);
     await bridge.whenIdle();
-    expect(log).toEqual(['A open', 'A closed', 'B open', 'B closed', 'A open', 'A closed']);
+    expect(of(log, 'A')).toEqual(['A open', 'A closed', 'A open', 'A closed']);
+    expect(of(log, 'B')).toEqual(['B open', 'B closed']);
+    // B did not wait for A's first job to end.
+    expect(log.indexOf('B open')).toBeLessThan(log.indexOf('A closed'));
     expect(first.jobs.map((job) => decodedLines(job).map(ink)[0])).toEqual(['one', 'three']);
   });
 });
@@ -240,26 +257,20 @@ describe('printers that get stuck or cut the connection', () => {
     await bridge.whenIdle();
     const took = Date.now() - began;
 
-    // Worst case of these three: the connect limit and two close graces; 2 s spare for a busy machine.
-    expect(took).toBeLessThan(connectTimeoutMs + 2 * closeGraceMs + 2000);
-    expect(bridge.jobLog().map((job) => job.outcome)).toEqual([
-      'printed',
-      'printed',
-      'printed',
-      'failed',
-      'printed',
-      'printed',
-      'printed',
-      'printed',
-      'printed',
-    ]);
-    expect(bridge.jobLog().map((job) => job.bytes)).toEqual(row.map((_, i) => (i === 3 ? 0 : ticketBytes)));
-    expect(errors).toEqual([expect.stringContaining('timed out after 3000 ms')]);
-    // The good ones print in order, each its own ticket, each closed before the next opens.
-    const good = ['P1', 'P3', 'P5', 'P7', 'P8', 'P9'];
-    expect(log.filter((entry) => good.includes(entry.split(' ')[0]))).toEqual(
-      good.flatMap((name) => [`${name} open`, `${name} closed`]),
+    // The printers go side by side: the slowest, the connect limit, with 2 s spare for a busy machine.
+    expect(took).toBeLessThan(connectTimeoutMs + closeGraceMs + 2000);
+    expect(outcomesByPort(bridge)).toEqual(
+      Object.fromEntries(row.map((printer, i) => [printer.port, [i === 3 ? 'failed' : 'printed']])),
     );
+    const bytesOf = (port: number) =>
+      bridge.jobLog().find((job) => job.target.kind === 'network' && job.target.port === port)?.bytes;
+    expect(row.map((printer) => bytesOf(printer.port))).toEqual(
+      row.map((_, i) => (i === 3 ? 0 : ticketBytes)),
+    );
+    expect(errors).toEqual([expect.stringContaining('timed out after 3000 ms')]);
+    // The good ones print, each its own ticket.
+    const good = ['P1', 'P3', 'P5', 'P7', 'P8', 'P9'];
+    for (const name of good) expect(of(log, name)).toEqual([`${name} open`, `${name} closed`]);
     for (const printer of printers.filter((p) => good.includes(p.name))) {
       expect(decodedLines(printer.jobs[0]).map(ink)[0]).toBe(printer.name);
     }
@@ -321,13 +332,22 @@ function unit(bridge: Bridge, host: string, text: string) {
 }
 
 describe('the call queue', () => {
-  it('returns from every call at once and carries the calls out later, in order', async () => {
+  it("returns from every call at once and carries each printer's calls out later, in order", async () => {
     const { bridge, log } = scriptedTransport({});
     unit(bridge, 'a', 'first');
     unit(bridge, 'b', 'second');
+    unit(bridge, 'a', 'third');
     expect(log).toEqual([]);
     await bridge.whenIdle();
-    expect(log).toEqual(['a connect', 'a write first', 'a close', 'b connect', 'b write second', 'b close']);
+    expect(of(log, 'a')).toEqual([
+      'a connect',
+      'a write first',
+      'a close',
+      'a connect',
+      'a write third',
+      'a close',
+    ]);
+    expect(of(log, 'b')).toEqual(['b connect', 'b write second', 'b close']);
   });
 
   it.each([
@@ -354,7 +374,8 @@ describe('the call queue', () => {
       bridge.disconnect();
       unit(bridge, 'b', 'second');
       await bridge.whenIdle();
-      expect(log).toEqual([...aLog, 'b connect', 'b write second', 'b close']);
+      expect(of(log, 'a')).toEqual(aLog);
+      expect(of(log, 'b')).toEqual(['b connect', 'b write second', 'b close']);
       expect(errors).toEqual([error]);
     },
   );
@@ -393,17 +414,14 @@ describe('the call queue', () => {
     // The caller stopped half-way, not the printer: it is not skipped afterwards.
     unit(bridge, 'a', 'again');
     await bridge.whenIdle();
-    expect(log).toEqual([
-      'a connect',
-      'a close',
-      'b connect',
-      'b write whole',
-      'b close',
-      'a connect',
-      'a write again',
-      'a close',
-    ]);
-    expect(bridge.jobLog().map((job) => job.outcome)).toEqual(['failed', 'printed', 'printed']);
+    expect(of(log, 'a')).toEqual(['a connect', 'a close', 'a connect', 'a write again', 'a close']);
+    expect(of(log, 'b')).toEqual(['b connect', 'b write whole', 'b close']);
+    expect(
+      bridge
+        .jobLog()
+        .map((job) => job.outcome)
+        .sort(),
+    ).toEqual(['failed', 'printed', 'printed']);
   });
 
   it.each([

@@ -4,13 +4,13 @@
  *
  * Callers issue a printer's calls one after another and never wait (setConfig, connect,
  * setPrintingSize, kickCashDrawerPin5, printDesign..., cutFull, disconnect), then the next
- * printer's. Every call is put on one queue and carried out strictly in the order
- * received, so a printer's disconnect has finished before the next setConfig and connect
- * take effect. A call whose arguments are unusable fails at once (it throws while being
- * issued); anything that fails later, on the printer, drops the rest of that printer's
- * calls and lets the queue go on.
+ * printer's. Each printer has a queue of its own: its calls are carried out strictly in the
+ * order received, so one job's disconnect has finished before its next connect; printers do
+ * not wait for each other, so a stuck kitchen printer holds no other printer's ticket. A call
+ * whose arguments are unusable fails at once (it throws while being issued); anything that
+ * fails later, on the printer, drops the rest of that job's calls.
  *
- * One printer holds the queue for a bounded time (default limits):
+ * One printer holds its own queue for a bounded time (default limits):
  * - refusing the connection: at once; not answering it: the connect limit, 3 s (a Bluetooth
  *   printer: 5 s);
  * - taking no bytes: the stall limit, 1.5 s, after the connect; bytes are written in small
@@ -20,7 +20,9 @@
  *   open or reads no further; it has been handed the whole ticket and counts as printed;
  * - at worst connect + write limit + grace, 13.3 s (Bluetooth 15.3 s), for a printer still
  *   taking bytes slowly.
- * A printer that fails is skipped for the rest of the operation (see beginOperation).
+ * A printer that fails is skipped, unopened and at once, for the cool-down (1 min) after its
+ * failure, so later operations do not pay its limits again; then it is tried again. An
+ * operation begun with `retry` (the merchant's "Print again") tries it at once.
  */
 import type {
   PrinterKind,
@@ -46,6 +48,8 @@ export interface PrinterTimeouts extends PrinterLinkTimeouts {
   bluetoothConnectTimeoutMs: number;
   /** Give up a printer that takes none of the next piece of bytes within this time. */
   writeStallMs: number;
+  /** How long a printer that failed is skipped without being tried. */
+  coolDownMs: number;
 }
 
 export const DEFAULT_PRINTER_TIMEOUTS: PrinterTimeouts = {
@@ -55,6 +59,7 @@ export const DEFAULT_PRINTER_TIMEOUTS: PrinterTimeouts = {
   writeStallMs: 1500,
   writeTimeoutMs: 10000,
   closeGraceMs: 300,
+  coolDownMs: 60_000,
 };
 
 /** Bytes written at a time: a few rows of a slow printer, so its progress shows within the stall limit. */
@@ -115,10 +120,15 @@ export interface EscPosNativeModule {
   /** Starts reporting the Bluetooth adapter being switched on or off. */
   initBluetoothConnectionListener(): void;
   /**
-   * Starts an operation (one ticket run over the printers): a printer that fails from here
-   * on is skipped, unopened, for the operation's later jobs. Emptying the queue ends it too.
+   * Starts an operation (one ticket run over the printers): the jobs issued until
+   * `endOperation` are its own. With `retry`, its jobs try printers still cooling down.
    */
-  beginOperation(): void;
+  beginOperation(options?: { retry?: boolean }): void;
+  /**
+   * Ends the operation begun last (a job left without its disconnect is closed, unprinted):
+   * settles once each of its jobs has ended, with their records in the order issued.
+   */
+  endOperation(): Promise<readonly PrintJobRecord[]>;
   /** The most recent ended jobs, oldest first. */
   jobLog(): readonly PrintJobRecord[];
   /** Settles once every call issued so far has been carried out (tests, benchmarks). */
@@ -152,10 +162,31 @@ interface Job {
   failed: boolean;
   /** Set once the job has been logged. */
   ended: boolean;
+  /** Tries the printer even while it cools down. */
+  retry: boolean;
   startedAt: number;
   bytes: number;
   /** When writing the ticket must be done by; set by the first write. */
   writeDeadline?: number;
+  /** Told of the job's record when it ends. */
+  settle: (record: PrintJobRecord) => void;
+}
+
+/** One printer's queue and the job it is working on. */
+interface Lane {
+  tail: Promise<void>;
+  job: Job | null;
+}
+
+/** A job as its calls are issued: its printer's lane, until its disconnect is issued. */
+interface Issuing {
+  lane: Lane;
+  closed: boolean;
+}
+
+interface Operation {
+  jobs: Promise<PrintJobRecord>[];
+  retry: boolean;
 }
 
 const targetKey = (target: PrinterTarget) =>
@@ -177,16 +208,22 @@ export function createEscPosModule(options: EscPosModuleOptions): {
   const timeouts: PrinterTimeouts = { ...DEFAULT_PRINTER_TIMEOUTS, ...options.timeouts };
   const events = createDeviceEventEmitter<EscPosEvents>();
 
-  // Issue side: what the calls said so far, checked when a call is made.
+  // Issue side: what the calls said so far, checked when a call is made, and the job and
+  // operation they belong to.
   let issuedKind: PrinterKind | null = null;
+  let issuing: Issuing | null = null;
+  let operation: Operation | null = null;
 
-  // Carry-out side: the queue, the printer job it is working on, the printers that failed in
-  // the current operation, and the log of ended jobs.
-  let tail: Promise<void> = Promise.resolve();
-  let queued = 0;
-  let job: Job | null = null;
-  const failing = new Set<string>();
+  // Carry-out side: one queue per printer, when each printer last failed, and the log of
+  // ended jobs.
+  const lanes = new Map<string, Lane>();
+  const failedAt = new Map<string, number>();
   const log: PrintJobRecord[] = [];
+
+  const coolingDown = (target: PrinterTarget) => {
+    const at = failedAt.get(targetKey(target));
+    return at !== undefined && Date.now() - at < timeouts.coolDownMs;
+  };
 
   const endJob = (current: Job, outcome: PrintJobRecord['outcome'], reason?: string) => {
     if (current.ended) return;
@@ -198,14 +235,16 @@ export function createEscPosModule(options: EscPosModuleOptions): {
       ms: Date.now() - current.startedAt,
     };
     if (reason !== undefined) record.reason = reason;
+    if (outcome === 'printed') failedAt.delete(targetKey(current.target));
     log.push(record);
     if (log.length > JOB_LOG_SIZE) log.shift();
     options.onJobEnd?.(record);
+    current.settle(record);
   };
 
   /**
    * The job failed on the printer: its link is dropped, its other calls come to nothing, and
-   * the printer is skipped for the rest of the operation.
+   * the printer cools down.
    */
   const failJob = (current: Job, error: unknown) => {
     const failure = error instanceof Error ? error : new Error(String(error));
@@ -213,30 +252,26 @@ export function createEscPosModule(options: EscPosModuleOptions): {
     current.link?.destroy();
     current.link = undefined;
     if (current.ended) return;
-    failing.add(targetKey(current.target));
+    failedAt.set(targetKey(current.target), Date.now());
     options.onJobError?.(failure, current.target);
     endJob(current, 'failed', failure.message);
   };
 
-  const enqueue = (step: () => Promise<void> | void) => {
-    queued += 1;
-    tail = tail.then(async () => {
+  const enqueue = (lane: Lane, step: () => Promise<void> | void) => {
+    lane.tail = lane.tail.then(async () => {
       try {
         await step();
       } catch (error) {
         // The step failed on the job it was working on (a connect's job is the one it opened).
-        if (job) failJob(job, error);
+        if (lane.job) failJob(lane.job, error);
         else options.onJobError?.(error instanceof Error ? error : new Error(String(error)), undefined);
       }
-      queued -= 1;
-      // Nothing more was asked for: the operation is over.
-      if (queued === 0) failing.clear();
     });
   };
 
   /** The job that printing calls work on, unless there is none or it has failed. */
-  const liveJob = (): (Job & { link: PrinterLink }) | null =>
-    job && !job.failed && job.link ? (job as Job & { link: PrinterLink }) : null;
+  const liveJob = (lane: Lane): (Job & { link: PrinterLink }) | null =>
+    lane.job && !lane.job.failed && lane.job.link ? (lane.job as Job & { link: PrinterLink }) : null;
 
   /**
    * Writes what the job holds, a piece at a time: each piece within the stall limit, the
@@ -261,9 +296,13 @@ export function createEscPosModule(options: EscPosModuleOptions): {
   };
 
   /** Ends a job: what it still holds is printed, unless the job was left without its disconnect. */
-  const finish = async (current: Job, abandoned = false) => {
-    job = null;
-    if (current.failed || !current.link) return;
+  const finish = async (lane: Lane, current: Job, abandoned = false) => {
+    lane.job = null;
+    if (current.failed || !current.link) {
+      // A job stopped before its connect went anywhere has still ended.
+      endJob(current, 'failed', 'the job was left without its disconnect');
+      return;
+    }
     const live = current as Job & { link: PrinterLink };
     if (abandoned) live.pieces = [];
     try {
@@ -279,11 +318,27 @@ export function createEscPosModule(options: EscPosModuleOptions): {
     else endJob(live, 'printed');
   };
 
-  const connect = (target: PrinterTarget) =>
-    enqueue(async () => {
-      if (job?.failed) return;
-      // A job left open without its disconnect is closed, without its unsent lines, first.
-      if (job) await finish(job, true);
+  /** The job being issued is over: one left without its disconnect is closed, unprinted. */
+  const closeIssuing = () => {
+    const open = issuing;
+    issuing = null;
+    if (!open || open.closed) return;
+    enqueue(open.lane, async () => {
+      if (open.lane.job) await finish(open.lane, open.lane.job, true);
+    });
+  };
+
+  const connect = (target: PrinterTarget) => {
+    closeIssuing();
+    const key = targetKey(target);
+    const lane = lanes.get(key) ?? { tail: Promise.resolve(), job: null };
+    lanes.set(key, lane);
+    issuing = { lane, closed: false };
+    let settle: (record: PrintJobRecord) => void = () => undefined;
+    const ended = new Promise<PrintJobRecord>((resolve) => (settle = resolve));
+    operation?.jobs.push(ended);
+    const retry = operation?.retry ?? false;
+    enqueue(lane, async () => {
       const current: Job = {
         target,
         columns: COLUMNS[PRINTING_SIZE_80_MM],
@@ -291,17 +346,19 @@ export function createEscPosModule(options: EscPosModuleOptions): {
         fresh: true,
         failed: false,
         ended: false,
+        retry,
         startedAt: Date.now(),
         bytes: 0,
+        settle,
       };
-      job = current;
-      const connectLimit =
-        target.kind === 'bluetooth' ? timeouts.bluetoothConnectTimeoutMs : timeouts.connectTimeoutMs;
-      if (failing.has(targetKey(target))) {
+      lane.job = current;
+      if (!current.retry && coolingDown(target)) {
         current.failed = true;
-        endJob(current, 'skipped', 'the printer failed earlier in this operation');
+        endJob(current, 'skipped', 'the printer failed a moment ago');
         return;
       }
+      const connectLimit =
+        target.kind === 'bluetooth' ? timeouts.bluetoothConnectTimeoutMs : timeouts.connectTimeoutMs;
       current.link = await withTimeout(
         options.openLink(target, { ...timeouts, connectTimeoutMs: connectLimit }),
         connectLimit,
@@ -309,6 +366,14 @@ export function createEscPosModule(options: EscPosModuleOptions): {
         (late) => late.destroy(),
       );
     });
+  };
+
+  /** Queues a step of the job being issued; a call outside any job does nothing. */
+  const onIssuing = (step: (lane: Lane) => Promise<void> | void) => {
+    const current = issuing;
+    if (!current || current.closed) return;
+    enqueue(current.lane, () => step(current.lane));
+  };
 
   const checkKind = (kind: PrinterKind) => {
     if (issuedKind !== null && issuedKind !== kind)
@@ -331,11 +396,9 @@ export function createEscPosModule(options: EscPosModuleOptions): {
       if (type !== 'network' && type !== 'bluetooth')
         fail(`unknown printer connection type: ${String(type)}`);
       issuedKind = type;
-      enqueue(async () => {
-        // A new printer job: a previous one that failed, or was left without its disconnect
-        // by a caller that stopped half-way, ends here; its unsent lines are not printed.
-        if (job) await finish(job, true);
-      });
+      // A new printer job: a previous one left without its disconnect by a caller that
+      // stopped half-way ends here; its unsent lines are not printed.
+      closeIssuing();
     },
 
     connectNetworkPrinter(host, port) {
@@ -355,24 +418,24 @@ export function createEscPosModule(options: EscPosModuleOptions): {
     setPrintingSize(size) {
       const columns = COLUMNS[size];
       if (!columns) fail(`unknown printing size: ${size}`);
-      enqueue(() => {
-        const current = liveJob();
+      onIssuing((lane) => {
+        const current = liveJob(lane);
         if (current) current.columns = columns;
       });
     },
 
     kickCashDrawerPin5() {
-      enqueue(() => void liveJob()?.pieces.push({ kind: 'pulse' }));
+      onIssuing((lane) => void liveJob(lane)?.pieces.push({ kind: 'pulse' }));
     },
 
     printDesign(text) {
       if (typeof text !== 'string') fail('printDesign takes a text');
-      enqueue(() => void liveJob()?.pieces.push({ kind: 'design', text }));
+      onIssuing((lane) => void liveJob(lane)?.pieces.push({ kind: 'design', text }));
     },
 
     cutFull() {
-      enqueue(async () => {
-        const current = liveJob();
+      onIssuing(async (lane) => {
+        const current = liveJob(lane);
         if (!current) return;
         current.pieces.push({ kind: 'cut' });
         await flush(current);
@@ -380,9 +443,10 @@ export function createEscPosModule(options: EscPosModuleOptions): {
     },
 
     disconnect() {
-      enqueue(async () => {
-        if (job) await finish(job);
+      onIssuing(async (lane) => {
+        if (lane.job) await finish(lane, lane.job);
       });
+      if (issuing) issuing.closed = true;
     },
 
     scanDevices() {
@@ -420,8 +484,15 @@ export function createEscPosModule(options: EscPosModuleOptions): {
       );
     },
 
-    beginOperation() {
-      enqueue(() => failing.clear());
+    beginOperation(begin) {
+      operation = { jobs: [], retry: begin?.retry === true };
+    },
+
+    endOperation() {
+      const ended = operation;
+      operation = null;
+      closeIssuing();
+      return ended ? Promise.all(ended.jobs) : Promise.resolve([]);
     },
 
     jobLog() {
@@ -429,11 +500,13 @@ export function createEscPosModule(options: EscPosModuleOptions): {
     },
 
     async whenIdle() {
-      let seen: Promise<void>;
-      do {
-        seen = tail;
-        await seen;
-      } while (seen !== tail);
+      const tails = () => [...lanes.values()].map((lane) => lane.tail);
+      for (;;) {
+        const seen = tails();
+        await Promise.all(seen);
+        const now = tails();
+        if (now.length === seen.length && now.every((tail, i) => tail === seen[i])) return;
+      }
     },
   };
 

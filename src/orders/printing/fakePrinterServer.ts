@@ -22,6 +22,8 @@ export interface FakePrinter {
   port: number;
   /** The bytes of each finished connection, in order (a reset one: the bytes it took). */
   jobs: Uint8Array[];
+  /** When each of `jobs` ended (Date.now()). */
+  jobEnds: number[];
   close(): Promise<void>;
 }
 
@@ -35,6 +37,11 @@ export function startFakePrinter(
   behaviour: FakePrinterBehaviour = 'prints',
 ): Promise<FakePrinter> {
   const jobs: Uint8Array[] = [];
+  const jobEnds: number[] = [];
+  const ended = (bytes: Uint8Array) => {
+    jobs.push(bytes);
+    jobEnds.push(Date.now());
+  };
   const sockets = new Set<net.Socket>();
   const server = net.createServer(
     { pauseOnConnect: behaviour === 'never-reads', allowHalfOpen: behaviour === 'keeps-open' },
@@ -51,7 +58,7 @@ export function startFakePrinter(
           chunks.push(chunk.subarray(0, behaviour.resetAfter - taken));
           taken += chunk.length;
           if (taken >= behaviour.resetAfter) {
-            jobs.push(new Uint8Array(Buffer.concat(chunks)));
+            ended(new Uint8Array(Buffer.concat(chunks)));
             log.push(`${name} reset`);
             socket.resetAndDestroy();
           }
@@ -61,7 +68,7 @@ export function startFakePrinter(
       });
       // A printer that keeps its side open has still read the whole ticket when the app ends its side.
       socket.on('end', () => {
-        jobs.push(new Uint8Array(Buffer.concat(chunks)));
+        ended(new Uint8Array(Buffer.concat(chunks)));
         log.push(`${name} closed`);
       });
     },
@@ -75,6 +82,7 @@ export function startFakePrinter(
         host: '127.0.0.1',
         port,
         jobs,
+        jobEnds,
         close: () =>
           new Promise<void>((done) => {
             sockets.forEach((socket) => socket.destroy());

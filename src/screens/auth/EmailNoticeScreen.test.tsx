@@ -25,14 +25,15 @@ describe.each(['EmailVerification', 'EmailNotVerification'] as const)('%s', (rou
   });
 
   it.each([
-    ['refused', { status: 422, body: { message: 'Already verified', errors: [] } } as LoopbackReply],
-    ['not answered', 'hangUp' as LoopbackReply],
-  ])('a re-send %s shows nothing', async (_name, answer) => {
+    ['refused', { status: 422, body: { message: 'Already verified', errors: [] } } as LoopbackReply, []],
+    ['not answered', 'hangUp' as LoopbackReply, ['No answer from the service: the result is not known.']],
+  ])('a re-send %s', async (_name, answer, shown) => {
     svc.reply = () => answer;
     const { store } = renderAuth(route, { params: { email: 'a@b.c' } });
     fireEvent.press(screen.getByTestId('email-notice-resend'));
     await settle(() => svc.requests.length === 1 && !store.getState().merchant.isLoading);
-    expect(flashes()).toEqual([]);
+    await settle(() => flashes().length === shown.length);
+    expect(flashes()).toEqual(shown);
   });
 
   it('sends nothing while the merchant slice is loading', () => {

@@ -67,13 +67,13 @@ describe('ForgotPasswordScreen', () => {
     expect(flashes()).toEqual([['Reset link sent', 'success']]);
   });
 
-  it('no answer: nothing is shown and the form can be sent again', async () => {
+  it('no answer: says the result is not known and the form can be sent again', async () => {
     svc.reply = () => 'hangUp';
     const { store } = renderAuth('ForgotPassword');
     fireEvent.changeText(screen.getByTestId('forgot-email'), 'x@y.z');
     fireEvent.press(screen.getByTestId('forgot-submit'));
     await settle(() => svc.requests.length === 1 && !store.getState().merchant_user.isLoading);
-    expect(flashes()).toEqual([]);
+    expect(flashes()).toEqual([['No answer from the service: the result is not known.', 'danger']]);
     expect(active()).toBe(true);
   });
 

@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoute } from '../../app/navigationService';
 import { setMerchantUserIsLoading } from '../../store/merchantUserSlice';
 import { fakeTimersEachTest, renderAuth, serveLoopback, settle } from '../../test/authTestHarness';
+import { flashedMessages } from '../../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply } from '../../test/loopback';
 import { LOGIN_SAFETY_MS } from './LoginScreen';
+
+jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
 
 const svc = serveLoopback();
 // Fake timers throughout (the safety timer is never cancelled); real I/O still runs.
@@ -105,17 +108,16 @@ describe('LoginScreen', () => {
 });
 
 describe('LoginScreen safety timer', () => {
-  it('no answer: nothing of its own, the overlay stays until the timer clears it', async () => {
+  it('no answer: says the result is not known, and the overlay goes with the request', async () => {
     svc.reply = () => 'hangUp';
     const { store } = renderAuth('Login');
     fill('a@b.c', 'Secret123');
     fireEvent.press(screen.getByTestId('login-submit'));
     await settle(() => !store.getState().merchant_user.isLoading);
-    expect(store.getState().main.globalLoading).toBe(true);
+    await settle(() => !store.getState().main.globalLoading);
+    expect(flashedMessages()).toEqual(['No answer from the service: the result is not known.']);
     expect(currentRoute()).toBe('Login');
     expect(screen.queryByText('Opps!')).toBeNull();
-    act(() => jest.advanceTimersByTime(LOGIN_SAFETY_MS));
-    expect(store.getState().main.globalLoading).toBe(false);
   });
 
   it('clears the overlay 10 s after the tap when the request never settles', async () => {
@@ -130,7 +132,7 @@ describe('LoginScreen safety timer', () => {
     expect(store.getState().main.globalLoading).toBe(false);
   });
 
-  it('a timer left from an earlier tap clears the overlay of a later request still open', async () => {
+  it('a timer left from an earlier tap leaves the overlay of a later request still open', async () => {
     svc.reply = () => ({ status: 422, body: { message: 'Something else', errors: ['Nope'] } });
     const { store } = renderAuth('Login');
     fill('a@b.c', 'Secret123');
@@ -143,6 +145,8 @@ describe('LoginScreen safety timer', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(store.getState().main.globalLoading).toBe(true);
     act(() => jest.advanceTimersByTime(LOGIN_SAFETY_MS - 6000));
+    expect(store.getState().main.globalLoading).toBe(true);
+    act(() => jest.advanceTimersByTime(6000));
     expect(store.getState().main.globalLoading).toBe(false);
   });
 });

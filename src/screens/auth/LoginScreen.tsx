@@ -7,12 +7,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
+import { tellOutcome } from '../../components/flashRules';
 import { EMAIL_INPUT, SubmitButton, TextField, useForm } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
-import { setGlobalLoading } from '../../store/main';
 import { loginMerchantUser, loginToken } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
 
@@ -35,30 +35,28 @@ export default function LoginScreen() {
   const { email, password } = form;
   const [showMe, setShowMe] = useState(false);
 
-  // The overlay is this screen's own: it stays after a request that got no answer, until the
-  // tap's safety timer (never cancelled) clears it.
-  const login = useWrite(async () => {
-    dispatch(setGlobalLoading(true));
-    // Never cancelled: a request that never settles must not leave the overlay up.
-    setTimeout(() => dispatch(setGlobalLoading(false)), LOGIN_SAFETY_MS);
+  // The overlay goes when the request ends, however it ends (the safety time bounds one that
+  // never does); a failure or a missing answer is told.
+  const login = useWrite(
+    async () => {
+      const outcome = await dispatch(loginMerchantUser({ email, password }));
+      if (tellOutcome(outcome) || !outcome.continues) return;
 
-    const outcome = await dispatch(loginMerchantUser({ email, password }));
-    if (!outcome.continues) return;
-    dispatch(setGlobalLoading(false));
-
-    // Judged by this request's own outcome: a refusal without `errors` also leaves `error`
-    // empty, and a PIN record from an earlier log-in may still be in the slice.
-    if (outcome.ok) {
-      if (loginToken(outcome.data) !== '') navigationService.navigate('VerificationLogin');
-      return;
-    }
-    const errors = outcome.errors;
-    if (Array.isArray(errors) && errors[0] === USER_NOT_VERIFIED) {
-      navigationService.navigate('EmailNotVerification', { email });
-      return;
-    }
-    if (outcome.message === UNAUTHORISED) setShowMe(true);
-  });
+      // Judged by this request's own outcome: a refusal without `errors` also leaves `error`
+      // empty, and a PIN record from an earlier log-in may still be in the slice.
+      if (outcome.ok) {
+        if (loginToken(outcome.data) !== '') navigationService.navigate('VerificationLogin');
+        return;
+      }
+      const errors = outcome.errors;
+      if (Array.isArray(errors) && errors[0] === USER_NOT_VERIFIED) {
+        navigationService.navigate('EmailNotVerification', { email });
+        return;
+      }
+      if (outcome.message === UNAUTHORISED) setShowMe(true);
+    },
+    { overlay: true, safetyMs: LOGIN_SAFETY_MS },
+  );
 
   const canLogin = email !== '' && password !== '' && !isLoading;
 

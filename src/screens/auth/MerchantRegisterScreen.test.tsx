@@ -332,7 +332,7 @@ describe('MerchantRegisterScreen', () => {
     expect(sent('merchants/outlets/3')).toHaveLength(1);
   });
 
-  it('no answer to the registration: nothing further', async () => {
+  it('no answer to the registration: says the result is not known, nothing further', async () => {
     svc.reply = (req) => (req.path === 'merchants/update' ? 'hangUp' : defaultHandler(req));
     const store = await openRegister();
     await fillRequired();
@@ -340,7 +340,8 @@ describe('MerchantRegisterScreen', () => {
     await settle(
       () => svc.requests.some((r) => r.path === 'merchants/update') && !store.getState().merchant.isLoading,
     );
-    expect(flashes()).toEqual([]);
+    await settle(() => flashes().length === 1);
+    expect(flashes()).toEqual(['No answer from the service: the result is not known.']);
     expect(currentRoute()).toBe('MerchantRegister');
   });
 });

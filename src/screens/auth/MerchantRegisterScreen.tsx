@@ -10,7 +10,7 @@ import { View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
-import { errorEntries, flashDanger } from '../../components/flashRules';
+import { errorEntries, flashDanger, tellOutcome } from '../../components/flashRules';
 import {
   FieldMessage,
   FormGroup,
@@ -19,10 +19,10 @@ import {
   requiredLabel,
   SelectField,
   SubmitButton,
+  TapField,
   TextField,
   useForm,
 } from '../../components/form';
-import { TapField } from '../../components/form/TapField';
 import MapPickModal, { type Region } from '../../components/MapPickModal';
 import OrderTypeChecklist, {
   CheckList,
@@ -170,7 +170,7 @@ export default function MerchantRegisterScreen() {
       choices.form.referal_code,
     );
     const outcome = await dispatch(updateMerchant(body as MerchantRecord));
-    if (!outcome.continues || !mounted.current) return;
+    if (tellOutcome(outcome) || !outcome.continues || !mounted.current) return;
     // This request's own outcome decides, not an `update` flag left by an earlier write.
     if (outcome.ok) {
       const reload = await dispatch(getMerchant(merchantId));

@@ -195,14 +195,14 @@ describe('SignUpScreen', () => {
     },
   );
 
-  it('no answer: no flash, the button active again', async () => {
+  it('no answer: says the result is not known, the button active again', async () => {
     svc.reply = () => 'hangUp';
     const { store } = renderAuth('SignUp');
     await fillAll();
     fireEvent.press(screen.getByTestId('sign-up-read_term'));
     fireEvent.press(screen.getByTestId('sign-up-submit'));
     await settle(() => svc.requests.length === 1 && !store.getState().merchant.isLoading);
-    expect(flashes()).toEqual([]);
+    expect(flashes()).toEqual([['No answer from the service: the result is not known.', 'danger']]);
     expect(active()).toBe(true);
   });
 

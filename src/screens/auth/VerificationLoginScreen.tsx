@@ -10,7 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
-import { flashRefusal } from '../../components/flashRules';
+import { flashRefusal, tellOutcome } from '../../components/flashRules';
 import { SubmitButton, useForm } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
 import { ScreenShell, shellStyles } from '../../components/screen';
@@ -86,6 +86,7 @@ export default function VerificationLoginScreen() {
       const outcome = await runCheck(typed);
       if (!outcome) return;
       if (unusablePinAnswer(outcome)) systemAlert.show('Error');
+      else if (tellOutcome(outcome)) return;
       if (!outcome.continues) return;
       setWrongPin(false);
       if (outcome.ok) {
@@ -119,7 +120,7 @@ export default function VerificationLoginScreen() {
   const resendLogin = useWrite(() => dispatch(loginMerchantUser({ ...record })));
   const resend = async () => {
     const outcome = await resendLogin.run();
-    if (!outcome?.continues) return;
+    if (!outcome || tellOutcome(outcome) || !outcome.continues) return;
     setEnableResendEmail(false);
     startTimer();
   };

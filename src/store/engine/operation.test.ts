@@ -6,7 +6,15 @@ import { CacheFirstRule } from '../localDb';
 import { mainReducer, setGlobalLoading } from '../main';
 import { registerSessionHooks } from '../sessionHooks';
 import { filter, paging } from './listQuery';
-import { answerMessage, defineOperations, listFromRows, type OpDescription } from './operation';
+import {
+  answerMessage,
+  defineOperations,
+  listFromRows,
+  type OpDescription,
+  type OpOutcome,
+  type ReadBack,
+  recordFromData,
+} from './operation';
 import { path } from './path';
 import { createStandardSlice } from './sliceFactory';
 
@@ -61,6 +69,8 @@ const answers: Record<string, LoopbackReply> = {
   r500: { status: 500, body: { message: 'Boom', errors: ['server'] } },
   noErrors: { status: 422, body: { message: 'No detail' } },
   hangUp: 'hangUp',
+  // a proxy's or a server's error page: not an answer of the service
+  html200: { status: 200, text: '<html><body>Gateway</body></html>' },
 };
 
 type Expect = {
@@ -81,6 +91,8 @@ const cases: [keyof typeof ops, unknown, keyof typeof answers, Expect][] = [
   ['read', undefined, 'r500', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
   ['read', undefined, 'noErrors', { continues: true, ok: false, msg: 'failure', error: 'empty' }],
   ['read', undefined, 'hangUp', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
+  ['read', undefined, 'html200', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
+  ['write', { id: 3 }, 'html200', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
   ['write', { id: 3 }, 'pass', { continues: true, ok: true, msg: 'success', error: 'kept' }],
   ['write', { id: 3 }, 'code201', { continues: false, ok: false, msg: 'kept', error: 'kept' }],
   ['write', { id: 3 }, 'r422', { continues: true, ok: false, msg: 'failure', error: 'answer' }],
@@ -305,5 +317,120 @@ describe('list options', () => {
     svc.requests.length = 0;
     await configureStore({ reducer: { things: things.reducer } }).dispatch(list(options));
     expect(svc.requests[0].query).toBe(query);
+  });
+});
+
+describe('operation runner: a write settled by reading back', () => {
+  let svc: Loopback;
+  let store: Store;
+  let verdicts: ReadBack[];
+  const readBack = jest.fn(
+    async (_arg: { id: number }): Promise<ReadBack> => verdicts.shift() ?? { verdict: 'unknown' },
+  );
+  const followUp = jest.fn();
+  const settled = defineOperations(things, {
+    settledWrite: {
+      ...write,
+      onPass: recordFromData,
+      settle: { key: (t: { id: number }) => String(t.id), readBack },
+    },
+  }).settledWrite;
+  const tryIt = (id = 3) => store.dispatch(settled({ id }, { afterPass: followUp }));
+
+  beforeAll(async () => {
+    svc = await startLoopback(() => answers.pass);
+  });
+  afterAll(() => svc.close());
+  beforeEach(() => {
+    secureStoreControl.reset();
+    svc.requests.length = 0;
+    readBack.mockClear();
+    followUp.mockClear();
+    store = makeStore();
+    registerSessionHooks({ dispatch: store.dispatch, navigate: jest.fn(), showFlash: jest.fn() });
+  });
+
+  // answer, what the read-back shows -> outcome, read-backs asked
+  it.each<[string, LoopbackReply, ReadBack[], Partial<OpOutcome>, number]>([
+    ['answered', answers.pass, [], { kind: 'passed', ok: true }, 0],
+    ['refused', answers.r422, [], { kind: 'refused', ok: false }, 0],
+    ['a 500 that reads', answers.r500, [], { kind: 'unrecorded' }, 0],
+    [
+      'lost, done',
+      'hangUp',
+      [{ verdict: 'done', data: { id: 3, name: 'read' } }],
+      { kind: 'passed', ok: true, continues: true, readBack: 'done' },
+      1,
+    ],
+    [
+      'lost, not done',
+      'hangUp',
+      [{ verdict: 'notDone' }],
+      { kind: 'noAnswer', ok: false, continues: false, readBack: 'notDone' },
+      1,
+    ],
+    [
+      'lost, read fails',
+      'hangUp',
+      [{ verdict: 'unknown' }],
+      { kind: 'noAnswer', ok: false, readBack: 'unknown' },
+      1,
+    ],
+    [
+      'an HTML page with 200',
+      { status: 200, text: '<html>' },
+      [{ verdict: 'done', data: { id: 3 } }],
+      { kind: 'passed', readBack: 'done' },
+      1,
+    ],
+    [
+      'an HTML page with 502',
+      { status: 502, text: '<html>' },
+      [{ verdict: 'notDone' }],
+      { kind: 'unrecorded', readBack: 'notDone' },
+      1,
+    ],
+  ])('%s', async (_name, reply, shows, want, asked) => {
+    svc.setHandler(() => reply);
+    verdicts = [...shows];
+    const outcome = await tryIt(10 + asked + Number(reply === 'hangUp'));
+    expect(outcome).toMatchObject(want);
+    expect(outcome.readBack).toBe(want.readBack);
+    expect(readBack).toHaveBeenCalledTimes(asked);
+    expect(followUp).toHaveBeenCalledTimes(outcome.ok ? 1 : 0);
+    expect(store.getState().things.isLoading).toBe(false);
+    if (want.readBack === 'done') {
+      // On as if the answer had come: the record read back, the success message.
+      expect(store.getState().things.things).toMatchObject({ id: 3 });
+      expect(store.getState().things.msgSuccess.message).toBe('Success Update Things');
+    }
+  });
+
+  it('a write still in doubt is read back before it is sent again, and never sent twice', async () => {
+    svc.setHandler(() => 'hangUp');
+    verdicts = [{ verdict: 'unknown' }, { verdict: 'unknown' }, { verdict: 'done', data: { id: 7 } }];
+    expect(await tryIt(7)).toMatchObject({ readBack: 'unknown' });
+    expect(svc.requests).toHaveLength(1);
+    // The retry only reads back while the first is unknown; once it shows done, nothing is sent.
+    expect(await tryIt(7)).toMatchObject({ readBack: 'unknown' });
+    expect(await tryIt(7)).toMatchObject({ kind: 'passed', readBack: 'done' });
+    expect(svc.requests).toHaveLength(1);
+    expect(followUp).toHaveBeenCalledTimes(1);
+    // Settled: the next write of the key is sent as usual.
+    svc.setHandler(() => answers.pass);
+    expect(await tryIt(7)).toMatchObject({ kind: 'passed' });
+    expect(svc.requests).toHaveLength(2);
+  });
+
+  it('a doubt shown not done lets the retry send; another key is not held by it', async () => {
+    svc.setHandler(() => 'hangUp');
+    verdicts = [{ verdict: 'unknown' }, { verdict: 'notDone' }];
+    await tryIt(8);
+    svc.setHandler(() => answers.pass);
+    expect(await tryIt(9)).toMatchObject({ kind: 'passed' });
+    expect(readBack).toHaveBeenCalledTimes(1);
+    expect(await tryIt(8)).toMatchObject({ kind: 'passed' });
+    expect(readBack).toHaveBeenCalledTimes(2);
+    expect(svc.requests).toHaveLength(3);
   });
 });

@@ -34,6 +34,15 @@
  * `isLoading` false -> `error` -> `msgSuccess` failure form (not for 'error alone') -> `onFailure`.
  * Every non-passing outcome runs `onFailure` last, a step that threw (`exception`) included.
  * All dispatches are done before the promise settles.
+ *
+ * A write with `settle` is not left in doubt: when its answer never came or could not be read,
+ * its `readBack` asks the service whether it was done. Done: it ends as passed (`readBack`
+ * 'done') with its pass steps, message and the caller's `afterPass`, exactly once. Not done: it
+ * ends as it was. Still unknown: the write is remembered, and the next call with the same key
+ * reads back again before anything is sent, so a retry never does it twice.
+ *
+ * `afterPass` (second argument of the call) is the caller's follow-up of a stored write
+ * (tickets, the bill): it runs inside the operation, so it outlives the screen that asked.
  */
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
@@ -100,6 +109,24 @@ export interface CacheSpec<Arg> {
   onHit?: Step<Arg>;
 }
 
+/** What reading the record back showed about a write whose answer was lost. */
+export type ReadBack = { verdict: 'done'; data?: unknown } | { verdict: 'notDone' } | { verdict: 'unknown' };
+
+export interface SettleSpec<Arg> {
+  /** Writes with the same key are one write for the retry rule (the order id; one checkout). */
+  key: (arg: Arg) => string;
+  /**
+   * Asks the service whether the write `arg` was done; `beforeRetry` when a retry waits on the
+   * answer (not done: the retry is sent). A read that fails is 'unknown'.
+   */
+  readBack: (arg: Arg, beforeRetry: boolean) => Promise<ReadBack>;
+}
+
+/** Per call: the follow-up of a stored write, run once it has passed (answered or read back). */
+export interface CallOptions {
+  afterPass?: (outcome: OpOutcome) => void;
+}
+
 export interface OpDescription<Arg = unknown> {
   method: HttpMethod;
   /** Path relative to the service base URL, built with the `path` tag (query may be included). */
@@ -141,6 +168,8 @@ export interface OpDescription<Arg = unknown> {
   cache?: CacheSpec<Arg>;
   /** Runs after every outcome that is not a pass (recorded or not, with or without answer). */
   onFailure?: Step<Arg>;
+  /** Read-back of a write whose answer was lost or unreadable. */
+  settle?: SettleSpec<Arg>;
 }
 
 export type OpOutcomeKind =
@@ -164,6 +193,10 @@ export interface OpOutcome {
   errors?: ErrorMap;
   data?: unknown;
   error?: unknown;
+  /** Set when the outcome was settled by reading the record back. */
+  readBack?: ReadBack['verdict'];
+  /** An answer came whose body is text that is not JSON (an HTML page, a proxy's error text). */
+  unreadable?: boolean;
 }
 
 export interface OpCompletion extends Promise<OpOutcome> {
@@ -172,7 +205,7 @@ export interface OpCompletion extends Promise<OpOutcome> {
 }
 
 export type StoreThunk<Arg = void> = (
-  ...arg: undefined extends Arg ? [arg?: Arg] : [arg: Arg]
+  ...arg: undefined extends Arg ? [arg?: Arg, call?: CallOptions] : [arg: Arg, call?: CallOptions]
 ) => ThunkAction<OpCompletion, unknown, unknown, UnknownAction>;
 
 /** Texts taken from the answer (`success.text: answerMessage`). */
@@ -225,12 +258,35 @@ async function send<Arg>(d: OpDescription<Arg>, arg: Arg): Promise<ApiAnswer | n
   }
 }
 
+/** An answer that cannot be read: a body that is not a JSON record, where a record was due. */
+const unreadable = (answer: ApiAnswer) =>
+  (answer.body === null || typeof answer.body !== 'object') &&
+  ((answer.status >= 200 && answer.status < 300) || answer.status >= 500);
+
+/** Writes still in doubt after a read-back, by description and key, in the session they were sent. */
+const inDoubt = new WeakMap<object, Map<string, { arg: unknown; epoch: number }>>();
+
+function doubtsOf(d: object): Map<string, { arg: unknown; epoch: number }> {
+  let m = inDoubt.get(d);
+  if (!m) inDoubt.set(d, (m = new Map()));
+  return m;
+}
+
+async function readBackSafely<Arg>(spec: SettleSpec<Arg>, arg: Arg, beforeRetry: boolean): Promise<ReadBack> {
+  try {
+    return await spec.readBack(arg, beforeRetry);
+  } catch {
+    return { verdict: 'unknown' };
+  }
+}
+
 async function run<Arg>(
   slice: SliceHandle,
   d: OpDescription<Arg>,
   arg: Arg,
   dispatch: OpContext<Arg>['dispatch'],
   getState: () => unknown,
+  call: CallOptions = {},
 ): Promise<OpOutcome> {
   const mode: LoadingMode = d.ignoresFailures ? 'untouched' : (d.loading ?? 'raise');
   const ctx: OpContext<Arg> = {
@@ -248,6 +304,62 @@ async function run<Arg>(
     ctx.outcome = outcome;
     if (!outcome.ok && d.onFailure) await d.onFailure(ctx);
     return outcome;
+  };
+
+  /** The pass steps in order; `refill` writes the local table copy where there is one. */
+  const passSteps = async (refill: () => Promise<unknown> | void = () => undefined) => {
+    for (const step of asSteps(d.onPass)) await step(ctx);
+    if (d.emptiesTable) await localDb.empty(d.emptiesTable);
+    await refill();
+    if (mode === 'raise' || mode === 'lower') lower();
+    if (d.clearErrorOnSuccess) dispatch(slice.setError(slice.emptyError()));
+    if (d.success) {
+      const text = typeof d.success.text === 'function' ? d.success.text(ctx.body) : d.success.text;
+      const flag = d.success.flag;
+      dispatch(
+        slice.setMsgSuccess({
+          add: flag === 'add',
+          update: flag === 'update',
+          delete: flag === 'delete',
+          error: false,
+          message: text,
+        }),
+      );
+    }
+  };
+
+  /** A passed outcome, with the caller's follow-up; a fault of the follow-up is not the write's. */
+  const passWith = (outcome: OpOutcome): OpOutcome => {
+    ctx.outcome = outcome;
+    try {
+      call.afterPass?.(outcome);
+    } catch {
+      // The write is stored; a follow-up that failed (printing) reports itself.
+    }
+    return outcome;
+  };
+
+  /** The write was done, as the read-back shows: on as if its answer had come. */
+  const settledDone = async (seen: { data?: unknown }): Promise<OpOutcome> => {
+    ctx.body = { code: 200, data: seen.data };
+    ctx.data = seen.data;
+    ctx.rows = [];
+    await passSteps();
+    return passWith({ kind: 'passed', ok: true, continues: true, data: ctx.data, readBack: 'done' });
+  };
+
+  /** Not done (or still unknown): the outcome the lost answer gives, flagged with the read-back. */
+  const settledNot = (answer: ApiAnswer | null, verdict: 'notDone' | 'unknown'): Promise<OpOutcome> => {
+    if (mode !== 'untouched') lower();
+    if (!answer) return finish({ kind: 'noAnswer', ok: false, continues: false, readBack: verdict });
+    const twoXx = answer.status >= 200 && answer.status < 300;
+    return finish({
+      kind: twoXx ? 'codeFailed' : 'unrecorded',
+      ok: false,
+      continues: false,
+      status: answer.status,
+      readBack: verdict,
+    });
   };
 
   // An answer that arrives after the session it was asked in has ended is dropped: its slice
@@ -284,20 +396,52 @@ async function run<Arg>(
       }
     }
 
+    // A write of the same key left in doubt is read back before anything is sent again.
+    const doubts = d.settle ? doubtsOf(d) : undefined;
+    const key = d.settle ? d.settle.key(arg) : '';
+    const doubt = doubts?.get(key);
+    if (d.settle && doubts && doubt) {
+      if (doubt.epoch !== epoch) doubts.delete(key);
+      else {
+        const seen = await readBackSafely(d.settle, doubt.arg as Arg, true);
+        if (stale()) return dropped;
+        if (seen.verdict === 'done') {
+          doubts.delete(key);
+          ctx.arg = doubt.arg as Arg;
+          return settledDone(seen);
+        }
+        if (seen.verdict === 'unknown') {
+          if (mode !== 'untouched') lower();
+          return finish({ kind: 'noAnswer', ok: false, continues: false, readBack: 'unknown' });
+        }
+        doubts.delete(key);
+      }
+    }
+
     const answer = await send(d, requestArg);
     if (stale(answer)) return dropped;
+    if (d.settle && doubts && (!answer || unreadable(answer))) {
+      const seen = await readBackSafely(d.settle, arg, false);
+      if (stale()) return dropped;
+      if (seen.verdict === 'done') return settledDone(seen);
+      if (seen.verdict === 'unknown') doubts.set(key, { arg, epoch });
+      return settledNot(answer, seen.verdict);
+    }
     ctx.answer = answer;
     const body = (
       answer && answer.body !== null && typeof answer.body === 'object' ? answer.body : {}
     ) as Record<string, unknown>;
     ctx.body = body;
+    // Text that is not JSON is no answer of the service's: a 2xx of it does not pass.
+    const textBody = typeof answer?.body === 'string' && answer.body !== '' ? true : undefined;
     ctx.data = body.data;
     const inner = body.data as { data?: unknown } | null | undefined;
     ctx.rows = inner !== null && typeof inner === 'object' && Array.isArray(inner.data) ? inner.data : [];
 
     if (answer && answer.status >= 200 && answer.status < 300) {
       for (const step of asSteps(d.on2xx)) await step(ctx);
-      const passed = typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body);
+      const passed =
+        !textBody && (typeof d.test === 'function' ? d.test(body) : d.test === 'any2xx' || isCode200(body));
       if (!passed) {
         if (mode !== 'untouched') lower();
         return finish({
@@ -306,32 +450,18 @@ async function run<Arg>(
           continues: d.ignoresFailures === true,
           status: answer.status,
           code: body.code,
+          message: typeof body.message === 'string' ? body.message : undefined,
+          unreadable: textBody,
         });
       }
-      for (const step of asSteps(d.onPass)) await step(ctx);
-      if (d.emptiesTable) await localDb.empty(d.emptiesTable);
-      // Only a first page holds what the table copies; a later page would replace the copy
-      // with its own rows (printers 11 to 20 instead of 1 to 10).
-      if (d.cache && refill && askedPage(requestArg) === 1) {
-        await CacheFirstRule.refill(d.cache.table, ctx.rows, refill.since);
-      }
-      if (mode === 'raise' || mode === 'lower') lower();
-      if (d.clearErrorOnSuccess) dispatch(slice.setError(slice.emptyError()));
-      if (d.success) {
-        const text = typeof d.success.text === 'function' ? d.success.text(body) : d.success.text;
-        const flag = d.success.flag;
-        dispatch(
-          slice.setMsgSuccess({
-            add: flag === 'add',
-            update: flag === 'update',
-            delete: flag === 'delete',
-            error: false,
-            message: text,
-          }),
-        );
-      }
-      ctx.outcome = { kind: 'passed', ok: true, continues: true, status: answer.status, data: ctx.data };
-      return ctx.outcome;
+      await passSteps(() => {
+        // Only a first page holds what the table copies; a later page would replace the copy
+        // with its own rows (printers 11 to 20 instead of 1 to 10).
+        if (d.cache && refill && askedPage(requestArg) === 1) {
+          return CacheFirstRule.refill(d.cache.table, ctx.rows, refill.since);
+        }
+      });
+      return passWith({ kind: 'passed', ok: true, continues: true, status: answer.status, data: ctx.data });
     }
 
     if (mode !== 'untouched') lower();
@@ -340,7 +470,7 @@ async function run<Arg>(
     const failure = body as ApiFailureBody;
     const errors: ErrorMap = failure.errors ?? slice.emptyError();
     const message = answerMessage(body);
-    const base = { ok: false, status: answer.status, message, errors };
+    const base = { ok: false, status: answer.status, message, errors, unreadable: textBody };
     if (d.ignoresFailures) return finish({ ...base, kind: 'unrecorded', continues: true });
     const full = matches(d.recorded ?? [422, 403, 401], answer.status);
     if (full || matches(d.errorAlone, answer.status)) {
@@ -375,9 +505,9 @@ async function run<Arg>(
 
 /** One operation of a slice. */
 export function operation<Arg = void>(slice: SliceHandle, description: OpDescription<Arg>): StoreThunk<Arg> {
-  return ((arg?: Arg) => (dispatch: StoreDispatch, getState: () => unknown) =>
+  return ((arg?: Arg, call?: CallOptions) => (dispatch: StoreDispatch, getState: () => unknown) =>
     withUnwrap(
-      run(slice, description, arg as Arg, dispatch as OpContext<Arg>['dispatch'], getState),
+      run(slice, description, arg as Arg, dispatch as OpContext<Arg>['dispatch'], getState, call),
     )) as unknown as StoreThunk<Arg>;
 }
 

@@ -143,7 +143,7 @@ describe('createStandardSlice', () => {
   it('main slice: setGlobalLoading shows and hides the overlay', () => {
     const store = makeStore();
     store.dispatch(setGlobalLoading(true));
-    expect(store.getState().main).toEqual({ globalLoading: true, PermissionNeeded: false, IsOffline: false });
+    expect(store.getState().main).toMatchObject({ globalLoading: true, PermissionNeeded: false, IsOffline: false });
     store.dispatch(setGlobalLoading(false));
     expect(store.getState().main.globalLoading).toBe(false);
   });
