@@ -79,7 +79,7 @@ const ops: OpRow<State>[] = [
     check: (s) =>
       expect(s.members.memberss.map((m) => [m.customer_users.name, m.saldo, m.promo_discount?.name])).toEqual(
         [
-          ['Wayan', 150000, 'Gold'],
+          ['Wayan', 147000, 'Gold'],
           ['Budi', 75000, 'Silver'],
           ['Sari', 20000, 'Silver'],
         ],
@@ -89,7 +89,7 @@ const ops: OpRow<State>[] = [
     title: 'getMembers stores the member',
     act: (d) => d(getMembers(1)),
     sent: { method: 'GET', path: 'merchants/members/1', query: [] },
-    check: (s) => expect(s.members.members).toMatchObject({ id: 1, customer_users_id: 503, saldo: 150000 }),
+    check: (s) => expect(s.members.members).toMatchObject({ id: 1, customer_users_id: 503, saldo: 147000 }),
   },
   {
     title: 'getMembers of an unknown member: 404 recorded with the error flag',

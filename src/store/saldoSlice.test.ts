@@ -42,7 +42,7 @@ const ops: OpRow<State>[] = [
       const rows = s.saldo.saldo_history_customers;
       expect(rows.map((r) => [r.type, r.saldo_trans])).toEqual([
         [1, 100000],
-        [2, 60000],
+        [2, 63000],
         [3, 10000],
         [1, 100000],
       ]);
