@@ -84,4 +84,11 @@ export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
+// The hooks take their types from `storeTypes`, which imports no slice: the store is named there.
+declare module './storeTypes' {
+  interface StoreRegistry {
+    store: ReturnType<typeof createAppStore>;
+  }
+}
+
 export default stores;

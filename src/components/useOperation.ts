@@ -21,7 +21,7 @@ import { type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import type { RootState } from '../app/stores';
+import type { RootState } from '../app/storeTypes';
 import type { OpCompletion, OpOutcome } from '../store/engine';
 import { holdOverlay, OVERLAY_SAFETY_MS } from '../store/main';
 import { flashOutcome, tellOutcome } from './flashRules';

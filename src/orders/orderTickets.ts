@@ -5,7 +5,7 @@
  * has ended its job, with how each ticket went; the tickets that did not print are reported
  * to the app's notice whether or not the caller waits.
  */
-import type { RootState } from '../app/stores';
+import type { RootState } from '../app/storeTypes';
 import { buildOrderDetails, type OrderDetailsForm } from './buildOrderDetails';
 import { orderCustomerName } from './orderCustomerName';
 import {

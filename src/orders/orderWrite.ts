@@ -5,7 +5,7 @@
  */
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { AppDispatch, RootState } from '../app/stores';
+import type { AppDispatch, RootState } from '../app/storeTypes';
 import { flashSuccess } from '../components/flashRules';
 import type { CallOptions, OpCompletion } from '../store/engine';
 import type { ErrorMap } from '../store/types';

@@ -3,7 +3,7 @@
  * service percentages, the apps and internet fees and the takeaway fee. A setting the outlet
  * does not have counts as 0.
  */
-import type { AppDispatch, RootState } from '../app/stores';
+import type { AppDispatch, RootState } from '../app/storeTypes';
 import {
   setCartServiceApps,
   setCartServiceInternet,

@@ -12,7 +12,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../app/routeParams';
 import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import type { RootState } from '../app/stores';
+import type { RootState } from '../app/storeTypes';
 import { flashDanger, flashRefusal, flashSuccess } from '../components/flashRules';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';

@@ -6,10 +6,11 @@
 import React, { useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { AppModal } from '../components/AppModal';
-import { flashErrorTexts, flashSuccess, tellOutcome, tellWriteOutcome } from '../components/flashRules';
+import { flashErrorTexts, flashSuccess, tellWriteOutcome } from '../components/flashRules';
 import { handleChoosePhoto } from '../components/permissionHelpers';
+import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { galleryPhotoUrl } from '../store/appConfig';
 import {
@@ -30,7 +31,6 @@ const photoSource = (photo: GalleryRecord['photo']) =>
 
 export function GalleryStrip() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const galeries = useAppSelector((s) => s.merchant.galeries) as GalleryRecord[];
   const [deleteGalleryData, setDeleteGalleryData] = useState<GalleryRecord | null>(null);
 
@@ -50,16 +50,16 @@ export function GalleryStrip() {
     });
   };
 
+  const removal = useOperation(deleteGaleri, { slice: 'merchant' });
   const remove = async (tile: GalleryRecord) => {
     setDeleteGalleryData(null);
-    const outcome = await dispatch(deleteGaleri(tile.id));
-    if (tellOutcome(outcome) || !outcome.continues) return;
-    const slice = store.getState().merchant;
-    if (outcome.ok) {
-      flashSuccess(slice.msgSuccess.message);
+    const done = await removal.run(tile.id);
+    if (!done) return;
+    if (done.ok) {
+      flashSuccess(done.text);
       reload();
     } else {
-      flashErrorTexts(outcome.errors ?? slice.error);
+      flashErrorTexts(done.errors);
     }
   };
 

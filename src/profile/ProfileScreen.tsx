@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { type RouteParams, useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { MoneyText } from '../components/MoneyText';
 import { t } from '../i18n';
@@ -99,11 +99,13 @@ function ActionTile({
 
 export default function ProfileScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation();
   const merchant = useAppSelector((s) => s.merchant.merchant);
   const galeries = useAppSelector((s) => s.merchant.galeries);
-  const [email] = useState(() => store.getState().merchant_user.merchant_user.email);
+  const { email, merchant_id: merchantId } = useAppSelector((s) => s.merchant_user.merchant_user);
+  // Read at each focus only: the account emptied by a log-out must not ask for an outlet.
+  const outletId = useRef(merchantId);
+  outletId.current = merchantId;
   const [width] = useState(() => Dimensions.get('window').width);
   const menu = useRef(profileMenu()).current;
   const [expanded, setExpanded] = useState(false);
@@ -113,10 +115,10 @@ export default function ProfileScreen() {
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        const outcome = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
+        const outcome = await dispatch(getMerchant(outletId.current));
         if (outcome.continues) await dispatch(getGalleries());
       })();
-    }, [dispatch, store]),
+    }, [dispatch]),
   );
 
   const logout = useLogOut();

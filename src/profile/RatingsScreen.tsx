@@ -6,12 +6,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { failureOf, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import type { OpOutcome } from '../store/engine';
-import { getMerchantRatings, getMerchantReviews, type ReviewRecord } from '../store/merchantSlice';
+import {
+  activeRows,
+  getMerchantRatings,
+  getMerchantReviews,
+  type ReviewRecord,
+} from '../store/merchantSlice';
 import { appStyles, palette } from '../theme/appStyles';
 
 const star = require('../assets/icon/star.png');
@@ -31,15 +36,14 @@ function Stars({ count }: { count: number }) {
 
 export default function RatingsScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const outletBusy = useAppSelector((s) => s.merchant.isLoading);
   const totalRating = useAppSelector((s) => s.merchant.totalRating);
   const ratings = useAppSelector((s) => s.merchant.ratings);
 
   const list = usePagedList<ReviewRecord>({
     key: 'reviews',
-    readPage: (page) =>
-      store.getState().merchant.isLoading ? Promise.resolve(skipped) : dispatch(getMerchantReviews({ page })),
-    rowsOf: () => store.getState().merchant.reviews,
+    readPage: (page) => (outletBusy ? Promise.resolve(skipped) : dispatch(getMerchantReviews({ page }))),
+    rowsOf: (outcome) => activeRows(outcome.data),
   });
 
   useFocusEffect(

@@ -4,16 +4,16 @@
  * reloads the ticks once, after every request has settled.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
-import { addBank, deleteBank, getBankss } from '../store/banksSlice';
+import { addBank, BANK_UPDATED_TEXT, deleteBank, getBankss } from '../store/banksSlice';
 import type { OpOutcome } from '../store/engine';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { bankChanges, type NamedBank, toggleBank } from './bankChanges';
@@ -24,15 +24,20 @@ const FOOTER = Dimensions.get('window').height / 8;
 
 export default function BankScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const catalogue = useAppSelector((s) => s.banks.bank_data);
-  const [myBank, setMyBank] = useState<NamedBank[]>([]);
+  const saved = useAppSelector((s) => s.banks.bankss);
+  // The merchant's ticks over the saved list; null while untouched (the saved list shows).
+  const [draft, setDraft] = useState<NamedBank[] | null>(null);
+  const myBank = draft ?? saved;
+
+  // A load that brings saved banks shows them in place of the ticks.
+  useEffect(() => {
+    if (saved.length > 0) setDraft(null);
+  }, [saved]);
 
   const loadTicks = useCallback(async () => {
     await dispatch(getBankss({ perPage: 99 }));
-    const saved = store.getState().banks.bankss;
-    if (saved.length > 0) setMyBank(saved.map((b) => ({ id: b.id, name: b.name })));
-  }, [dispatch, store]);
+  }, [dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -41,15 +46,13 @@ export default function BankScreen() {
   );
 
   const judge = (outcome: OpOutcome): boolean => {
-    const slice = store.getState().banks;
-    if (outcome.ok) flashSuccess(outcome.message ?? slice.msgSuccess.message);
-    else if (outcome.continues)
-      errorLoop(outcome.message ?? slice.msgSuccess.message, outcome.errors ?? slice.error);
+    if (outcome.ok) flashSuccess(outcome.message ?? BANK_UPDATED_TEXT);
+    else if (outcome.continues) errorLoop(outcome.message ?? '', outcome.errors);
     return outcome.ok;
   };
 
   const save = useWrite(async () => {
-    const { deletes, adds } = bankChanges(store.getState().banks.bankss, myBank);
+    const { deletes, adds } = bankChanges(saved, myBank);
     const requests = [
       ...deletes.map((id) => dispatch(deleteBank(id))),
       ...adds.map((name) => dispatch(addBank({ name }))),
@@ -90,7 +93,7 @@ export default function BankScreen() {
               testID={`bank-${item.name}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
-              onPress={() => setMyBank((list) => toggleBank(list, { name: item.name }))}
+              onPress={() => setDraft((ticks) => toggleBank(ticks ?? saved, { name: item.name }))}
               style={styles.card}
             >
               <Image source={ticked ? boxChecked : boxEmpty} style={appStyles.iconFeatherBox} />

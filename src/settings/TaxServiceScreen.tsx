@@ -2,66 +2,71 @@
  * The outlet's tax and service-charge percentages. A save sends both records at once and
  * decides once both have settled: one success flash, or the refusal flashes of the refused one.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { Keyboard, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
-import { FieldLabel, RadioRow, SubmitButton, TextField } from '../components/form';
+import { FieldLabel, RadioRow, SubmitButton, TextField, useForm } from '../components/form';
 import { isPercent } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
+import { TAX_SERVICE_UPDATED } from '../store/outletSettingSlices';
 import { getServices, updateService } from '../store/servicesSlice';
-import { getTaxs, type SettingRecord, updateTax } from '../store/taxsSlice';
+import { getTaxs, updateTax } from '../store/taxsSlice';
 import { appStyles } from '../theme/appStyles';
 
 const INPUT = { placeholder: '0%', keyboardType: 'decimal-pad', maxLength: 5 } as const;
 
+/** What the merchant typed over the saved percentages; an untouched field shows the saved one. */
+interface Draft {
+  tax?: string;
+  service?: string;
+}
+const noDraft = (): Draft => ({});
+
 export default function TaxServiceScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const [tax, setTax] = useState<SettingRecord>(() => store.getState().taxs.taxs);
-  const [service, setService] = useState<SettingRecord>(() => store.getState().services.services);
+  const savedTax = useAppSelector((s) => s.taxs.taxs);
+  const savedService = useAppSelector((s) => s.services.services);
+  const { form: draft, set } = useForm({ empty: noDraft, prefix: 'tax-service' });
   const bill = true;
 
-  useFocusEffect(
-    useCallback(() => {
-      setTax(store.getState().taxs.taxs);
-      setService(store.getState().services.services);
-    }, [store]),
-  );
-
-  const taxValue = String(tax.values ?? '');
-  const serviceValue = String(service.values ?? '');
+  const taxValue = draft.tax ?? String(savedTax.values ?? '');
+  const serviceValue = draft.service ?? String(savedService.values ?? '');
   const taxWrong = taxValue !== '' && !isPercent(taxValue);
   const serviceWrong = serviceValue !== '' && !isPercent(serviceValue);
 
+  // The two updates are dispatched here, not through `useOperation`, so that a failed or
+  // unanswered save is told once, not once for each record.
   const save = useWrite(async () => {
     Keyboard.dismiss();
-    const taxRun = dispatch(updateTax(tax)).then((outcome) => {
+    const taxRun = dispatch(updateTax({ ...savedTax, values: taxValue })).then((outcome) => {
       if (outcome.ok) {
+        // The field shows the stored value again once it is read back.
         void dispatch(getTaxs()).then((reload) => {
-          if (reload.ok) setTax(store.getState().taxs.taxs);
+          if (reload.ok) set('tax', undefined);
         });
       }
       return outcome;
     });
-    const [taxDone, serviceDone] = await Promise.all([taxRun, dispatch(updateService(service))]);
+    const [taxDone, serviceDone] = await Promise.all([
+      taxRun,
+      dispatch(updateService({ ...savedService, values: serviceValue })),
+    ]);
     if (taxDone.ok && serviceDone.ok) {
       void dispatch(getServices()).then((reload) => {
-        if (reload.ok) setService(store.getState().services.services);
+        if (reload.ok) set('service', undefined);
       });
-      flashSuccess(store.getState().taxs.msgSuccess.message);
+      flashSuccess(taxDone.message ?? TAX_SERVICE_UPDATED);
       return;
     }
     // A failed or unanswered update is told (once) and ends the save.
     if (tellOutcome(taxDone) || tellOutcome(serviceDone)) return;
     if (!taxDone.continues || !serviceDone.continues) return;
     const refused = !taxDone.ok ? taxDone : serviceDone;
-    const slice = !taxDone.ok ? store.getState().taxs : store.getState().services;
-    errorLoop(refused.message ?? slice.msgSuccess.message, refused.errors ?? slice.error);
+    errorLoop(refused.message ?? '', refused.errors);
   });
 
   const ready = taxValue !== '' && serviceValue !== '' && !taxWrong && !serviceWrong;
@@ -88,7 +93,7 @@ export default function TaxServiceScreen() {
           label="Tax(%) :"
           {...INPUT}
           value={taxValue}
-          onChangeText={(values) => setTax((r) => ({ ...r, values }))}
+          onChangeText={(values) => set('tax', values)}
         >
           {taxWrong ? <PercentMessage testID="tax-service-tax-message" /> : null}
         </TextField>
@@ -97,7 +102,7 @@ export default function TaxServiceScreen() {
           label="Service(%) :"
           {...INPUT}
           value={serviceValue}
-          onChangeText={(values) => setService((r) => ({ ...r, values }))}
+          onChangeText={(values) => set('service', values)}
         >
           {serviceWrong ? <PercentMessage testID="tax-service-service-message" /> : null}
         </TextField>

@@ -74,7 +74,9 @@ export const { setBankss, setBanksIsLoading, setBanksError, setBanksMsgSuccess }
 export type BankListOptions = ListOptions;
 
 /** Adding and removing both report through `add`, with one text. */
-const BANK_UPDATED = { flag: 'add', text: 'Success Update Bank' } as const;
+/** What a passed add or removal says. */
+export const BANK_UPDATED_TEXT = 'Success Update Bank';
+const BANK_UPDATED = { flag: 'add', text: BANK_UPDATED_TEXT } as const;
 
 export const { getBankss, addBank, deleteBank } = defineOperations(banks, {
   getBankss: {

@@ -100,6 +100,21 @@ describe('getMasters against the stand-in', () => {
     });
   });
 
+  it('keeps the last list of each type beside the shared one', async () => {
+    await store.dispatch(getMasters({ type: 'payment-type' }));
+    await store.dispatch(getMasters({ type: 'restaurant-type' }));
+    svc.fake(() => ({ status: 500, body: { message: 'Boom' } }));
+    await store.dispatch(getMasters({ type: 'payment-type' }));
+    const { byType } = slice();
+    expect(byType['payment-type']?.map((m) => m.name)).toEqual(['other', 'saldo', 'debit', 'cash']);
+    expect(byType['restaurant-type']?.map((m) => m.name)).toEqual([
+      'Pay Now and Pay Later',
+      'Pay Later',
+      'Pay Now',
+    ]);
+    expect(names()).toEqual(['Pay Now and Pay Later', 'Pay Later', 'Pay Now']);
+  });
+
   it('does not raise isLoading at start, and lowers it at the end', async () => {
     const seen: boolean[] = [];
     const unsubscribe = store.subscribe(() => seen.push(slice().isLoading));

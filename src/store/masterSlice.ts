@@ -1,8 +1,8 @@
 /**
  * The service's reference lists, one type at a time (payment types, order types, payment
- * flows, business types, payout banks). One list serves every type and each read replaces it,
- * so a caller that needs several types reads them one after another and copies the list in
- * each read's continuation.
+ * flows, business types, payout banks). One list (`masters`) serves every type and each read
+ * replaces it; beside it, `byType` keeps the last list read of each type, for a screen that
+ * shows several types at once.
  */
 import {
   createStandardSlice,
@@ -37,6 +37,12 @@ const master = createStandardSlice({
   emptyRecord: emptyMaster(),
   clear: 'cleardMaster',
   listTransform: (rows) => rows as MasterRecord[],
+  extraState: { byType: {} as Partial<Record<string, MasterRecord[]>> },
+  reducers: {
+    setMasterList: (state, payload: { type: string; rows: MasterRecord[] }) => {
+      state.byType[payload.type] = payload.rows;
+    },
+  },
 });
 
 export const {
@@ -46,6 +52,7 @@ export const {
   setMasterIsLoading,
   setMasterError,
   setMasterMsgSuccess,
+  setMasterList,
 } = master.actions;
 
 export type MasterState = typeof master.initialState;
@@ -62,7 +69,13 @@ export const { getMasters } = defineOperations(master, {
     query: [...paging({ sortBy: 'id', orderBy: 'desc' }), filter('type')],
     test: 'any2xx',
     loading: 'lower',
-    onPass: listFromRows,
+    onPass: [
+      listFromRows,
+      (c) => {
+        const type = c.arg?.type;
+        if (type) c.dispatch(setMasterList({ type, rows: c.rows as MasterRecord[] }));
+      },
+    ],
   },
 });
 

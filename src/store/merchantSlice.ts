@@ -219,7 +219,7 @@ export interface SignUpRecord {
 export type UpdateBankArg = VerificationPin & { bank_name: string; no_rek: string; atas_nama: string };
 
 /** Rows of the `active` page inside the reviews answer. */
-function activeRows(data: unknown): ReviewRecord[] {
+export function activeRows(data: unknown): ReviewRecord[] {
   const active = (data as { active?: { data?: unknown } } | null | undefined)?.active;
   return Array.isArray(active?.data) ? (active.data as ReviewRecord[]) : [];
 }

@@ -94,6 +94,9 @@ export const emptyVerificationPin = (): VerificationPin => ({
 
 const text = (v: unknown): string => String(v ?? '');
 
+/** The token a passed log-in answer carries for the PIN step ('' when it carries none). */
+export const loginToken = (data: unknown): string => text((data as { token?: unknown } | null)?.token);
+
 /** A read account without the password it may carry; a payload that is no record reads as no account. */
 function accountRecord(payload: unknown): MerchantUserRecord {
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return emptyMerchantUser();
@@ -115,7 +118,7 @@ const merchantUser = createStandardSlice({
       state.verification_pin = {
         pin: text(p.pin),
         user_id: (p.user_id as Id | undefined) ?? '',
-        token: text(p.token),
+        token: loginToken(p),
         email: text(p.email),
         password: text(p.password),
         time: new Date().toISOString(),

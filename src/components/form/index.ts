@@ -1,4 +1,4 @@
-/** The form kit: fields, a choice, a tick box, field messages, the submit button and `useForm`. */
+/** The form kit: fields, a tap field, a choice, a tick box, field messages, the submit button and `useForm`. */
 export * from './CheckboxRow';
 export * from './FieldMessage';
 export * from './inputRules';
@@ -6,6 +6,7 @@ export * from './PhotoField';
 export * from './RadioRow';
 export * from './SelectField';
 export * from './SubmitButton';
+export * from './TapField';
 export * from './TextField';
 export * from './useForm';
 export * from './useFormDraft';

@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRouteParams } from '../../app/routeParams';
-import { useAppStore } from '../../app/storeHooks';
+import { useAppSelector } from '../../app/storeHooks';
 import { flashSuccess } from '../../components/flashRules';
 import { SubmitButton } from '../../components/form';
 import { ScreenShell, shellStyles } from '../../components/screen';
@@ -30,7 +30,7 @@ function useEmailParam(variant: Variant): string {
 }
 
 function EmailNotice({ variant }: { variant: Variant }) {
-  const store = useAppStore();
+  const outletBusy = useAppSelector((s) => s.merchant.isLoading);
   const navigation = useAppNavigation();
   const email = useEmailParam(variant);
   const centred = variant === 'EmailNotVerification';
@@ -39,7 +39,7 @@ function EmailNotice({ variant }: { variant: Variant }) {
 
   const resend = async () => {
     // One resend at a time: the link does nothing while the slice is loading.
-    if (store.getState().merchant.isLoading) return;
+    if (outletBusy) return;
     const done = await send.run(email);
     if (done?.ok) flashSuccess(done.text);
   };

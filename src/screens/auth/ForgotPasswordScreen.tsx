@@ -8,7 +8,7 @@ import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/routeParams';
 import { useAppSelector } from '../../app/storeHooks';
 import { flashDanger, flashSuccess } from '../../components/flashRules';
-import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
+import { EMAIL_INPUT, SubmitButton, TextField, useForm } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useOperation } from '../../components/useOperation';
@@ -16,6 +16,8 @@ import { t } from '../../i18n';
 import { forgotPasswordMerchantUser } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
 import { goToLogin } from './authParts';
+
+const emptyReset = () => ({ email: '' });
 
 const resetPicture = require('../../assets/icon/reset-password.png');
 const sentPicture = require('../../assets/icon/send-verification.png');
@@ -25,7 +27,9 @@ export default function ForgotPasswordScreen() {
   const error = useAppSelector((s) => s.merchant_user.error);
   const verify = useOperation(forgotPasswordMerchantUser, { slice: 'merchant_user' });
 
-  const [email, setEmail] = useState('');
+  // The address stays as typed when the owner comes back to this screen.
+  const { form, bind } = useForm({ empty: emptyReset, prefix: 'forgot', error, resetOnFocus: false });
+  const { email } = form;
   const [showMe, setShowMe] = useState(false);
 
   const send = async () => {
@@ -74,12 +78,8 @@ export default function ForgotPasswordScreen() {
           {t('auth.enter-email-to-reset')}
         </Text>
         <TextField
-          testID="forgot-email"
+          {...bind('email')}
           label="*E-mail :"
-          error={error}
-          field="email"
-          value={email}
-          onChangeText={setEmail}
           placeholder={t('placeholder.email')}
           {...EMAIL_INPUT}
           autoFocus

@@ -6,14 +6,14 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { tellOutcome } from '../../components/flashRules';
-import { EMAIL_INPUT, SubmitButton, TextField } from '../../components/form';
+import { EMAIL_INPUT, SubmitButton, TextField, useForm } from '../../components/form';
 import PopUpSheet from '../../components/PopUpSheet';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
-import { loginMerchantUser } from '../../store/merchantUserSlice';
+import { loginMerchantUser, loginToken } from '../../store/merchantUserSlice';
 import { appStyles } from '../../theme/appStyles';
 
 /** The overlay never stays longer than this after a tap, whatever the request does. */
@@ -21,16 +21,18 @@ export const LOGIN_SAFETY_MS = 10_000;
 export const USER_NOT_VERIFIED = 'User not verified';
 export const UNAUTHORISED = 'Unauthorised';
 
+const emptyLogin = () => ({ email: '', password: '' });
+
 const logo = require('../../assets/icon/logo.png');
 const wrongPassword = require('../../assets/icon/wrong-password.png');
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const isLoading = useAppSelector((s) => s.merchant_user.isLoading);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // What was typed stays when the owner comes back from the password reset or the sign-up.
+  const { form, bind } = useForm({ empty: emptyLogin, prefix: 'login', resetOnFocus: false });
+  const { email, password } = form;
   const [showMe, setShowMe] = useState(false);
 
   // The overlay goes when the request ends, however it ends (the safety time bounds one that
@@ -43,8 +45,7 @@ export default function LoginScreen() {
       // Judged by this request's own outcome: a refusal without `errors` also leaves `error`
       // empty, and a PIN record from an earlier log-in may still be in the slice.
       if (outcome.ok) {
-        if (store.getState().merchant_user.verification_pin.token !== '')
-          navigationService.navigate('VerificationLogin');
+        if (loginToken(outcome.data) !== '') navigationService.navigate('VerificationLogin');
         return;
       }
       const errors = outcome.errors;
@@ -80,20 +81,16 @@ export default function LoginScreen() {
       <View style={[appStyles.card, shellStyles.card]}>
         <Text style={[appStyles.bigTextBold, appStyles.mb4]}>Login</Text>
         <TextField
-          testID="login-email"
+          {...bind('email')}
           label="E-mail : "
-          value={email}
-          onChangeText={setEmail}
           placeholder={t('placeholder.email')}
           {...EMAIL_INPUT}
         />
         <TextField
-          testID="login-password"
+          {...bind('password')}
           label="Password :"
           secret
           eyeTestID="login-eye"
-          value={password}
-          onChangeText={setPassword}
           placeholder={t('placeholder.password')}
         />
         <Pressable testID="login-forgot" onPress={() => navigationService.navigate('ForgotPassword')}>

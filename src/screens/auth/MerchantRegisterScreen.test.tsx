@@ -298,6 +298,21 @@ describe('MerchantRegisterScreen', () => {
     },
   );
 
+  it("the service's message for the picked place shows under the coordinate field", async () => {
+    svc.reply = (req) =>
+      req.path === 'merchants/update'
+        ? { status: 422, body: { message: 'Invalid', errors: { coordinate: ['Outside the service area.'] } } }
+        : defaultHandler(req);
+    const store = await openRegister();
+    await fillRequired();
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await settle(
+      () => svc.requests.some((r) => r.path === 'merchants/update') && !store.getState().merchant.isLoading,
+    );
+    expect(screen.getByTestId('register-coordinate-error')).toHaveTextContent('Outside the service area.');
+    expect(screen.getByTestId('register-coordinate-shown')).toHaveTextContent('-8.6,115.2');
+  });
+
   it('a double tap on "Register" sends one update and one reload', async () => {
     let answer: (reply: LoopbackReply) => void = () => undefined;
     svc.reply = (req) =>

@@ -6,13 +6,12 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { errorEntries, flashDanger, tellOutcome } from '../../components/flashRules';
 import {
-  fieldBinder,
   FieldMessage,
   FormGroup,
   hasValue,
@@ -20,7 +19,9 @@ import {
   requiredLabel,
   SelectField,
   SubmitButton,
+  TapField,
   TextField,
+  useForm,
 } from '../../components/form';
 import MapPickModal, { type Region } from '../../components/MapPickModal';
 import OrderTypeChecklist, {
@@ -51,14 +52,16 @@ type OutletForm = Record<string, unknown>;
 
 /** The four reference lists, read one after another on each focus. */
 export const MASTER_CHAIN = ['payment-type', 'merchant-type', 'restaurant-type', 'business-type'] as const;
-type MasterType = (typeof MASTER_CHAIN)[number];
-type Options = Record<MasterType, MasterRecord[]>;
-const noOptions = (): Options => ({
-  'payment-type': [],
-  'merchant-type': [],
-  'restaurant-type': [],
-  'business-type': [],
-});
+const NO_OPTIONS: MasterRecord[] = [];
+
+/** What the registration sends beside the outlet record: the picked types and the referral code. */
+interface Choices {
+  business_type: string;
+  orders: MasterRecord[];
+  payments: MasterRecord[];
+  referal_code: string;
+}
+const noChoices = (): Choices => ({ business_type: '', orders: [], payments: [], referal_code: '' });
 
 /** The restaurant type as an id: the outlet read carries {id, name}, the form keeps the id. */
 export const restaurantTypeId = (value: unknown): Id | '' => {
@@ -103,15 +106,25 @@ const isPicked = (v: unknown): v is PickedImage => v !== null && typeof v === 'o
 
 export default function MerchantRegisterScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const error = useAppSelector((s) => s.merchant.error);
+  const outlet = useAppSelector((s) => s.merchant.merchant);
+  const merchantId = useAppSelector((s) => s.merchant_user.merchant_user.merchant_id);
+  const lists = useAppSelector((s) => s.master.byType);
+  const options = (type: (typeof MASTER_CHAIN)[number]) => lists[type] ?? NO_OPTIONS;
 
-  const [form, setForm] = useState<OutletForm>(() => ({ ...store.getState().merchant.merchant }));
-  const [referalCode, setReferalCode] = useState('');
-  const [options, setOptions] = useState<Options>(noOptions);
-  const [tickedPayments, setTickedPayments] = useState<MasterRecord[]>([]);
-  const [tickedOrders, setTickedOrders] = useState<MasterRecord[]>([]);
-  const [selectedBusinessType, setSelectedBusinessType] = useState('');
+  // The form starts from the outlet as the slice holds it, again on every focus (not each time
+  // the slice changes while the owner types).
+  const latestOutlet = useRef(outlet);
+  latestOutlet.current = outlet;
+  const outletForm = useCallback((): OutletForm => ({ ...latestOutlet.current }), []);
+  const { form, setForm, set, bind } = useForm({ empty: outletForm, prefix: 'register', error });
+  const choices = useForm({ empty: noChoices, prefix: 'register', resetOnFocus: false });
+  const {
+    business_type: selectedBusinessType,
+    orders: tickedOrders,
+    payments: tickedPayments,
+  } = choices.form;
+
   const [region, setRegion] = useState<Region>(initialRegion);
   const [userLocation, setUserLocation] = useState('');
   const [openModalMap, setOpenModalMap] = useState(false);
@@ -129,8 +142,6 @@ export default function MerchantRegisterScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setForm({ ...store.getState().merchant.merchant });
-
       const session = newLocationSession();
       RequestPermissionLocation(dispatch, session);
       const stopPoll = pollLocation(session, setRegion);
@@ -139,46 +150,45 @@ export default function MerchantRegisterScreen() {
         stopPoll();
       });
 
+      // Each type's list lands in the slice; a read with no answer ends the chain.
       void (async () => {
         for (const type of MASTER_CHAIN) {
           const outcome = await dispatch(getMasters({ type }));
           if (!outcome.continues || !mounted.current) return;
-          if (outcome.ok) {
-            const rows = store.getState().master.masters as MasterRecord[];
-            setOptions((o) => ({ ...o, [type]: rows }));
-          }
         }
       })();
-    }, [dispatch, store]),
+    }, [dispatch]),
   );
-
-  const set = (key: string, value: unknown) => setForm((f) => ({ ...f, [key]: value }));
 
   // The update and the reload after it are one write: "Register" is inert until both settle.
   const register = useWrite(async () => {
-    const body = registrationBody(form, tickedOrders, tickedPayments, selectedBusinessType, referalCode);
+    const body = registrationBody(
+      form,
+      tickedOrders,
+      tickedPayments,
+      selectedBusinessType,
+      choices.form.referal_code,
+    );
     const outcome = await dispatch(updateMerchant(body as MerchantRecord));
     if (tellOutcome(outcome) || !outcome.continues || !mounted.current) return;
     // This request's own outcome decides, not an `update` flag left by an earlier write.
     if (outcome.ok) {
-      const reload = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
+      const reload = await dispatch(getMerchant(merchantId));
       if (reload.continues && mounted.current) navigationService.navigate('RegistrationSuccess');
       return;
     }
-    errorEntries(store.getState().merchant.error).forEach(() => flashDanger(FILL_DOES_NOT_MATCH));
+    errorEntries(outcome.errors).forEach(() => flashDanger(FILL_DOES_NOT_MATCH));
   });
 
   const rtId = restaurantTypeId(form.restaurant_type);
   const rtChosen =
     rtId === ''
       ? null
-      : (options['restaurant-type'].find((o) => sameId(o.id, rtId))?.name ??
+      : (options('restaurant-type').find((o) => sameId(o.id, rtId))?.name ??
         (form.restaurant_type as { name?: string } | null)?.name ??
         null);
   const coordinate = hasValue(form.coordinate) ? String(form.coordinate) : null;
   const active = checkValidate({ form, tickedPayments, tickedOrders });
-
-  const bind = fieldBinder('register', form, setForm, error);
 
   return (
     <ScreenShell
@@ -208,21 +218,15 @@ export default function MerchantRegisterScreen() {
           placeholder={t('placeholder.phone')}
           keyboardType="number-pad"
         />
-        <FormGroup label={requiredLabel(t('label.coordinate'))}>
-          <Pressable
-            testID="register-coordinate"
-            onPress={() => setOpenModalMap(true)}
-            style={[appStyles.formControl, styles.tap]}
-          >
-            <Text
-              testID="register-coordinate-shown"
-              style={[appStyles.normalText, coordinate ? null : appStyles.textGray]}
-            >
-              {coordinate ?? t('placeholder.coordinate')}
-            </Text>
-          </Pressable>
-          <FieldMessage error={error} field="coordinate" testID="register-coordinate-error" />
-        </FormGroup>
+        <TapField
+          testID="register-coordinate"
+          label={requiredLabel(t('label.coordinate'))}
+          shown={coordinate}
+          placeholder={t('placeholder.coordinate')}
+          onPress={() => setOpenModalMap(true)}
+          error={error}
+          field="coordinate"
+        />
         <TextField
           {...bind('description')}
           label={requiredLabel(t('label.description'))}
@@ -237,25 +241,25 @@ export default function MerchantRegisterScreen() {
           <SelectField
             testID="register-business-type"
             withArrow
-            entries={options['business-type'].map((o) => ({ value: o.name, label: o.name }))}
+            entries={options('business-type').map((o) => ({ value: o.name, label: o.name }))}
             shown={selectedBusinessType === '' ? null : selectedBusinessType}
             placeholder={t('placeholder.business-type')}
-            onSelect={setSelectedBusinessType}
+            onSelect={(name) => choices.set('business_type', name)}
           />
         </FormGroup>
         <FormGroup label={t('label.order-type')}>
           <OrderTypeChecklist
             testID="register-order-types"
-            options={options['merchant-type']}
+            options={options('merchant-type')}
             ticked={tickedOrders}
-            onChange={setTickedOrders}
+            onChange={(ticked) => choices.set('orders', ticked)}
             businessType={selectedBusinessType}
           />
         </FormGroup>
         <FormGroup label="*Restaurant Type :">
           <SelectField
             testID="register-restaurant-type"
-            entries={options['restaurant-type'].map((o) => ({ value: o.id, label: o.name }))}
+            entries={options('restaurant-type').map((o) => ({ value: o.id, label: o.name }))}
             shown={rtChosen}
             placeholder="Pilih Restaurant Type"
             onSelect={(id) => set('restaurant_type', id)}
@@ -265,9 +269,9 @@ export default function MerchantRegisterScreen() {
         <FormGroup label="*Payment Type :">
           <CheckList
             testID="register-payment-types"
-            options={options['payment-type']}
+            options={options('payment-type')}
             ticked={tickedPayments}
-            onChange={setTickedPayments}
+            onChange={(ticked) => choices.set('payments', ticked)}
             labelOf={paymentTypeLabel}
           />
           <FieldMessage error={error} field="payment_type" testID="register-payment_type-error" />
@@ -290,10 +294,8 @@ export default function MerchantRegisterScreen() {
           />
         ) : null}
         <TextField
-          testID="register-referal_code"
+          {...choices.bind('referal_code')}
           label="Referal Code :"
-          value={referalCode}
-          onChangeText={setReferalCode}
           placeholder="Referal Code"
           autoCapitalize="characters"
         />
@@ -314,7 +316,3 @@ export default function MerchantRegisterScreen() {
     </ScreenShell>
   );
 }
-
-const styles = StyleSheet.create({
-  tap: { paddingVertical: 12 },
-});

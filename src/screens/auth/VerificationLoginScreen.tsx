@@ -9,9 +9,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
 import { flashRefusal, tellOutcome } from '../../components/flashRules';
-import { SubmitButton } from '../../components/form';
+import { SubmitButton, useForm } from '../../components/form';
 import PinCodeInput from '../../components/PinCodeInput';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useWrite } from '../../components/useOperation';
@@ -25,6 +25,8 @@ import { countdownText, RESEND_WAIT_MS, TICK_MS, timeOf } from './pinCountdown';
 
 export const PIN_LENGTH = 6;
 
+const emptyPin = () => ({ pin: '' });
+
 async function deviceToken(): Promise<string | null> {
   try {
     return await push.getToken();
@@ -35,45 +37,48 @@ async function deviceToken(): Promise<string | null> {
 
 export default function VerificationLoginScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const email = useAppSelector((s) => s.merchant_user.verification_pin.email);
+  const record = useAppSelector((s) => s.merchant_user.verification_pin);
+  const { email } = record;
+  // The carried PIN is looked at on focus only, not each time the record changes.
+  const latestRecord = useRef(record);
+  latestRecord.current = record;
 
-  const [pin, setPin] = useState('');
+  const {
+    form: { pin },
+    set: setPin,
+  } = useForm({ empty: emptyPin, prefix: 'verification', resetOnFocus: false });
   const [wrongPin, setWrongPin] = useState(false);
   const [countDown, setCountDown] = useState('');
   const [enableResendEmail, setEnableResendEmail] = useState(false);
-  const timmer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Each start of the countdown is a new run, drawn before it starts, so it counts from the
+  // time of the log-in answer that is in the slice by then (a re-send writes a new one).
+  const [timerRun, setTimerRun] = useState(0);
+  const startTimer = useCallback(() => setTimerRun((n) => n + 1), []);
 
-  const stopTimer = () => {
-    if (timmer.current) clearInterval(timmer.current);
-    timmer.current = null;
-  };
-
-  const startTimer = useCallback(() => {
-    stopTimer();
+  useEffect(() => {
+    if (timerRun === 0) return undefined;
     setEnableResendEmail(false);
-    const end = timeOf(store.getState().merchant_user.verification_pin.time) + RESEND_WAIT_MS;
+    const end = timeOf(record.time) + RESEND_WAIT_MS;
     let cursor = Date.now();
-    const decrementTimmer = () => {
+    const timmer = setInterval(() => {
       cursor += TICK_MS;
       const text = countdownText(end - cursor);
       if (text === null) {
         setCountDown('00:00');
         setEnableResendEmail(true);
-        stopTimer();
+        clearInterval(timmer);
       } else {
         setCountDown(text);
       }
-    };
-    timmer.current = setInterval(decrementTimmer, TICK_MS);
-  }, [store]);
+    }, TICK_MS);
+    return () => clearInterval(timmer);
+    // Only a new run restarts the countdown; it reads the time the slice holds at that draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [timerRun]);
 
-  useEffect(() => stopTimer, []);
-
-  const check = useWrite(async (typed: string) => {
-    const record = store.getState().merchant_user.verification_pin;
-    return dispatch(verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() }));
-  });
+  const check = useWrite(async (typed: string) =>
+    dispatch(verificationPinUser({ ...record, pin: typed, device_token: await deviceToken() })),
+  );
   const runCheck = check.run;
 
   const submit = useCallback(
@@ -90,31 +95,29 @@ export default function VerificationLoginScreen() {
       }
       // Any refusal is a wrong PIN, whatever shape its `errors` took (or none at all).
       setWrongPin(true);
-      setPin('');
+      setPin('pin', '');
       flashRefusal(outcome.message ?? '', outcome.errors);
     },
-    [runCheck],
+    [runCheck, setPin],
   );
 
   useFocusEffect(
     useCallback(() => {
-      const carried = store.getState().merchant_user.verification_pin.pin;
+      const carried = latestRecord.current.pin;
       if (carried) {
-        setPin(carried);
+        setPin('pin', carried);
         void submit(carried);
       }
       startTimer();
-    }, [store, submit, startTimer]),
+    }, [submit, startTimer, setPin]),
   );
 
   const onChangePin = (text: string) => {
-    setPin(text);
+    setPin('pin', text);
     if (text.length === PIN_LENGTH) void submit(text);
   };
 
-  const resendLogin = useWrite(() =>
-    dispatch(loginMerchantUser({ ...store.getState().merchant_user.verification_pin })),
-  );
+  const resendLogin = useWrite(() => dispatch(loginMerchantUser({ ...record })));
   const resend = async () => {
     const outcome = await resendLogin.run();
     if (!outcome || tellOutcome(outcome) || !outcome.continues) return;
