@@ -11,14 +11,12 @@ describe('BottomSheetModal', () => {
     expect(screen.queryByText('Body')).toBeNull();
   });
 
-  it('shows body and footer, and runs each gesture only through its own action', () => {
-    const onClose = jest.fn();
-    const onBackdropPress = jest.fn();
+  it('shows body and footer; the close icon, the backdrop and the back button each dismiss it', () => {
+    const onDismiss = jest.fn();
     render(
       <BottomSheetModal
         isVisible
-        onClose={onClose}
-        onBackdropPress={onBackdropPress}
+        onDismiss={onDismiss}
         child={<Text>Body</Text>}
         button={<Text>Save</Text>}
       />,
@@ -27,8 +25,28 @@ describe('BottomSheetModal', () => {
     expect(screen.getByTestId('bottom-sheet-footer')).toHaveTextContent('Save');
     fireEvent.press(screen.getByTestId('bottom-sheet-close'));
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+    expect(onDismiss).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['icon only', { iconOnly: true }, 1],
+    ['older names', { onClose: 'icon', onBackdropPress: 'backdrop' }, 2],
+  ] as const)('%s: only the given gestures act', (_case, given, calls) => {
+    const seen: string[] = [];
+    const props =
+      'iconOnly' in given
+        ? { iconOnly: true, onDismiss: () => seen.push('dismiss') }
+        : {
+            onClose: () => seen.push(given.onClose),
+            onBackdropPress: () => seen.push(given.onBackdropPress),
+          };
+    render(<BottomSheetModal isVisible {...props} child={<Text>Body</Text>} />);
+    fireEvent.press(screen.getByTestId('bottom-sheet-close'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+    expect(seen).toHaveLength(calls);
+    expect(screen.getByText('Body')).toBeOnTheScreen();
   });
 
   it('ignores the back button when no action is given; the sheet stays', () => {
@@ -38,12 +56,12 @@ describe('BottomSheetModal', () => {
   });
 
   it('opens a menu inside the sheet; the back key closes the menu first, then the sheet', () => {
-    const onBackButtonPress = jest.fn();
+    const onDismiss = jest.fn();
     const onSelect = jest.fn();
     render(
       <BottomSheetModal
         isVisible
-        onBackButtonPress={onBackButtonPress}
+        onDismiss={onDismiss}
         child={
           <Menu onSelect={onSelect}>
             <MenuTrigger testID="sheet-menu">
@@ -62,9 +80,9 @@ describe('BottomSheetModal', () => {
     expect(screen.getByTestId('sheet-menu-3')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
     expect(screen.queryByTestId('sheet-menu-3')).toBeNull();
-    expect(onBackButtonPress).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
-    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('sheet-menu'));
     fireEvent.press(screen.getByTestId('sheet-menu-3'));
