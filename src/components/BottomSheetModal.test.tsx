@@ -29,24 +29,31 @@ describe('BottomSheetModal', () => {
     expect(onDismiss).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
-    ['icon only', { iconOnly: true }, 1],
-    ['older names', { onClose: 'icon', onBackdropPress: 'backdrop' }, 2],
-  ] as const)('%s: only the given gestures act', (_case, given, calls) => {
-    const seen: string[] = [];
-    const props =
-      'iconOnly' in given
-        ? { iconOnly: true, onDismiss: () => seen.push('dismiss') }
-        : {
-            onClose: () => seen.push(given.onClose),
-            onBackdropPress: () => seen.push(given.onBackdropPress),
-          };
-    render(<BottomSheetModal isVisible {...props} child={<Text>Body</Text>} />);
+  const gestures = () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-close'));
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
-    expect(seen).toHaveLength(calls);
-    expect(screen.getByText('Body')).toBeOnTheScreen();
+  };
+
+  it('with iconOnly, only the close icon dismisses: the backdrop and the back button do nothing', () => {
+    const onDismiss = jest.fn();
+    render(<BottomSheetModal isVisible iconOnly onDismiss={onDismiss} child={<Text>Body</Text>} />);
+    gestures();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('still runs the older per-gesture actions, each on its own gesture only', () => {
+    const seen: string[] = [];
+    render(
+      <BottomSheetModal
+        isVisible
+        onClose={() => seen.push('icon')}
+        onBackdropPress={() => seen.push('backdrop')}
+        child={<Text>Body</Text>}
+      />,
+    );
+    gestures();
+    expect(seen).toEqual(['icon', 'backdrop']);
   });
 
   it('ignores the back button when no action is given; the sheet stays', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppModal } from './AppModal';
 import { Dialog, yesNoButtons } from './Dialog';
 
 const question = (props: Partial<React.ComponentProps<typeof Dialog>> = {}) => {
@@ -28,20 +29,21 @@ describe('Dialog', () => {
   it('closes only through its own controls when it has no onDismiss', () => {
     const { yes, no } = question();
     fireEvent.press(screen.getByTestId('q-backdrop'));
-    fireEvent(screen.getByTestId('q').parent!, 'requestClose');
+    fireEvent(screen.UNSAFE_getByType(AppModal), 'requestClose');
     expect(screen.queryByTestId('q-close')).toBeNull();
     expect(screen.getByTestId('q-name')).toHaveTextContent('"Hot"?');
     fireEvent.press(screen.getByTestId('q-no'));
     expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([0, 1]);
   });
 
-  it('runs onDismiss on the backdrop and onClose on the close icon', () => {
+  it('runs onDismiss on the backdrop and the back button, onClose on the close icon', () => {
     const onDismiss = jest.fn();
     const onClose = jest.fn();
     question({ onDismiss, onClose });
     fireEvent.press(screen.getByTestId('q-backdrop'));
+    fireEvent(screen.UNSAFE_getByType(AppModal), 'requestClose');
     fireEvent.press(screen.getByTestId('q-close'));
-    expect([onDismiss.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 1]);
+    expect([onDismiss.mock.calls.length, onClose.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('keeps a busy button inert: a second tap sends nothing', () => {
