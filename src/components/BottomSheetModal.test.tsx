@@ -11,14 +11,12 @@ describe('BottomSheetModal', () => {
     expect(screen.queryByText('Body')).toBeNull();
   });
 
-  it('shows body and footer, and runs each gesture only through its own action', () => {
-    const onClose = jest.fn();
-    const onBackdropPress = jest.fn();
+  it('shows body and footer; the close icon, the backdrop and the back button each dismiss it', () => {
+    const onDismiss = jest.fn();
     render(
       <BottomSheetModal
         isVisible
-        onClose={onClose}
-        onBackdropPress={onBackdropPress}
+        onDismiss={onDismiss}
         child={<Text>Body</Text>}
         button={<Text>Save</Text>}
       />,
@@ -27,8 +25,35 @@ describe('BottomSheetModal', () => {
     expect(screen.getByTestId('bottom-sheet-footer')).toHaveTextContent('Save');
     fireEvent.press(screen.getByTestId('bottom-sheet-close'));
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+    expect(onDismiss).toHaveBeenCalledTimes(3);
+  });
+
+  const gestures = () => {
+    fireEvent.press(screen.getByTestId('bottom-sheet-close'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
+  };
+
+  it('with iconOnly, only the close icon dismisses: the backdrop and the back button do nothing', () => {
+    const onDismiss = jest.fn();
+    render(<BottomSheetModal isVisible iconOnly onDismiss={onDismiss} child={<Text>Body</Text>} />);
+    gestures();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('still runs the older per-gesture actions, each on its own gesture only', () => {
+    const seen: string[] = [];
+    render(
+      <BottomSheetModal
+        isVisible
+        onClose={() => seen.push('icon')}
+        onBackdropPress={() => seen.push('backdrop')}
+        child={<Text>Body</Text>}
+      />,
+    );
+    gestures();
+    expect(seen).toEqual(['icon', 'backdrop']);
   });
 
   it('ignores the back button when no action is given; the sheet stays', () => {
@@ -38,12 +63,12 @@ describe('BottomSheetModal', () => {
   });
 
   it('opens a menu inside the sheet; the back key closes the menu first, then the sheet', () => {
-    const onBackButtonPress = jest.fn();
+    const onDismiss = jest.fn();
     const onSelect = jest.fn();
     render(
       <BottomSheetModal
         isVisible
-        onBackButtonPress={onBackButtonPress}
+        onDismiss={onDismiss}
         child={
           <Menu onSelect={onSelect}>
             <MenuTrigger testID="sheet-menu">
@@ -62,9 +87,9 @@ describe('BottomSheetModal', () => {
     expect(screen.getByTestId('sheet-menu-3')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
     expect(screen.queryByTestId('sheet-menu-3')).toBeNull();
-    expect(onBackButtonPress).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');
-    expect(onBackButtonPress).toHaveBeenCalledTimes(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('sheet-menu'));
     fireEvent.press(screen.getByTestId('sheet-menu-3'));

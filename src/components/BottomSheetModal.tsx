@@ -18,6 +18,14 @@ import { closeOpenMenu, MenuProvider } from './PopupMenu';
 
 export interface BottomSheetModalProps {
   isVisible: boolean;
+  /** The close icon, a tap on the backdrop and the back button. */
+  onDismiss?: () => void;
+  /** Only the close icon dismisses: a stray tap or the back key never loses what was picked. */
+  iconOnly?: boolean;
+  /**
+   * Older names, one per gesture, kept until the last screens pass `onDismiss`; `onDismiss`
+   * wins over them.
+   */
   onBackButtonPress?: () => void;
   onBackdropPress?: () => void;
   onClose?: () => void;
@@ -36,11 +44,12 @@ const FOOTER_INSET = 20;
  * with a close icon, a scrolling body (its content keeps its own inset from the sides, most
  * often `sheetBody`) and a footer under it. The footer
  * takes its own room below the body, so nothing of the body lies under the button. It never
- * hides itself: the caller's actions set `isVisible`; a gesture whose action is not given does
- * nothing.
+ * hides itself: `onDismiss` sets `isVisible`; without it no gesture does anything.
  */
 export default function BottomSheetModal({
   isVisible,
+  onDismiss,
+  iconOnly = false,
   onBackButtonPress,
   onBackdropPress,
   onClose,
@@ -50,6 +59,9 @@ export default function BottomSheetModal({
 }: BottomSheetModalProps) {
   const { height } = useWindowDimensions();
   if (!isVisible) return null;
+  const byIcon = onDismiss ?? onClose;
+  const byBackdrop = iconOnly ? undefined : (onDismiss ?? onBackdropPress);
+  const byBackKey = iconOnly ? undefined : (onDismiss ?? onBackButtonPress);
   return (
     <AppModal
       visible
@@ -57,7 +69,7 @@ export default function BottomSheetModal({
       animationType="slide"
       statusBarTranslucent
       // The back key comes to the sheet's window: it closes an open menu before the sheet.
-      onRequestClose={() => closeOpenMenu() || onBackButtonPress?.()}
+      onRequestClose={() => closeOpenMenu() || byBackKey?.()}
       testID={testID}
     >
       <StatusBar backgroundColor={palette.backdropDark} barStyle="light-content" />
@@ -67,11 +79,7 @@ export default function BottomSheetModal({
           style={styles.layer}
           pointerEvents="box-none"
         >
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => onBackdropPress?.()}
-            testID={`${testID}-backdrop`}
-          />
+          <Pressable style={styles.backdrop} onPress={() => byBackdrop?.()} testID={`${testID}-backdrop`} />
           <View style={styles.spacer} pointerEvents="none" />
           <KeyboardDismissArea
             style={[styles.panel, { maxHeight: height - FREE_ABOVE }]}
@@ -79,7 +87,7 @@ export default function BottomSheetModal({
           >
             <Pressable
               style={styles.close}
-              onPress={() => onClose?.()}
+              onPress={() => byIcon?.()}
               hitSlop={10}
               testID={`${testID}-close`}
             >

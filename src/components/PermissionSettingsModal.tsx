@@ -6,8 +6,8 @@ import { t } from '../i18n';
 import { permissions } from '../platform/permissions';
 import { setPermissionNeeded } from '../store/main';
 import { appStyles } from '../theme/appStyles';
+import { Dialog } from './Dialog';
 import { RequestPermission } from './permissionHelpers';
-import PopUpSheet from './PopUpSheet';
 
 const picture = require('../assets/icon/permission.png');
 
@@ -55,19 +55,18 @@ export default function PermissionSettingsModal({
 
   if (!visible) return null;
   return (
-    <PopUpSheet
+    <Dialog
       visible
       system
       testID={testID}
-      picture={picture}
-      pictureStyle={styles.picture}
-      button={{ label: t('modal.activate'), onPress: activate, testID: `${testID}-activate` }}
+      picture={{ source: picture, style: styles.picture }}
+      buttons={[{ label: t('modal.activate'), onPress: activate, testID: `${testID}-activate` }]}
     >
       <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.permission-setting')}</Text>
       <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
         {t('modal.permission-setting-message')}
       </Text>
-    </PopUpSheet>
+    </Dialog>
   );
 }
 

@@ -70,9 +70,7 @@ export function TimePickerSheet({
     <BottomSheetModal
       testID={testID}
       isVisible={visible}
-      onClose={onCancel}
-      onBackdropPress={onCancel}
-      onBackButtonPress={onCancel}
+      onDismiss={onCancel}
       child={
         <View style={styles.columns}>
           <Column

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { ConfirmPopup } from '../components/ConfirmPopup';
+import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
@@ -219,20 +219,21 @@ export default function MemberListScreen() {
         onChoose={(type) => backFromPicker(type)}
         onClose={() => backFromPicker()}
       />
-      <ConfirmPopup
+      <Dialog
         testID="member-delete"
         visible={shown === 'showDelete'}
         title={activeMenu === 'ACTIVE' ? t('phrase.delete-member') : t('phrase.reject-member')}
-        question={activeMenu === 'ACTIVE' ? t('notification.really-delete') : t('notification.really-reject')}
-        closable={false}
+        text={activeMenu === 'ACTIVE' ? t('notification.really-delete') : t('notification.really-reject')}
         name={`"${memberName(members)}"?`}
-        busy={remove.busy}
-        onYes={() =>
-          void remove.run(members.id).then((done) => {
-            if (judge(done, false)) setShown('none');
-          })
-        }
-        onNo={() => setShown('none')}
+        buttons={yesNoButtons(
+          'member-delete',
+          () =>
+            void remove.run(members.id).then((done) => {
+              if (judge(done, false)) setShown('none');
+            }),
+          () => setShown('none'),
+          remove.busy,
+        )}
       />
     </ScreenShell>
   );

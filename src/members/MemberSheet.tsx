@@ -44,9 +44,7 @@ export function MemberSheet({
     <BottomSheetModal
       testID={testID}
       isVisible={visible}
-      onClose={onClose}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onDismiss={onClose}
       child={
         <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>

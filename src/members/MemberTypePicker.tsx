@@ -23,9 +23,7 @@ export function MemberTypePicker({
     <BottomSheetModal
       testID="member-type-picker"
       isVisible={visible}
-      onClose={onClose}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onDismiss={onClose}
       child={
         <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('table.member-type')}</Text>

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
 import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
-import { ConfirmPopup } from '../components/ConfirmPopup';
+import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { FieldLabel, FieldMessage, isPercent, useFormDraft } from '../components/form';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
@@ -204,9 +204,7 @@ export default function MemberTypeScreen() {
       <BottomSheetModal
         testID="member-type-sheet"
         isVisible={shown === 'create' || shown === 'edit'}
-        onClose={() => setShown('none')}
-        onBackdropPress={() => setShown('none')}
-        onBackButtonPress={() => setShown('none')}
+        onDismiss={() => setShown('none')}
         child={
           <View style={sheetBody}>
             <Text style={[appStyles.bigTextBold, appStyles.mb4]}>
@@ -217,16 +215,18 @@ export default function MemberTypeScreen() {
         }
         button={<SheetButton testID="member-type-ok" active={ready} busy={writing.busy} onPress={save} />}
       />
-      <ConfirmPopup
+      <Dialog
         testID="member-type-delete"
         visible={shown === 'delete'}
         title={t('placeholder.delete-type')}
-        question={t('notification.delete-type')}
-        closable={false}
+        text={t('notification.delete-type')}
         name={`"${String(form.name ?? '')}"?`}
-        busy={remove.busy}
-        onYes={() => void remove.run(form.id).then(settled)}
-        onNo={() => setShown('none')}
+        buttons={yesNoButtons(
+          'member-type-delete',
+          () => void remove.run(form.id).then(settled),
+          () => setShown('none'),
+          remove.busy,
+        )}
       />
       <PermissionSettingsModal mode="close" />
     </ScreenShell>

@@ -1,12 +1,14 @@
 /** Told when the outlet cannot close because new orders still wait. */
 import React from 'react';
 
+import { Dialog } from '../components/Dialog';
 import { t } from '../i18n';
-import OrderDialog from './OrderDialog';
 
 export default function CannotCloseNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <OrderDialog
+    <Dialog
+      position="center"
+      accent="red"
       visible={visible}
       testID="cannot-close-notice"
       title={t('notification.close-the-resto')}

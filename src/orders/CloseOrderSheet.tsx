@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import PopUpSheet from '../components/PopUpSheet';
+import { Dialog } from '../components/Dialog';
 import { t } from '../i18n';
 import { appStyles } from '../theme/appStyles';
 
@@ -14,19 +14,18 @@ export default function CloseOrderSheet(props: {
   onConfirm: () => void;
 }) {
   return (
-    <PopUpSheet
+    <Dialog
       visible={props.visible}
       testID="close-order-sheet"
-      picture={picture}
-      pictureStyle={styles.picture}
+      picture={{ source: picture, style: styles.picture }}
       onClose={props.onClose}
-      button={{ label: t('common.text-confirm'), onPress: props.onConfirm, testID: 'close-order-confirm' }}
+      buttons={[{ label: t('common.text-confirm'), onPress: props.onConfirm, testID: 'close-order-confirm' }]}
     >
       <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('notification.close-order')}</Text>
       <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.textGray]}>
         {t('notification.close-order-message')}
       </Text>
-    </PopUpSheet>
+    </Dialog>
   );
 }
 

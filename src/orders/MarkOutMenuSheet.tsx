@@ -26,7 +26,8 @@ export default function MarkOutMenuSheet(props: {
     <BottomSheetModal
       testID="mark-out-menu-sheet"
       isVisible={props.visible}
-      onClose={props.onClose}
+      iconOnly
+      onDismiss={props.onClose}
       child={
         <View style={styles.body}>
           <Text style={appStyles.bigTextBold}>{t('mark-out-menu')}</Text>

@@ -250,9 +250,7 @@ function ConfirmSheet({
     <BottomSheetModal
       testID={testID}
       isVisible={visible}
-      onBackButtonPress={onDismiss}
-      onBackdropPress={onDismiss}
-      onClose={onDismiss}
+      onDismiss={onDismiss}
       child={
         <View style={styles.sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb2]}>{title}</Text>

@@ -1,8 +1,8 @@
 /** Prints an order's checker and station tickets again; "Print" shows only while printing is on. */
 import React from 'react';
 
+import { Dialog, type DialogButton } from '../components/Dialog';
 import { t } from '../i18n';
-import OrderDialog, { type DialogButton } from './OrderDialog';
 
 export default function PrintOrderPopup(props: {
   visible: boolean;
@@ -20,7 +20,9 @@ export default function PrintOrderPopup(props: {
     buttons.push({ label: 'Print', testID: `${testID}-print`, onPress: props.onPrint, busy: props.busy });
   }
   return (
-    <OrderDialog
+    <Dialog
+      position="center"
+      accent="red"
       visible={props.visible}
       testID={testID}
       title={t('notification.print-order-checker')}

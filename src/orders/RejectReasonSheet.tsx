@@ -35,7 +35,8 @@ export default function RejectReasonSheet(props: {
     <BottomSheetModal
       testID="reject-reason-sheet"
       isVisible={props.visible}
-      onClose={props.onClose}
+      iconOnly
+      onDismiss={props.onClose}
       child={
         <View style={styles.body}>
           <Text style={appStyles.bigTextBold}>{t('phrase.select-reason')}</Text>

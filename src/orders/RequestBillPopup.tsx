@@ -1,8 +1,8 @@
 /** Answers a customer's bill request: print the bill, or refuse it. A tap outside closes it. */
 import React from 'react';
 
+import { Dialog } from '../components/Dialog';
 import { t } from '../i18n';
-import OrderDialog from './OrderDialog';
 
 export default function RequestBillPopup(props: {
   visible: boolean;
@@ -12,7 +12,9 @@ export default function RequestBillPopup(props: {
   onDismiss: () => void;
 }) {
   return (
-    <OrderDialog
+    <Dialog
+      position="center"
+      accent="red"
       visible={props.visible}
       testID="request-bill-popup"
       title={t('notification.request-bill')}

@@ -9,10 +9,10 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../app/storeHooks';
+import { Dialog } from '../components/Dialog';
 import { useWrite } from '../components/useOperation';
 import { t, type TranslationKey } from '../i18n';
 import { appStyles } from '../theme/appStyles';
-import OrderDialog from './OrderDialog';
 import { OrderTicketPrinter, type TicketKind, type TicketOutcome } from './printing/OrderTicketPrinter';
 import { printerTarget } from './printing/ticketPrinters';
 import {
@@ -52,7 +52,9 @@ export default function UnprintedNotice() {
   });
   if (tickets.length === 0) return null;
   return (
-    <OrderDialog
+    <Dialog
+      position="center"
+      accent="red"
       visible
       testID="unprinted-notice"
       title={t('notification.tickets-not-printed')}
@@ -71,7 +73,7 @@ export default function UnprintedNotice() {
           {`${t(TICKET_NAMES[ticket.ticket])} · ${printerName(ticket)}`}
         </Text>
       ))}
-    </OrderDialog>
+    </Dialog>
   );
 }
 

@@ -102,7 +102,8 @@ export default function BarcodePrintScreen() {
       <BottomSheetModal
         testID="barcode-type-sheet"
         isVisible={showBarcodeType}
-        onClose={() => {
+        iconOnly
+        onDismiss={() => {
           setOption('');
           setShowBarcodeType(false);
         }}
@@ -134,7 +135,8 @@ export default function BarcodePrintScreen() {
       <BottomSheetModal
         testID="barcode-table-sheet"
         isVisible={showTableList}
-        onClose={() => {
+        iconOnly
+        onDismiss={() => {
           setTable('');
           setShowTableList(false);
         }}

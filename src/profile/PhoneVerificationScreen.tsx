@@ -6,8 +6,8 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
+import { Dialog } from '../components/Dialog';
 import { SubmitButton } from '../components/form';
-import PopUpSheet from '../components/PopUpSheet';
 import { backTo, ScreenShell, shellStyles } from '../components/screen';
 import { appStyles, palette } from '../theme/appStyles';
 
@@ -64,24 +64,25 @@ export default function PhoneVerificationScreen() {
         </View>
       </View>
 
-      <PopUpSheet
+      <Dialog
         visible={showMe}
         testID="phone-verification-notice"
         onClose={() => setShowMe(false)}
-        picture={noticePicture}
-        pictureStyle={styles.notice}
-        button={{
-          label: 'Ok',
-          testID: 'phone-verification-ok',
-          onPress: () => {
-            setShowMe(false);
-            backTo(navigation, 'Profile', undefined);
+        picture={{ source: noticePicture, style: styles.notice }}
+        buttons={[
+          {
+            label: 'Ok',
+            testID: 'phone-verification-ok',
+            onPress: () => {
+              setShowMe(false);
+              backTo(navigation, 'Profile', undefined);
+            },
           },
-        }}
+        ]}
       >
         <Text style={[appStyles.normalText, appStyles.textCenter]}>Proses pergantian dilakukan</Text>
         <Text style={[appStyles.normalText, appStyles.textCenter]}>kurang lebih 24 jam</Text>
-      </PopUpSheet>
+      </Dialog>
     </ScreenShell>
   );
 }

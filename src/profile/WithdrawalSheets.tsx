@@ -96,9 +96,7 @@ export function WithdrawalSheets({
       <BottomSheetModal
         testID="withdraw-sheet"
         isVisible={flow.sheetShown}
-        onBackButtonPress={flow.closeSheet}
-        onBackdropPress={flow.closeSheet}
-        onClose={flow.closeSheet}
+        onDismiss={flow.closeSheet}
         child={
           <View style={styles.body}>
             <Text style={appStyles.bigTextBold}>{t('withdrawal-poin')}</Text>

@@ -9,7 +9,7 @@ import { FlatList, Image, Pressable, StyleSheet, Switch, Text, View } from 'reac
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { AppModal } from '../components/AppModal';
+import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorLoop, errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
 import { failureOf, SkeletonRows, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
@@ -28,7 +28,6 @@ import { dayLabel, itemPicture, promoIsOn, promoRowName, promoRowShown } from '.
 
 const promoDiscIcon = require('../assets/icon/promo/promo-disc.png');
 const trashIcon = require('../assets/icon/trash.png');
-const closeIcon = require('../assets/icon/close.png');
 
 type Tab = 'create' | 'active' | 'inactive';
 
@@ -110,37 +109,19 @@ export default function PromoScreen({ navigation }: ScreenProps<'Promo'>) {
           onDelete={(p) => setDeleting(p)}
         />
       )}
-      <AppModal visible={deleting !== null} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.backdrop} testID="promo-delete">
-          <View style={styles.sheet}>
-            <Pressable testID="promo-delete-close" style={styles.close} onPress={() => setDeleting(null)}>
-              <Image source={closeIcon} style={styles.closeIcon} />
-            </Pressable>
-            <Text style={appStyles.bigTextBold}>{t('phrase.delete-promo')}</Text>
-            <Text style={[appStyles.normalTextBold, styles.deleteName]} testID="promo-delete-name">
-              {String(deleting?.product?.name ?? '')}
-            </Text>
-            <View style={styles.buttons}>
-              <Pressable
-                testID="promo-delete-yes"
-                accessibilityRole="button"
-                onPress={remove.busy ? undefined : () => void confirmDelete()}
-                style={[styles.button, appStyles.bgRed]}
-              >
-                <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>{t('common.text-yes')}</Text>
-              </Pressable>
-              <Pressable
-                testID="promo-delete-no"
-                accessibilityRole="button"
-                onPress={() => setDeleting(null)}
-                style={[styles.button, styles.no]}
-              >
-                <Text style={appStyles.normalTextBold}>{t('common.text-no')}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </AppModal>
+      <Dialog
+        visible={deleting !== null}
+        testID="promo-delete"
+        title={t('phrase.delete-promo')}
+        name={String(deleting?.product?.name ?? '')}
+        onClose={() => setDeleting(null)}
+        buttons={yesNoButtons(
+          'promo-delete',
+          () => void confirmDelete(),
+          () => setDeleting(null),
+          remove.busy,
+        )}
+      />
     </ScreenShell>
   );
 }
@@ -237,12 +218,4 @@ const styles = StyleSheet.create({
   rowPicture: { width: 64, height: 64, borderRadius: 8 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trash: { width: 18, height: 18 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.backdrop },
-  sheet: { backgroundColor: palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20 },
-  close: { alignSelf: 'flex-end' },
-  closeIcon: { width: 20, height: 20 },
-  deleteName: { marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 10 },
-  button: { paddingVertical: 10, paddingHorizontal: 24, borderRadius: 20 },
-  no: { backgroundColor: palette.secondary },
 });

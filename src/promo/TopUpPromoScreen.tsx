@@ -91,9 +91,7 @@ export default function TopUpPromoScreen() {
       <BottomSheetModal
         testID="top-up-promo-sheet"
         isVisible={notice}
-        onBackButtonPress={() => setNotice(false)}
-        onBackdropPress={() => setNotice(false)}
-        onClose={() => setNotice(false)}
+        onDismiss={() => setNotice(false)}
         child={
           <View testID="top-up-promo-notice" style={sheetBody}>
             <Text style={appStyles.normalTextBold}>{`${t('modal.top-up')}\n${t('modal.set-default')}`}</Text>

@@ -27,9 +27,7 @@ export function AreaFormSheet({
     <BottomSheetModal
       testID="area-sheet"
       isVisible={visible}
-      onClose={onClose}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onDismiss={onClose}
       child={
         <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('phrase.add-area')}</Text>

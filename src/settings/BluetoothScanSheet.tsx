@@ -20,9 +20,7 @@ export function BluetoothScanSheet({
     <BottomSheetModal
       testID={testID}
       isVisible={scan.shown}
-      onClose={scan.hide}
-      onBackdropPress={scan.hide}
-      onBackButtonPress={scan.hide}
+      onDismiss={scan.hide}
       child={
         <View style={styles.body}>
           <Text style={[appStyles.bigTextBold, styles.heading]}>Scan</Text>

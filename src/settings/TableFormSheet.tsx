@@ -47,9 +47,7 @@ export function TableFormSheet({
     <BottomSheetModal
       testID={`table-${mode}-sheet`}
       isVisible={visible}
-      onClose={onClose}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
+      onDismiss={onClose}
       child={
         <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>

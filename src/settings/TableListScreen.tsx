@@ -8,7 +8,7 @@ import React, { useCallback, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { ConfirmPopup } from '../components/ConfirmPopup';
+import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton, useFormDraft } from '../components/form';
 import { ListFailed } from '../components/list';
@@ -276,33 +276,37 @@ export default function TableListScreen() {
           setShown('none');
         }}
       />
-      <ConfirmPopup
+      <Dialog
         testID="table-delete"
-        closable={false}
         title={t('placeholder.delete-table')}
-        question={t('notification.delete-table')}
+        text={t('notification.delete-table')}
         visible={shown === 'deleteTable'}
         name={`"${selectedItem?.name ?? ''}"?`}
-        busy={tableWrite.busy}
-        onYes={() => void runTable('remove')}
-        onNo={() => {
-          setSelectedItem(null);
-          setShown('none');
-        }}
+        buttons={yesNoButtons(
+          'table-delete',
+          () => void runTable('remove'),
+          () => {
+            setSelectedItem(null);
+            setShown('none');
+          },
+          tableWrite.busy,
+        )}
       />
-      <ConfirmPopup
+      <Dialog
         testID="area-delete"
-        closable={false}
         title={t('placeholder.delete-table')}
-        question={t('notification.delete-table')}
+        text={t('notification.delete-table')}
         visible={shown === 'deleteArea'}
         name={`"${category}"?`}
-        busy={areaWrite.busy}
-        onYes={() => void runArea('remove')}
-        onNo={() => {
-          setCategoryId('');
-          setShown('none');
-        }}
+        buttons={yesNoButtons(
+          'area-delete',
+          () => void runArea('remove'),
+          () => {
+            setCategoryId('');
+            setShown('none');
+          },
+          areaWrite.busy,
+        )}
       />
     </ScreenShell>
   );
