@@ -7,11 +7,13 @@
  * and at 4x CPU slowdown (DevTools protocol), and records in the page, from navigation start:
  *   - mount: the first element drawn into the page's root;
  *   - the Login screen's e-mail field, from the moment the splash timer fires;
- * then the JS heap after log-in (after a garbage collection) against the empty app's heap.
+ * then the JS heap after log-in (after a garbage collection) against the empty app's heap;
+ * then the scroll of the dashboard and of History beside a plain list (bench/webScroll.mjs).
  * A report, never a test: it prints figures and budgets and always exits 0.
  *
  * Options (environment): BENCH_RUNS (10), BENCH_PORT (18927, and the next port), BENCH_APP
- * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds.
+ * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds,
+ * BENCH_SCROLL_RUNS (3), BENCH_ONLY=scroll to measure the scroll alone.
  */
 /* global window, document, MutationObserver */
 import { spawn } from 'node:child_process';
@@ -25,12 +27,15 @@ import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
 import { WEB_BUILD_ENV } from '../scripts/run.mjs';
+import { medianFigures, SCROLL, scrollOnce, scrollRows, seedScroll } from './webScroll.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const appDir = path.resolve(process.env.BENCH_APP || root);
 const emptyDir = path.join(root, 'bench', 'empty-app');
 const runs = Number(process.env.BENCH_RUNS || 10);
+const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS || 3);
+const only = process.env.BENCH_ONLY || '';
 const port = Number(process.env.BENCH_PORT || 18927);
 const out = path.join(tmpdir(), `bench-web-${port}`);
 const appOut = path.join(out, 'app');
@@ -231,7 +236,17 @@ async function main() {
   const samples = { 1: { app: [], login: [], empty: [] }, 4: { app: [], login: [], empty: [] } };
   let heapApp = 0;
   let heapEmpty = 0;
+  const scrolls = { home: [], homeEmpty: [], history: [], historyEmpty: [] };
   try {
+    if (only !== 'scroll') await measureStartup();
+    await measureScroll();
+  } finally {
+    await browser.close();
+    app.stop();
+    empty.stop();
+  }
+
+  async function measureStartup() {
     // One warm-up pair so the first timed run does not pay for the browser's own start.
     await openOnce(browser, app.url, 1, 'first');
     await openOnce(browser, empty.url, 1, 'first');
@@ -252,11 +267,59 @@ async function main() {
     }
     heapApp = median(heaps.app);
     heapEmpty = median(heaps.empty);
-  } finally {
-    await browser.close();
-    app.stop();
-    empty.stop();
   }
+
+  async function measureScroll() {
+    await seedScroll(app.url);
+    const token = await signIn(app.url);
+    const signedIn = (then) => async (page) => {
+      await page.addInitScript((value) => window.localStorage.setItem('secure:token', value), token);
+      await page.goto(app.url);
+      await then?.(page);
+    };
+    const home = {
+      open: signedIn(),
+      ready: '[data-testid^="order-card-"]',
+      listSelector: '[data-testid="home-list"]',
+    };
+    const history = {
+      open: signedIn(async (page) => {
+        await page.click('[data-testid="tab-History"]', { timeout: 60_000 });
+      }),
+      ready: '[data-testid^="history-order-"]',
+      listSelector: '[data-testid="history-list"]',
+    };
+    const plain = (count) => ({
+      open: (page) => page.goto(`${empty.url}?cards=${count}`),
+      ready: '[data-testid="empty-card-1"]',
+      listSelector: '[data-testid="empty-list"]',
+    });
+    for (let i = 0; i < scrollRuns; i++) {
+      scrolls.home.push(await scrollOnce(browser, home));
+      scrolls.homeEmpty.push(await scrollOnce(browser, plain(SCROLL.orders)));
+      scrolls.history.push(await scrollOnce(browser, history));
+      scrolls.historyEmpty.push(await scrollOnce(browser, plain(SCROLL.history)));
+    }
+  }
+
+  const scrollTable = [
+    ...scrollRows(
+      `dashboard, ${SCROLL.orders} orders`,
+      medianFigures(scrolls.home),
+      medianFigures(scrolls.homeEmpty),
+    ),
+    ...scrollRows(
+      `History, ${SCROLL.history} rows`,
+      medianFigures(scrolls.history),
+      medianFigures(scrolls.historyEmpty),
+    ),
+  ];
+  console.log(
+    `\nScroll at ${SCROLL.rate}x slowdown, ${SCROLL.steps} wheel steps of ${SCROLL.stepPx} px, ` +
+      `median of ${scrollRuns} interleaved runs (empty: a plain list of as many simple cards):`,
+  );
+  console.table(scrollTable);
+  if (only === 'scroll') return;
 
   const rows = [];
   const ratioRow = (what, a, e, budget, fmt) => {
