@@ -9,7 +9,7 @@
  * answer of any page still in flight.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -64,6 +64,8 @@ const noOrderPicture = require('../assets/icon/no-order.png');
 const NOT_ASKED: OpOutcome = { kind: 'noAnswer', ok: false, continues: false };
 
 const SCROLL_REST_MS = 150;
+
+const orderKey = (order: OrderRecord) => String(order.id);
 
 type TypeChip = Pick<MasterRecord, 'id' | 'name'>;
 
@@ -201,20 +203,33 @@ export default function HomeScreen() {
     navigation.navigate('CreateOrder');
   };
 
-  const renderCard = ({ item }: { item: OrderRecord }) => (
-    <OrderCard
-      order={item}
-      tab={tab}
-      typeName={typeName}
-      printing={printing}
-      waiterCalled={callWaiterss.includes(String(item.id))}
-      billAsked={requestBill.includes(String(item.id))}
-      onOpen={(reject) => openOrder(item, reject)}
-      onReject={() => actions.openRejectOrders(item.id)}
-      onPrint={() => actions.reprint.open(item.id)}
-      onAcceptCall={() => actions.acceptCall(item.id)}
-      onRequestBill={() => actions.bill.open(item.id)}
-    />
+  // The cards' handlers stay the same from draw to draw (they reach the latest draw's actions),
+  // so a card draws again only when its own order or marks change.
+  const latest = useRef({ openOrder, actions });
+  latest.current = { openOrder, actions };
+  const cardHandlers = useMemo(
+    () => ({
+      onOpen: (order: OrderRecord, reject?: boolean) => latest.current.openOrder(order, reject),
+      onReject: (order: OrderRecord) => latest.current.actions.openRejectOrders(order.id),
+      onPrint: (order: OrderRecord) => latest.current.actions.reprint.open(order.id),
+      onAcceptCall: (order: OrderRecord) => latest.current.actions.acceptCall(order.id),
+      onRequestBill: (order: OrderRecord) => latest.current.actions.bill.open(order.id),
+    }),
+    [],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: OrderRecord }) => (
+      <OrderCard
+        order={item}
+        tab={tab}
+        typeName={typeName}
+        printing={printing}
+        waiterCalled={callWaiterss.includes(String(item.id))}
+        billAsked={requestBill.includes(String(item.id))}
+        {...cardHandlers}
+      />
+    ),
+    [tab, typeName, printing, callWaiterss, requestBill, cardHandlers],
   );
 
   const listArea = () => {
@@ -297,8 +312,10 @@ export default function HomeScreen() {
       <FlatList
         testID="home-list"
         data={cardsShown ? list.rows : []}
-        keyExtractor={(o) => String(o.id)}
+        keyExtractor={orderKey}
         renderItem={renderCard}
+        maxToRenderPerBatch={5}
+        windowSize={5}
         ListEmptyComponent={listArea()}
         ListFooterComponent={
           cardsShown && moreLoading && list.rows.length > 0 ? (
