@@ -5,8 +5,9 @@
  * Both are built with a clear bundler cache and served by the stand-in service. Headless
  * Chromium opens each in turn (interleaved, a fresh browser context each time) at normal speed
  * and at 4x CPU slowdown (DevTools protocol), and records in the page, from navigation start:
- *   - mount: the first element drawn into the page's root;
- *   - the Login screen's e-mail field, from the moment the splash timer fires;
+ *   - mount: the first contentful paint;
+ *   - the Login screen's e-mail field, ready (visible, uncovered, opaque, enabled; a tap and a
+ *     key then type into it), from the moment the splash timer fires;
  * then the JS heap after log-in (after a garbage collection) against the empty app's heap;
  * then the scroll of the dashboard and of History beside a plain list (bench/webScroll.mjs).
  * A report, never a test: it prints figures and budgets and always exits 0.
@@ -15,7 +16,7 @@
  * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds,
  * BENCH_SCROLL_RUNS (3), BENCH_ONLY=scroll to measure the scroll alone.
  */
-/* global window, document, MutationObserver */
+/* global window, document */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,7 @@ import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
 import { WEB_BUILD_ENV } from '../scripts/run.mjs';
+import { LOGIN, loginOnce } from './webLogin.mjs';
 import { medianFigures, SCROLL, scrollOnce, scrollRows, seedScroll } from './webScroll.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,6 +38,7 @@ const emptyDir = path.join(root, 'bench', 'empty-app');
 const runs = Number(process.env.BENCH_RUNS || 10);
 const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS || 3);
 const only = process.env.BENCH_ONLY || '';
+const loginRuns = Number(process.env.BENCH_LOGIN_RUNS || 3);
 const port = Number(process.env.BENCH_PORT || 18927);
 const out = path.join(tmpdir(), `bench-web-${port}`);
 const appOut = path.join(out, 'app');
@@ -52,6 +55,8 @@ const BUDGET = {
   mountSlow: 3.0,
   loginSlowMs: 150,
   heap: 4,
+  pinToCardMs: 800,
+  tabFirstOpenMs: 400,
   distBytes: 2 * 1024 * 1024,
 };
 
@@ -129,9 +134,10 @@ async function signIn(origin) {
   return verified.data.token;
 }
 
-// Runs in the page before its scripts: notes when the root gets its first element, when the
-// start-up's splash timer fires (the one timer of the splash delay) and when the e-mail field
-// appears, in ms from navigation start.
+// Runs in the page before its scripts: notes the first contentful paint, when the start-up's
+// splash timer fires (the one timer of the splash delay) and when the e-mail field is ready: on
+// the screen, not covered, fully opaque and enabled, so a tap lands on it and a key types into
+// it. In ms from navigation start.
 function watchInPage(splashDelay) {
   const marks = {};
   window.__benchMarks = marks;
@@ -148,18 +154,27 @@ function watchInPage(splashDelay) {
       ...rest,
     );
   };
-  const check = () => {
-    const rootEl = document.getElementById('root');
-    if (marks.first === undefined && rootEl && rootEl.querySelector('[data-testid]'))
-      marks.first = performance.now();
-    if (marks.login === undefined && document.querySelector('[data-testid="login-email"]')) {
-      marks.login = performance.now();
-      observer.disconnect();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.first ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const ready = (field) => {
+    if (!field || field.disabled || field.readOnly) return false;
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit !== field && !field.contains(hit)) return false;
+    for (let node = field; node; node = node.parentElement) {
+      const style = window.getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) < 0.99) return false;
     }
+    return true;
   };
-  const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', check);
-  observer.observe(document, { childList: true, subtree: true });
+  const check = () => {
+    if (ready(document.querySelector('[data-testid="login-email"]'))) marks.login = performance.now();
+    else window.requestAnimationFrame(check);
+  };
+  window.requestAnimationFrame(check);
 }
 
 async function openOnce(browser, url, rate, waitFor) {
@@ -174,6 +189,12 @@ async function openOnce(browser, url, rate, waitFor) {
     polling: 50,
   });
   const marks = await page.evaluate(() => window.__benchMarks);
+  if (waitFor === 'login') {
+    // The field as the merchant uses it: a tap, then a key.
+    await page.click('[data-testid="login-email"]');
+    await page.keyboard.type('a');
+    marks.typed = (await page.inputValue('[data-testid="login-email"]')) === 'a';
+  }
   await context.close();
   return marks;
 }
@@ -208,7 +229,7 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appOut) || !existsSync(emptyOut)) {
     const origin = `http://127.0.0.1:${appUrlPort}`;
     console.log('Building the app and the empty app (clear cache)...');
-    // The app as its own build script bundles it; the empty app with Expo's defaults.
+    // Both with the bundler settings of the app's own web build.
     await build(appDir, appOut, {
       ...WEB_BUILD_ENV,
       EXPO_PUBLIC_API_URL: `${origin}/v1/`,
@@ -216,7 +237,7 @@ async function main() {
       EXPO_PUBLIC_GEOCODING_URL: `${origin}/`,
       EXPO_PUBLIC_GEOCODING_KEY: 'bench-key',
     });
-    await build(emptyDir, emptyOut, {});
+    await build(emptyDir, emptyOut, WEB_BUILD_ENV);
   }
   const appJs = jsSizes(appOut);
   const emptyJs = jsSizes(emptyOut);
@@ -236,9 +257,11 @@ async function main() {
   const samples = { 1: { app: [], login: [], empty: [] }, 4: { app: [], login: [], empty: [] } };
   let heapApp = 0;
   let heapEmpty = 0;
+  const logins = [];
   const scrolls = { home: [], homeEmpty: [], history: [], historyEmpty: [] };
   try {
     if (only !== 'scroll') await measureStartup();
+    if (only !== 'scroll') await measureLogin();
     await measureScroll();
   } finally {
     await browser.close();
@@ -254,6 +277,7 @@ async function main() {
       for (const rate of [1, 4]) {
         const a = await openOnce(browser, app.url, rate, 'login');
         const e = await openOnce(browser, empty.url, rate, 'first');
+        if (!a.typed) console.warn('The Login field did not take a key press.');
         samples[rate].app.push(a.first);
         samples[rate].login.push(a.login - (a.splashEnd ?? a.first + splashMs));
         samples[rate].empty.push(e.first);
@@ -267,6 +291,10 @@ async function main() {
     }
     heapApp = median(heaps.app);
     heapEmpty = median(heaps.empty);
+  }
+
+  async function measureLogin() {
+    for (let i = 0; i < loginRuns; i++) logins.push(await loginOnce(browser, app.url));
   }
 
   async function measureScroll() {
@@ -320,6 +348,27 @@ async function main() {
   );
   console.table(scrollTable);
   if (only === 'scroll') return;
+
+  const loginRows = [];
+  const pinToCard = median(logins.map((l) => l.pinToCard));
+  const pinBudget = splashMs + BUDGET.pinToCardMs;
+  loginRows.push({
+    what: "PIN to the Home tab's first card (median; max)",
+    app: `${ms(pinToCard)}; ${ms(Math.max(...logins.map((l) => l.pinToCard)))}`,
+    budget: `<= ${ms(pinBudget)} (splash + ${BUDGET.pinToCardMs})`,
+    '': mark(pinToCard <= pinBudget),
+  });
+  for (const tab of Object.keys(logins[0].tabs)) {
+    const first = median(logins.map((l) => l.tabs[tab]));
+    loginRows.push({
+      what: `${tab} tab, first open (median)`,
+      app: ms(first),
+      budget: `<= ${BUDGET.tabFirstOpenMs} ms`,
+      '': mark(first <= BUDGET.tabFirstOpenMs),
+    });
+  }
+  console.log(`\nLog-in at ${LOGIN.rate}x slowdown, ${loginRuns} runs:`);
+  console.table(loginRows);
 
   const rows = [];
   const ratioRow = (what, a, e, budget, fmt) => {
