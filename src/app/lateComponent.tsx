@@ -59,12 +59,15 @@ export function onceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** A late screen for each route, all from one part of the build (`load` gives its table). */
-export function lateTable(routes: readonly ScreenRoute[], load: () => Promise<ScreenTable>): ScreenTable {
+/** A late screen for each route, from the part of the build whose table `load(route)` gives. */
+export function lateTable(
+  routes: readonly ScreenRoute[],
+  load: (route: ScreenRoute) => Promise<ScreenTable>,
+): ScreenTable {
   return Object.fromEntries(
     routes.map((route) => [
       route,
-      lateComponent(route, () => load().then((table) => table[route] ?? NotAvailableScreen)),
+      lateComponent(route, () => load(route).then((table) => table[route] ?? NotAvailableScreen)),
     ]),
   ) as ScreenTable;
 }
