@@ -19,6 +19,7 @@ import { getTakeawayFee } from '../store/takeawayFeeSlice';
 import { getTaxs } from '../store/taxsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
+import { warmSignedIn } from './signedInWarmup';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
 
@@ -48,7 +49,11 @@ export function startupDeps(): StartupDeps & { stop(): void } {
     setLocale: (code) => {
       i18n.locale = code;
     },
-    readToken: () => secureStore.getItem(TOKEN_KEY),
+    readToken: async () => {
+      const token = await secureStore.getItem(TOKEN_KEY);
+      if (token) warmSignedIn();
+      return token;
+    },
     loadUser: (): Promise<OpOutcome> => stores.dispatch(getMerchantUser()),
     user: () => stores.getState().merchant_user.merchant_user,
     endSession,
