@@ -28,6 +28,7 @@ import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
 import { WEB_BUILD_ENV } from '../scripts/run.mjs';
+import { exportAndroid, hermesBytes } from './phoneBundle.mjs';
 import { LOGIN, loginOnce } from './webLogin.mjs';
 import { medianFigures, SCROLL, scrollOnce, scrollRows, seedScroll } from './webScroll.mjs';
 
@@ -43,6 +44,8 @@ const port = Number(process.env.BENCH_PORT || 18927);
 const out = path.join(tmpdir(), `bench-web-${port}`);
 const appOut = path.join(out, 'app');
 const emptyOut = path.join(out, 'empty');
+const appPhoneOut = path.join(out, 'app-android');
+const emptyPhoneOut = path.join(out, 'empty-android');
 // The start-up's splash delay (src/app/startup.ts, SPLASH_DELAY_MS).
 const splashMs = Number(
   /SPLASH_DELAY_MS = (\d+)/.exec(readFileSync(path.join(appDir, 'src/app/startup.ts'), 'utf8'))?.[1] ?? 0,
@@ -55,9 +58,10 @@ const BUDGET = {
   mountSlow: 3.0,
   loginSlowMs: 150,
   heap: 4,
+  phone: 3.0,
   pinToCardMs: 800,
   tabFirstOpenMs: 400,
-  distBytes: 2 * 1024 * 1024,
+  distBytes: 2_000_000,
 };
 
 function build(cwd, outDir, env) {
@@ -92,8 +96,9 @@ function jsSizes(dir) {
   return sizes;
 }
 
+/** As `du -sb` counts a folder: the apparent size of every file and folder in it, itself too. */
 function folderBytes(dir) {
-  let total = 0;
+  let total = statSync(dir).size;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
     total += entry.isDirectory() ? folderBytes(p) : statSync(p).size;
@@ -238,7 +243,15 @@ async function main() {
       EXPO_PUBLIC_GEOCODING_KEY: 'bench-key',
     });
     await build(emptyDir, emptyOut, WEB_BUILD_ENV);
+    if (only !== 'scroll') {
+      console.log('Exporting both for Android (Hermes bytecode)...');
+      const expo = path.join(root, 'node_modules', '.bin', 'expo');
+      await exportAndroid(expo, appDir, appPhoneOut, WEB_BUILD_ENV);
+      await exportAndroid(expo, emptyDir, emptyPhoneOut, WEB_BUILD_ENV);
+    }
   }
+  const phoneApp = hermesBytes(appPhoneOut);
+  const phoneEmpty = hermesBytes(emptyPhoneOut);
   const appJs = jsSizes(appOut);
   const emptyJs = jsSizes(emptyOut);
   const distBytes = folderBytes(appOut);
@@ -412,12 +425,14 @@ async function main() {
     });
   }
   ratioRow('JS heap after log-in (median of 3)', heapApp, heapEmpty, BUDGET.heap, kb);
+  if (phoneApp && phoneEmpty)
+    ratioRow('phone bundle (Android, Hermes bytecode)', phoneApp, phoneEmpty, BUDGET.phone, kb);
   rows.push({
     what: 'dist/ size',
-    app: kb(distBytes),
+    app: `${distBytes} bytes`,
     empty: kb(folderBytes(emptyOut)),
     ratio: '',
-    budget: '<= 2048 kB',
+    budget: `<= ${BUDGET.distBytes} bytes (du -sb)`,
     '': mark(distBytes <= BUDGET.distBytes),
   });
   console.log(`\nStart-up and bundle, ${runs} interleaved runs each (splash delay ${splashMs} ms left out):`);
