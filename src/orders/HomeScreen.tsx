@@ -314,8 +314,8 @@ export default function HomeScreen() {
         data={cardsShown ? list.rows : []}
         keyExtractor={orderKey}
         renderItem={renderCard}
-        maxToRenderPerBatch={5}
-        windowSize={5}
+        maxToRenderPerBatch={3}
+        windowSize={7}
         ListEmptyComponent={listArea()}
         ListFooterComponent={
           cardsShown && moreLoading && list.rows.length > 0 ? (
