@@ -12,7 +12,11 @@ export function loadSignedInStart(): Promise<unknown> {
   return Promise.all([loadMainTabs(), loadHomeTab()]);
 }
 
-export const MainTabs = lateComponent('MainTabs', () => {
-  void loadHomeTab();
-  return loadMainTabs();
-});
+export const MainTabs = lateComponent(
+  'MainTabs',
+  () => {
+    void loadHomeTab();
+    return loadMainTabs();
+  },
+  () => loadMainTabs.value,
+);

@@ -3,11 +3,11 @@
  * per tab, each fetched on the first screen of its tab: the start-up reaches the splash and the
  * Login screen without them, and after log-in the Home tab draws once its own part has loaded.
  */
-import { lateTable, onceLoaded } from './lateComponent';
+import { lateTable, type OnceLoaded, onceLoaded } from './lateComponent';
 import { type ScreenRoute, type TabName, tabOf } from './routes';
 import type { ScreenTable } from './screenTable';
 
-const tabParts: Record<TabName, () => Promise<ScreenTable>> = {
+const tabParts: Record<TabName, OnceLoaded<ScreenTable>> = {
   Home: onceLoaded(() => import('../orders/homeTabScreens').then((m) => m.homeTabScreens)),
   History: onceLoaded(() =>
     import('../orders/HistoryScreen').then((m): ScreenTable => ({ History: m.default })),
@@ -23,8 +23,13 @@ export const loadHomeTab = tabParts.Home;
 const noScreens = () => Promise.resolve<ScreenTable>({});
 
 export function signedInScreens(routes: ScreenRoute[]): ScreenTable {
-  return lateTable(routes, (route) => {
+  const partOf = (route: ScreenRoute) => {
     const tab = tabOf(route);
-    return tab ? tabParts[tab]() : noScreens();
-  });
+    return tab ? tabParts[tab] : undefined;
+  };
+  return lateTable(
+    routes,
+    (route) => partOf(route)?.() ?? noScreens(),
+    (route) => partOf(route)?.value,
+  );
 }
