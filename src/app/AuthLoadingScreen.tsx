@@ -20,10 +20,10 @@ import { getTaxs } from '../store/taxsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
 import { warmSignedIn } from './signedInWarmup';
+import { splashLogo } from './splashLogo';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
 
-const logo = require('../assets/icon/logo-gif.gif');
 const { width: W } = Dimensions.get('window');
 
 const PRELOAD_OPTIONS = { perPage: 99 };
@@ -107,7 +107,7 @@ export default function AuthLoadingScreen() {
   }, []);
   return (
     <View style={styles.screen} testID="auth-loading">
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
+      <Image source={splashLogo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
       {failed && (
         <View style={styles.retryCard} testID="auth-loading-failed">
           <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.startup-failed')}</Text>
