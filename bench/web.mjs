@@ -6,15 +6,18 @@
  * and served by the stand-in service. Headless
  * Chromium opens each in turn (interleaved, a fresh browser context each time) at normal speed
  * and at 4x CPU slowdown (DevTools protocol), and records in the page, from navigation start:
- *   - mount: the first element drawn into the page's root;
- *   - the Login screen's e-mail field, from the moment the splash timer fires;
- * then the JS heap after log-in (after a garbage collection) against the empty app's heap.
+ *   - mount: the first contentful paint;
+ *   - the Login screen's e-mail field, ready (visible, uncovered, opaque, enabled; a tap and a
+ *     key then type into it), from the moment the splash timer fires;
+ * then the JS heap after log-in (after a garbage collection) against the empty app's heap;
+ * then the scroll of the dashboard and of History beside a plain list (bench/webScroll.mjs).
  * A report, never a test: it prints figures and budgets and always exits 0.
  *
  * Options (environment): BENCH_RUNS (10), BENCH_PORT (18927, and the next port), BENCH_APP
- * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds.
+ * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds,
+ * BENCH_SCROLL_RUNS (3), BENCH_ONLY=scroll to measure the scroll alone.
  */
-/* global window, document, MutationObserver */
+/* global window, document */
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,16 +29,24 @@ import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
 import { WEB_BUILD_ENV } from '../scripts/run.mjs';
+import { exportAndroid, hermesBytes } from './phoneBundle.mjs';
+import { LOGIN, loginOnce } from './webLogin.mjs';
+import { medianFigures, SCROLL, scrollOnce, scrollRows, seedScroll } from './webScroll.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const appDir = path.resolve(process.env.BENCH_APP || root);
 const emptyDir = path.join(root, 'bench', 'empty-app');
 const runs = Number(process.env.BENCH_RUNS || 10);
+const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS || 3);
+const only = process.env.BENCH_ONLY || '';
+const loginRuns = Number(process.env.BENCH_LOGIN_RUNS || 3);
 const port = Number(process.env.BENCH_PORT || 18927);
 const out = path.join(tmpdir(), `bench-web-${port}`);
 const appOut = path.join(out, 'app');
 const emptyOut = path.join(out, 'empty');
+const appPhoneOut = path.join(out, 'app-android');
+const emptyPhoneOut = path.join(out, 'empty-android');
 // The start-up's splash delay (src/app/startup.ts, SPLASH_DELAY_MS).
 const splashMs = Number(
   /SPLASH_DELAY_MS = (\d+)/.exec(readFileSync(path.join(appDir, 'src/app/startup.ts'), 'utf8'))?.[1] ?? 0,
@@ -48,7 +59,10 @@ const BUDGET = {
   mountSlow: 3.0,
   loginSlowMs: 150,
   heap: 4,
-  distBytes: 2 * 1024 * 1024,
+  phone: 3.0,
+  pinToCardMs: 800,
+  tabFirstOpenMs: 400,
+  distBytes: 2_000_000,
 };
 
 function build(cwd, outDir, env) {
@@ -83,8 +97,9 @@ function jsSizes(dir) {
   return sizes;
 }
 
+/** As `du -sb` counts a folder: the apparent size of every file and folder in it, itself too. */
 function folderBytes(dir) {
-  let total = 0;
+  let total = statSync(dir).size;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
     total += entry.isDirectory() ? folderBytes(p) : statSync(p).size;
@@ -125,9 +140,10 @@ async function signIn(origin) {
   return verified.data.token;
 }
 
-// Runs in the page before its scripts: notes when the root gets its first element, when the
-// start-up's splash timer fires (the one timer of the splash delay) and when the e-mail field
-// appears, in ms from navigation start.
+// Runs in the page before its scripts: notes the first contentful paint, when the start-up's
+// splash timer fires (the one timer of the splash delay) and when the e-mail field is ready: on
+// the screen, not covered, fully opaque and enabled, so a tap lands on it and a key types into
+// it. In ms from navigation start.
 function watchInPage(splashDelay) {
   const marks = {};
   window.__benchMarks = marks;
@@ -144,18 +160,27 @@ function watchInPage(splashDelay) {
       ...rest,
     );
   };
-  const check = () => {
-    const rootEl = document.getElementById('root');
-    if (marks.first === undefined && rootEl && rootEl.querySelector('[data-testid]'))
-      marks.first = performance.now();
-    if (marks.login === undefined && document.querySelector('[data-testid="login-email"]')) {
-      marks.login = performance.now();
-      observer.disconnect();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.first ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const ready = (field) => {
+    if (!field || field.disabled || field.readOnly) return false;
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit !== field && !field.contains(hit)) return false;
+    for (let node = field; node; node = node.parentElement) {
+      const style = window.getComputedStyle(node);
+      if (style.visibility === 'hidden' || Number(style.opacity) < 0.99) return false;
     }
+    return true;
   };
-  const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', check);
-  observer.observe(document, { childList: true, subtree: true });
+  const check = () => {
+    if (ready(document.querySelector('[data-testid="login-email"]'))) marks.login = performance.now();
+    else window.requestAnimationFrame(check);
+  };
+  window.requestAnimationFrame(check);
 }
 
 async function openOnce(browser, url, rate, waitFor) {
@@ -170,6 +195,12 @@ async function openOnce(browser, url, rate, waitFor) {
     polling: 50,
   });
   const marks = await page.evaluate(() => window.__benchMarks);
+  if (waitFor === 'login') {
+    // The field as the merchant uses it: a tap, then a key.
+    await page.click('[data-testid="login-email"]');
+    await page.keyboard.type('a');
+    marks.typed = (await page.inputValue('[data-testid="login-email"]')) === 'a';
+  }
   await context.close();
   return marks;
 }
@@ -204,7 +235,7 @@ async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appOut) || !existsSync(emptyOut)) {
     const origin = `http://127.0.0.1:${appUrlPort}`;
     console.log('Building the app and the empty app...');
-    // The app as its own build script bundles it; the empty app with Expo's defaults.
+    // Both with the bundler settings of the app's own web build.
     await build(appDir, appOut, {
       ...WEB_BUILD_ENV,
       EXPO_PUBLIC_API_URL: `${origin}/v1/`,
@@ -212,8 +243,16 @@ async function main() {
       EXPO_PUBLIC_GEOCODING_URL: `${origin}/`,
       EXPO_PUBLIC_GEOCODING_KEY: 'bench-key',
     });
-    await build(emptyDir, emptyOut, {});
+    await build(emptyDir, emptyOut, WEB_BUILD_ENV);
+    if (only !== 'scroll') {
+      console.log('Exporting both for Android (Hermes bytecode)...');
+      const expo = path.join(root, 'node_modules', '.bin', 'expo');
+      await exportAndroid(expo, appDir, appPhoneOut, WEB_BUILD_ENV);
+      await exportAndroid(expo, emptyDir, emptyPhoneOut, WEB_BUILD_ENV);
+    }
   }
+  const phoneApp = hermesBytes(appPhoneOut);
+  const phoneEmpty = hermesBytes(emptyPhoneOut);
   const appJs = jsSizes(appOut);
   const emptyJs = jsSizes(emptyOut);
   const distBytes = folderBytes(appOut);
@@ -232,7 +271,19 @@ async function main() {
   const samples = { 1: { app: [], login: [], empty: [] }, 4: { app: [], login: [], empty: [] } };
   let heapApp = 0;
   let heapEmpty = 0;
+  const logins = [];
+  const scrolls = { home: [], homeEmpty: [], history: [], historyEmpty: [] };
   try {
+    if (only !== 'scroll') await measureStartup();
+    if (only !== 'scroll') await measureLogin();
+    await measureScroll();
+  } finally {
+    await browser.close();
+    app.stop();
+    empty.stop();
+  }
+
+  async function measureStartup() {
     // One warm-up pair so the first timed run does not pay for the browser's own start.
     await openOnce(browser, app.url, 1, 'first');
     await openOnce(browser, empty.url, 1, 'first');
@@ -240,6 +291,7 @@ async function main() {
       for (const rate of [1, 4]) {
         const a = await openOnce(browser, app.url, rate, 'login');
         const e = await openOnce(browser, empty.url, rate, 'first');
+        if (!a.typed) console.warn('The Login field did not take a key press.');
         samples[rate].app.push(a.first);
         samples[rate].login.push(a.login - (a.splashEnd ?? a.first + splashMs));
         samples[rate].empty.push(e.first);
@@ -253,11 +305,84 @@ async function main() {
     }
     heapApp = median(heaps.app);
     heapEmpty = median(heaps.empty);
-  } finally {
-    await browser.close();
-    app.stop();
-    empty.stop();
   }
+
+  async function measureLogin() {
+    for (let i = 0; i < loginRuns; i++) logins.push(await loginOnce(browser, app.url));
+  }
+
+  async function measureScroll() {
+    await seedScroll(app.url);
+    const token = await signIn(app.url);
+    const signedIn = (then) => async (page) => {
+      await page.addInitScript((value) => window.localStorage.setItem('secure:token', value), token);
+      await page.goto(app.url);
+      await then?.(page);
+    };
+    const home = {
+      open: signedIn(),
+      ready: '[data-testid^="order-card-"]',
+      listSelector: '[data-testid="home-list"]',
+    };
+    const history = {
+      open: signedIn(async (page) => {
+        await page.click('[data-testid="tab-History"]', { timeout: 60_000 });
+      }),
+      ready: '[data-testid^="history-order-"]',
+      listSelector: '[data-testid="history-list"]',
+    };
+    const plain = (count) => ({
+      open: (page) => page.goto(`${empty.url}?cards=${count}`),
+      ready: '[data-testid="empty-card-1"]',
+      listSelector: '[data-testid="empty-list"]',
+    });
+    for (let i = 0; i < scrollRuns; i++) {
+      scrolls.home.push(await scrollOnce(browser, home));
+      scrolls.homeEmpty.push(await scrollOnce(browser, plain(SCROLL.orders)));
+      scrolls.history.push(await scrollOnce(browser, history));
+      scrolls.historyEmpty.push(await scrollOnce(browser, plain(SCROLL.history)));
+    }
+  }
+
+  const scrollTable = [
+    ...scrollRows(
+      `dashboard, ${SCROLL.orders} orders`,
+      medianFigures(scrolls.home),
+      medianFigures(scrolls.homeEmpty),
+    ),
+    ...scrollRows(
+      `History, ${SCROLL.history} rows`,
+      medianFigures(scrolls.history),
+      medianFigures(scrolls.historyEmpty),
+    ),
+  ];
+  console.log(
+    `\nScroll at ${SCROLL.rate}x slowdown, ${SCROLL.steps} wheel steps of ${SCROLL.stepPx} px, ` +
+      `median of ${scrollRuns} interleaved runs (empty: a plain list of as many simple cards):`,
+  );
+  console.table(scrollTable);
+  if (only === 'scroll') return;
+
+  const loginRows = [];
+  const pinToCard = median(logins.map((l) => l.pinToCard));
+  const pinBudget = splashMs + BUDGET.pinToCardMs;
+  loginRows.push({
+    what: "PIN to the Home tab's first card (median; max)",
+    app: `${ms(pinToCard)}; ${ms(Math.max(...logins.map((l) => l.pinToCard)))}`,
+    budget: `<= ${ms(pinBudget)} (splash + ${BUDGET.pinToCardMs})`,
+    '': mark(pinToCard <= pinBudget),
+  });
+  for (const tab of Object.keys(logins[0].tabs)) {
+    const first = median(logins.map((l) => l.tabs[tab]));
+    loginRows.push({
+      what: `${tab} tab, first open (median)`,
+      app: ms(first),
+      budget: `<= ${BUDGET.tabFirstOpenMs} ms`,
+      '': mark(first <= BUDGET.tabFirstOpenMs),
+    });
+  }
+  console.log(`\nLog-in at ${LOGIN.rate}x slowdown, ${loginRuns} runs:`);
+  console.table(loginRows);
 
   const rows = [];
   const ratioRow = (what, a, e, budget, fmt) => {
@@ -301,12 +426,14 @@ async function main() {
     });
   }
   ratioRow('JS heap after log-in (median of 3)', heapApp, heapEmpty, BUDGET.heap, kb);
+  if (phoneApp && phoneEmpty)
+    ratioRow('phone bundle (Android, Hermes bytecode)', phoneApp, phoneEmpty, BUDGET.phone, kb);
   rows.push({
     what: 'dist/ size',
-    app: kb(distBytes),
+    app: `${distBytes} bytes`,
     empty: kb(folderBytes(emptyOut)),
     ratio: '',
-    budget: '<= 2048 kB',
+    budget: `<= ${BUDGET.distBytes} bytes (du -sb)`,
     '': mark(distBytes <= BUDGET.distBytes),
   });
   console.log(`\nStart-up and bundle, ${runs} interleaved runs each (splash delay ${splashMs} ms left out):`);

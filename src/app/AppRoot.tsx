@@ -30,11 +30,10 @@ export function registerPushHandlers(): () => void {
 /** The root function: pop-up-menu host, flash-message host and keyboard wrapper around the root view. */
 // The stylesheet names the faces; text shows in the system face until they have loaded.
 // The faces are cut to the Latin characters (`npm run fonts`); other scripts fall back
-// to the system face glyph by glyph.
+// to the system face glyph by glyph. No screen sets text in the italic face, so it is not loaded.
 const fonts = {
   'Poppins-Regular': require('../assets/fonts/Poppins-Regular.ttf'),
   'Poppins-Bold': require('../assets/fonts/Poppins-Bold.ttf'),
-  'Poppins-Italic': require('../assets/fonts/Poppins-Italic.ttf'),
 };
 
 export default function AppRoot() {

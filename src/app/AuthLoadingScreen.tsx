@@ -19,10 +19,11 @@ import { getTakeawayFee } from '../store/takeawayFeeSlice';
 import { getTaxs } from '../store/taxsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
+import { warmSignedIn } from './signedInWarmup';
+import { splashLogo } from './splashLogo';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
 
-const logo = require('../assets/icon/logo-gif.gif');
 const { width: W } = Dimensions.get('window');
 
 const PRELOAD_OPTIONS = { perPage: 99 };
@@ -48,7 +49,11 @@ export function startupDeps(): StartupDeps & { stop(): void } {
     setLocale: (code) => {
       i18n.locale = code;
     },
-    readToken: () => secureStore.getItem(TOKEN_KEY),
+    readToken: async () => {
+      const token = await secureStore.getItem(TOKEN_KEY);
+      if (token) warmSignedIn();
+      return token;
+    },
     loadUser: (): Promise<OpOutcome> => stores.dispatch(getMerchantUser()),
     user: () => stores.getState().merchant_user.merchant_user,
     endSession,
@@ -102,7 +107,7 @@ export default function AuthLoadingScreen() {
   }, []);
   return (
     <View style={styles.screen} testID="auth-loading">
-      <Image source={logo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
+      <Image source={splashLogo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
       {failed && (
         <View style={styles.retryCard} testID="auth-loading-failed">
           <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.startup-failed')}</Text>

@@ -51,6 +51,16 @@ it('shares one load among callers and forgets a failed one', async () => {
     .mockResolvedValue('part');
   const once = onceLoaded(load);
   await expect(once()).rejects.toThrow('offline');
+  expect(once.value).toBeUndefined();
   await expect(Promise.all([once(), once()])).resolves.toEqual(['part', 'part']);
   expect(load).toHaveBeenCalledTimes(2);
+  expect(once.value).toBe('part');
+});
+
+it('draws on the first draw when its part has already loaded', () => {
+  const load = jest.fn(() => Promise.resolve(Greeting));
+  const Late = lateComponent('Greeting', load, () => Greeting);
+  render(<Late name="Ana" />);
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Ana');
+  expect(load).not.toHaveBeenCalled();
 });

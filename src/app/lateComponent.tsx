@@ -16,10 +16,18 @@ type AnyComponent = ComponentType<any>;
 
 export const LATE_RETRY_MS = 3000;
 
-export function lateComponent(name: string, load: () => Promise<AnyComponent>): AnyComponent {
+/**
+ * `ready` gives the component at once when its part has already loaded (fetched ahead, or by
+ * another screen of the same part): it then draws on the first draw, with no empty one before.
+ */
+export function lateComponent(
+  name: string,
+  load: () => Promise<AnyComponent>,
+  ready?: () => AnyComponent | undefined,
+): AnyComponent {
   let loaded: AnyComponent | undefined;
   function LateComponent(props: object) {
-    const [Component, setComponent] = useState<AnyComponent | undefined>(() => loaded);
+    const [Component, setComponent] = useState<AnyComponent | undefined>(() => loaded ?? ready?.());
     useEffect(() => {
       if (Component) return undefined;
       let live = true;
@@ -46,25 +54,50 @@ export function lateComponent(name: string, load: () => Promise<AnyComponent>): 
   return LateComponent;
 }
 
+export interface OnceLoaded<T> {
+  (): Promise<T>;
+  /** What the load gave, once it has succeeded. */
+  readonly value: T | undefined;
+}
+
 /**
  * One load of a part shared by every caller; a failed one is forgotten, so the next call asks
  * again: `const loadTables = onceLoaded(() => import('./signedInTables').then((m) => m.signedInTables))`.
  */
-export function onceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+export function onceLoaded<T>(load: () => Promise<T>): OnceLoaded<T> {
   let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+  let value: T | undefined;
+  const once = () =>
+    (pending ??= load().then(
+      (loaded) => {
+        value = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  return Object.defineProperty(once, 'value', { get: () => value }) as OnceLoaded<T>;
 }
 
-/** A late screen for each route, all from one part of the build (`load` gives its table). */
-export function lateTable(routes: readonly ScreenRoute[], load: () => Promise<ScreenTable>): ScreenTable {
+/**
+ * A late screen for each route, from the part of the build whose table `load(route)` gives;
+ * `loaded(route)` is that table when the part has already loaded.
+ */
+export function lateTable(
+  routes: readonly ScreenRoute[],
+  load: (route: ScreenRoute) => Promise<ScreenTable>,
+  loaded?: (route: ScreenRoute) => ScreenTable | undefined,
+): ScreenTable {
+  const screenOf = (route: ScreenRoute, table: ScreenTable) => table[route] ?? NotAvailableScreen;
   return Object.fromEntries(
-    routes.map((route) => [
-      route,
-      lateComponent(route, () => load().then((table) => table[route] ?? NotAvailableScreen)),
-    ]),
+    routes.map((route) => {
+      const ready = () => {
+        const table = loaded?.(route);
+        return table && screenOf(route, table);
+      };
+      return [route, lateComponent(route, () => load(route).then((table) => screenOf(route, table)), ready)];
+    }),
   ) as ScreenTable;
 }

@@ -13,11 +13,10 @@
 import dayjs from 'dayjs';
 import React, { useMemo } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-// The calendar alone: the package's root also loads its agenda, timeline and list views.
-import Calendar from 'react-native-calendars/src/calendar';
 
 import { serviceDay } from '../i18n/dates';
 import { palette } from '../theme/appStyles';
+import { MonthCalendar } from './monthCalendar';
 
 export type RangeEnd = 'start' | 'end';
 
@@ -65,7 +64,7 @@ export function DateRangePicker({
 }: DateRangePickerProps) {
   const markedDates = useMemo(() => rangeMarks(start, end), [start, end]);
   return (
-    <Calendar
+    <MonthCalendar
       testID={testID}
       style={style}
       markingType="period"

@@ -8,8 +8,8 @@
  * shows "No data yet" rather than the rows an earlier answer left in the slice.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { AppModal } from '../components/AppModal';
@@ -32,6 +32,7 @@ import {
 } from '../store/reportsSlice';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { NoReportView } from './NoReportView';
+import { orderStampText } from './orderText';
 import { clock, dayOf, type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
 
 const pictures = {
@@ -91,6 +92,35 @@ export function dayGroups(data: unknown): DayGroup[] {
     data: Array.isArray(orders) ? (orders as OrderRecord[]) : [],
   }));
 }
+
+/** Orders per row of the history list: the list draws only the rows near the screen. */
+const ROW_ORDERS = 10;
+
+/** A row of the history list: up to ten orders of one day; a day's first row bears its date. */
+export interface DayRow {
+  key: string;
+  date: string;
+  first: boolean;
+  orders: OrderRecord[];
+}
+
+export function dayRows(groups: DayGroup[]): DayRow[] {
+  const rows: DayRow[] = [];
+  for (const group of groups) {
+    for (let i = 0; i === 0 || i < group.data.length; i += ROW_ORDERS) {
+      rows.push({
+        key: `${group.date}|${i}`,
+        date: group.date,
+        first: i === 0,
+        orders: group.data.slice(i, i + ROW_ORDERS),
+      });
+    }
+  }
+  return rows;
+}
+
+const drawDayRow = ({ item }: { item: DayRow }) => <DayRowView row={item} />;
+const dayRowKey = (row: DayRow) => row.key;
 
 /** "e-Payment" for the type named `other`, else the name with a capital first letter. */
 export function paymentTypeText(order: Pick<OrderRecord, 'payment_type'>): string {
@@ -190,6 +220,7 @@ export default function HistoryScreen() {
     load({ ...choice.current, mainView: true });
   };
 
+  const rows = useMemo(() => dayRows(groups), [groups]);
   const bothPicked = Boolean(picked.start && picked.end);
   const incomeTitle = mainView
     ? t(period === 'week' ? 'notification.week-income' : 'notification.month-income')
@@ -312,29 +343,31 @@ export default function HistoryScreen() {
         </Menu>
       </View>
 
-      <ScrollView contentContainerStyle={styles.list} testID="history-list">
-        {isLoading && groups.length === 0 ? (
-          <View testID="history-skeleton">
-            <View style={styles.skeletonLine} />
-            <SkeletonRows count={5} testID="history-skeleton-cards" />
-          </View>
-        ) : null}
-        {groups.map((group) => (
-          <View key={group.date} testID={`history-day-${group.date}`}>
-            <Text style={[appStyles.normalTextBold, styles.dayHeader]}>
-              {formatDay(group.date, 'DD MMM YYYY')}
-            </Text>
-            {group.data.map((order) => (
-              <OrderCard key={String(order.id)} order={order} />
-            ))}
-          </View>
-        ))}
-        {failed ? (
-          <ListFailed testID="history-failed" onRetry={() => load(choice.current)} />
-        ) : groups.length === 0 ? (
-          <NoReportView testID="history-empty" />
-        ) : null}
-      </ScrollView>
+      <FlatList
+        testID="history-list"
+        contentContainerStyle={styles.list}
+        data={rows}
+        keyExtractor={dayRowKey}
+        renderItem={drawDayRow}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={11}
+        ListEmptyComponent={
+          <>
+            {isLoading ? (
+              <View testID="history-skeleton">
+                <View style={styles.skeletonLine} />
+                <SkeletonRows count={5} testID="history-skeleton-cards" />
+              </View>
+            ) : null}
+            {failed ? (
+              <ListFailed testID="history-failed" onRetry={() => load(choice.current)} />
+            ) : (
+              <NoReportView testID="history-empty" />
+            )}
+          </>
+        }
+      />
 
       <AppModal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
         <View style={styles.dim}>
@@ -422,6 +455,18 @@ function PickedDay({ label, day, testID }: { label: string; day: string; testID:
   );
 }
 
+/** A day's orders, with the date over the day's first ten. */
+const DayRowView = memo(function DayRowView({ row }: { row: DayRow }) {
+  const cards = row.orders.map((order) => <OrderCard key={String(order.id)} order={order} />);
+  if (!row.first) return <View>{cards}</View>;
+  return (
+    <View testID={`history-day-${row.date}`}>
+      <Text style={[appStyles.normalTextBold, styles.dayHeader]}>{formatDay(row.date, 'DD MMM YYYY')}</Text>
+      {cards}
+    </View>
+  );
+});
+
 function OrderCard({ order }: { order: OrderRecord }) {
   const statusKey = STATUS_LABELS[Number(order.status)];
   const lines: [string, string, string][] = [
@@ -434,9 +479,7 @@ function OrderCard({ order }: { order: OrderRecord }) {
       <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
         {order.customer_name ?? ''}
       </Text>
-      <Text style={appStyles.smallText}>
-        {`${order.order_number}. ${formatDay(order.created_at, 'HH:mm')}, ${formatDay(order.date_order, 'DD MMM YYYY')}`}
-      </Text>
+      <Text style={appStyles.smallText}>{orderStampText(order)}</Text>
       <View style={[appStyles.row, appStyles.justifyBetween, appStyles.mt2]}>
         <Text style={appStyles.normalTextBold}>Grand Total</Text>
         <MoneyText

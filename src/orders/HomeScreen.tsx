@@ -9,7 +9,7 @@
  * answer of any page still in flight.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -60,6 +60,8 @@ const closedPicture = require('../assets/icon/closed.png');
 const noOrderPicture = require('../assets/icon/no-order.png');
 
 const SCROLL_REST_MS = 150;
+
+const orderKey = (order: OrderRecord) => String(order.id);
 
 type TypeChip = Pick<MasterRecord, 'id' | 'name'>;
 
@@ -198,20 +200,33 @@ export default function HomeScreen() {
     navigation.navigate('CreateOrder');
   };
 
-  const renderCard = ({ item }: { item: OrderRecord }) => (
-    <OrderCard
-      order={item}
-      tab={tab}
-      typeName={typeName}
-      printing={printing}
-      waiterCalled={callWaiterss.includes(String(item.id))}
-      billAsked={requestBill.includes(String(item.id))}
-      onOpen={(reject) => openOrder(item, reject)}
-      onReject={() => actions.openRejectOrders(item.id)}
-      onPrint={() => actions.reprint.open(item.id)}
-      onAcceptCall={() => actions.acceptCall(item.id)}
-      onRequestBill={() => actions.bill.open(item.id)}
-    />
+  // The cards' handlers stay the same from draw to draw (they reach the latest draw's actions),
+  // so a card draws again only when its own order or marks change.
+  const latest = useRef({ openOrder, actions });
+  latest.current = { openOrder, actions };
+  const cardHandlers = useMemo(
+    () => ({
+      onOpen: (order: OrderRecord, reject?: boolean) => latest.current.openOrder(order, reject),
+      onReject: (order: OrderRecord) => latest.current.actions.openRejectOrders(order.id),
+      onPrint: (order: OrderRecord) => latest.current.actions.reprint.open(order.id),
+      onAcceptCall: (order: OrderRecord) => latest.current.actions.acceptCall(order.id),
+      onRequestBill: (order: OrderRecord) => latest.current.actions.bill.open(order.id),
+    }),
+    [],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: OrderRecord }) => (
+      <OrderCard
+        order={item}
+        tab={tab}
+        typeName={typeName}
+        printing={printing}
+        waiterCalled={callWaiterss.includes(String(item.id))}
+        billAsked={requestBill.includes(String(item.id))}
+        {...cardHandlers}
+      />
+    ),
+    [tab, typeName, printing, callWaiterss, requestBill, cardHandlers],
   );
 
   const listArea = () => {
@@ -296,8 +311,10 @@ export default function HomeScreen() {
       <FlatList
         testID="home-list"
         data={cardsShown ? list.rows : []}
-        keyExtractor={(o) => String(o.id)}
+        keyExtractor={orderKey}
         renderItem={renderCard}
+        maxToRenderPerBatch={3}
+        windowSize={7}
         ListEmptyComponent={listArea()}
         ListFooterComponent={
           !cardsShown || list.rows.length === 0 ? null : moreLoading ? (

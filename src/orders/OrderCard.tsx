@@ -2,8 +2,11 @@
  * One order on the dashboard, row by row: who and when, the amounts on the Done tab, the grand
  * total with its payment tag, and the quick actions the order's state and the tab allow. A tap
  * anywhere else opens the order.
+ *
+ * A card draws again only when one of its props changes: the list passes the same handlers to
+ * every card (each is given the card's order), so a page added to the list draws only its cards.
  */
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MoneyText from '../components/MoneyText';
@@ -30,18 +33,21 @@ export interface OrderCardProps {
   printing: boolean;
   waiterCalled: boolean;
   billAsked: boolean;
-  onOpen: (reject?: boolean) => void;
-  onReject: () => void;
-  onPrint: () => void;
-  onAcceptCall: () => void;
-  onRequestBill: () => void;
+  onOpen: (order: OrderRecord, reject?: boolean) => void;
+  onReject: (order: OrderRecord) => void;
+  onPrint: (order: OrderRecord) => void;
+  onAcceptCall: (order: OrderRecord) => void;
+  onRequestBill: (order: OrderRecord) => void;
 }
 
 const hasPaymentType = (order: OrderRecord) =>
   order.payment_type !== null && order.payment_type !== undefined && order.payment_type !== '';
 
-export default function OrderCard(props: OrderCardProps) {
+export default memo(OrderCard);
+
+function OrderCard(props: OrderCardProps) {
   const { order, tab, typeName } = props;
+  const open = () => props.onOpen(order);
   const id = `order-card-${String(order.id)}`;
   const paid = asNumber(order.payment) > 0;
   const paymentType = hasPaymentType(order) ? (order.payment_type as { name: string }) : null;
@@ -51,11 +57,7 @@ export default function OrderCard(props: OrderCardProps) {
   const openLabel = paymentType ? t('label.pay') : confirm === 1 ? t('label.waiting-payment') : 'Detail';
 
   return (
-    <Pressable
-      testID={id}
-      onPress={() => props.onOpen()}
-      style={[styles.card, asksAttention ? styles.attention : null]}
-    >
+    <Pressable testID={id} onPress={open} style={[styles.card, asksAttention ? styles.attention : null]}>
       <View style={[appStyles.row, appStyles.aItemsCenter]}>
         {order.table?.name ? (
           <View style={styles.tableBadge}>
@@ -101,33 +103,38 @@ export default function OrderCard(props: OrderCardProps) {
           ]}
         >
           {!paid && (confirm === 0 || confirm === 3) ? (
-            <CardButton testID={`${id}-reject`} label={t('label.reject')} outlined onPress={props.onReject} />
+            <CardButton
+              testID={`${id}-reject`}
+              label={t('label.reject')}
+              outlined
+              onPress={() => props.onReject(order)}
+            />
           ) : null}
-          <CardButton testID={`${id}-open`} label={openLabel} onPress={() => props.onOpen()} />
+          <CardButton testID={`${id}-open`} label={openLabel} onPress={open} />
         </ActionRow>
       ) : null}
 
       {tab === 'unpaid' ? (
         <ActionRow markers={[paymentType ? 'Request Payment' : null]}>
-          <CardButton testID={`${id}-pay`} label={t('label.pay')} onPress={() => props.onOpen()} />
+          <CardButton testID={`${id}-pay`} label={t('label.pay')} onPress={open} />
         </ActionRow>
       ) : null}
 
       {tab === 'process' && props.printing ? (
         <ActionRow markers={[paymentType ? 'Print Order' : null]} grey>
-          <CardButton testID={`${id}-print`} label="Print" onPress={props.onPrint} />
+          <CardButton testID={`${id}-print`} label="Print" onPress={() => props.onPrint(order)} />
         </ActionRow>
       ) : null}
 
       {props.waiterCalled ? (
         <ActionRow markers={[t('label.call-waiter')]}>
-          <CardButton testID={`${id}-call-ok`} label="Ok" onPress={props.onAcceptCall} />
+          <CardButton testID={`${id}-call-ok`} label="Ok" onPress={() => props.onAcceptCall(order)} />
         </ActionRow>
       ) : null}
 
       {props.billAsked ? (
         <ActionRow markers={[t('label.request-bill')]}>
-          <CardButton testID={`${id}-bill-ok`} label="Ok" onPress={props.onRequestBill} />
+          <CardButton testID={`${id}-bill-ok`} label="Ok" onPress={() => props.onRequestBill(order)} />
         </ActionRow>
       ) : null}
 
@@ -137,9 +144,9 @@ export default function OrderCard(props: OrderCardProps) {
             testID={`${id}-additional-reject`}
             label={t('label.reject')}
             outlined
-            onPress={() => props.onOpen(true)}
+            onPress={() => props.onOpen(order, true)}
           />
-          <CardButton testID={`${id}-additional-open`} label="Detail" onPress={() => props.onOpen()} />
+          <CardButton testID={`${id}-additional-open`} label="Detail" onPress={open} />
         </ActionRow>
       ) : null}
     </Pressable>

@@ -24,7 +24,16 @@ export function orderCustomerText(order: OrderHeader): string {
   return order.customer_name?.trim() ? order.customer_name : '-';
 }
 
+// Records are replaced, never changed in place: each one's line is formatted once, not on every
+// draw of a long list.
+const stamps = new WeakMap<OrderHeader, string>();
+
 /** "ORD-1. 12:30, 28 Dec 2026". */
 export function orderStampText(order: OrderHeader): string {
-  return `${String(order.order_number ?? '')}. ${shown(order.created_at, 'HH:mm')}, ${shown(order.date_order, 'DD MMM YYYY')}`;
+  let text = stamps.get(order);
+  if (text === undefined) {
+    text = `${String(order.order_number ?? '')}. ${shown(order.created_at, 'HH:mm')}, ${shown(order.date_order, 'DD MMM YYYY')}`;
+    stamps.set(order, text);
+  }
+  return text;
 }

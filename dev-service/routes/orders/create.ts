@@ -70,7 +70,8 @@ export function createRoutes(app: FastifyInstance): void {
    * Test control: a customer places an order through the customers' app. Body: `lines`
    * [{product_id, quantity, price?, note?, modifiers?: [{id, name?, price?}]}], `type` (order
    * type id), `table` (table id), `customer_name`, `payment` ("cash", "debit", "saldo" or an id),
-   * `member_id` (a member paying from the balance).
+   * `member_id` (a member paying from the balance), `status` (3: the order is already done, paid
+   * when a payment is given; for filling the history).
    */
   app.post('/dev/orders', async (request, reply) => {
     const body = bodyOf(request);
@@ -112,6 +113,8 @@ export function createRoutes(app: FastifyInstance): void {
       confirm_status: paymentType ? 1 : 0,
     });
     if (paymentType) order.payment_type = paymentType.id;
+    const done = num(body.status) === 3;
+    if (done) order.status = 3;
     table(ORDERS).push(order);
     for (const l of lines) {
       addLine(
@@ -128,6 +131,7 @@ export function createRoutes(app: FastifyInstance): void {
       );
     }
     priceOrder(order);
+    if (done && paymentType) order.payment = num(order.grandtotal);
 
     notify({
       title: 'New Order',
