@@ -5,7 +5,7 @@
  * promo the picker's row carried, else the one the service finds for the item.
  */
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
@@ -15,6 +15,7 @@ import { AmountLimitMessage, amountTooLong, SubmitButton, useFormDraft } from '.
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
+import { useLatestRead } from '../components/useLatestRead';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { asFlag } from '../store/normalize';
@@ -65,12 +66,11 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
     slice: 'promo_menus',
   });
   const change = useOperation(changeStatusPromoMenus, { slice: 'promo_menus' });
-  const reads = useRef(0);
+  const latest = useLatestRead();
   const draft = useFormDraft(`promo:${String(routeItem.id)}`, loaded);
 
   useFocusEffect(
     useCallback(() => {
-      const read = ++reads.current;
       const held = draft.take();
       if (held) {
         setLoaded(held);
@@ -89,16 +89,14 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
         return undefined;
       }
       // The slice keeps what an earlier read left (maybe another item's): this read's own answer decides.
-      void dispatch(getProductsPromo(routeItem.id)).then((outcome) => {
-        if (read !== reads.current || !outcome.continues) return; // a later focus, or no answer
+      void latest(dispatch(getProductsPromo(routeItem.id))).then((outcome) => {
+        if (!outcome?.continues) return; // a later focus, or no answer
         const first = outcome.ok && Array.isArray(outcome.data) ? (outcome.data[0] as unknown) : undefined;
         if (carriesPromo(first)) withPromo(first);
         else without();
       });
-      return () => {
-        reads.current += 1;
-      };
-    }, [dispatch, routeItem, draft]),
+      return latest.drop;
+    }, [dispatch, routeItem, draft, latest]),
   );
 
   const setForm = (change: Partial<PromoMenuRecord>) =>
