@@ -6,12 +6,12 @@
  */
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { AmountLimitMessage, amountTooLong, SubmitButton, useFormDraft } from '../components/form';
+import { AmountLimitMessage, amountTooLong, SubmitButton, TextField, useFormDraft } from '../components/form';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
@@ -171,9 +171,9 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
               />
             </View>
           </View>
-          <Text style={[appStyles.normalTextBold, styles.label]}>{`${t('label.final-price')} :`}</Text>
-          <TextInput
+          <TextField
             testID="create-promo-final-price"
+            label={`${t('label.final-price')} :`}
             style={[appStyles.normalText, styles.input]}
             keyboardType="number-pad"
             placeholder="Rp. 0"
@@ -182,8 +182,9 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
             onChangeText={(text) => {
               if (finalPriceTaken(text, loaded.item.price)) setForm({ discount_price: text });
             }}
-          />
-          <AmountLimitMessage value={form.discount_price} testID="create-promo-final-price-too-long" />
+          >
+            <AmountLimitMessage value={form.discount_price} testID="create-promo-final-price-too-long" />
+          </TextField>
           <Text style={[appStyles.normalTextBold, styles.label]}>{`${t('common.text-schedule')} :`}</Text>
           <View style={styles.days}>
             <Pressable
