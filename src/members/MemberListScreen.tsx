@@ -8,12 +8,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { ConfirmPopup } from '../components/ConfirmPopup';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
 import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
+import { readWhenIdle } from '../components/readWhenIdle';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { type Settled, useOperation } from '../components/useOperation';
@@ -40,11 +41,12 @@ const optionsIcon = require('../assets/icon/options.png');
 
 export default function MemberListScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation();
   const isLoading = useAppSelector((s) => s.members.isLoading);
+  const stored = useAppSelector((s) => s.members.members);
   const [activeMenu, setActiveMenu] = useState<Tab>('ACTIVE');
-  const [members, setMembers] = useState<MemberRecord>(() => store.getState().members.members);
+  // The member a sheet or the question is about; each focus starts from the slice's record.
+  const [members, setMembers] = useState<MemberRecord>(stored);
   const [shown, setShown] = useState<Shown>('none');
   const lastActiveModal = useRef<Shown>('none');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -58,13 +60,10 @@ export default function MemberListScreen() {
   });
   const types = usePagedList<PromoDiscountRecord>({
     key: 'types',
-    readPage: (page) =>
-      store.getState().promo_discounts.isLoading
-        ? Promise.resolve(null)
-        : dispatch(getPromoDiscountss({ page })),
+    readPage: (page) => dispatch(readWhenIdle('promo_discounts', getPromoDiscountss({ page }))),
   });
 
-  useFocusEffect(useCallback(() => setMembers(store.getState().members.members), [store]));
+  useFocusEffect(useCallback(() => setMembers(stored), [stored]));
 
   const update = useOperation(updateMembers, { slice: 'members' });
   const approve = useOperation(approveMembers, { slice: 'members' });
