@@ -6,12 +6,14 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '../app/routeParams';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
 import { PagedList, usePagedList } from '../components/list';
 import MoneyText from '../components/MoneyText';
+import { readWhenIdle } from '../components/readWhenIdle';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { formatDate } from '../i18n/dates';
+import type { OpOutcome } from '../store/engine';
 import { getSaldoHistoryCustomers, type SaldoHistoryRecord } from '../store/saldoSlice';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 
@@ -24,19 +26,24 @@ const noData = require('../assets/icon/no-report.png');
 export const shownTime = (createdAt: unknown): string =>
   formatDate(createdAt, 'YYYY-MM-DD HH:mm') || String(createdAt ?? '');
 
+/** The rows the read stored in the slice: those of the answer's page, else none. */
+export function storedRows(outcome: OpOutcome): SaldoHistoryRecord[] {
+  const page = outcome.data as { data?: unknown } | null | undefined;
+  return page !== null && typeof page === 'object' && Array.isArray(page.data)
+    ? (page.data as SaldoHistoryRecord[])
+    : [];
+}
+
 export default function MemberLastActivityScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const params = useRouteParams<'MemberLastActivity'>();
   const customer = params?.customer_users_id ?? '';
 
   const list = usePagedList<SaldoHistoryRecord>({
     key: String(customer),
     readPage: (page) =>
-      store.getState().saldo.isLoading
-        ? Promise.resolve(null)
-        : dispatch(getSaldoHistoryCustomers({ customer_users_id: customer, page })),
-    rowsOf: () => store.getState().saldo.saldo_history_customers,
+      dispatch(readWhenIdle('saldo', getSaldoHistoryCustomers({ customer_users_id: customer, page }))),
+    rowsOf: storedRows,
   });
 
   return (

@@ -5,15 +5,14 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
-import { MenuEntry } from '../components/MenuEntry';
-import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
+import { readWhenIdle } from '../components/readWhenIdle';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { type Settled, useOperation } from '../components/useOperation';
@@ -26,7 +25,7 @@ import {
   updateMembers,
 } from '../store/membersSlice';
 import { getPromoDiscountss, type PromoDiscountRecord } from '../store/promoDiscountsSlice';
-import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { MemberRow } from './MemberRow';
 import { checkValidate, hasType, memberName, typeBody } from './memberRules';
 import { MemberSheet } from './MemberSheet';
 import { MemberTypePicker } from './MemberTypePicker';
@@ -35,16 +34,15 @@ type Tab = 'ACTIVE' | 'MEMBER';
 type Shown = 'none' | 'showEdit' | 'showApproveMember' | 'showDiscountList' | 'showDelete';
 
 export const HAND_OVER_MS = 500;
-const memberPicture = require('../assets/icon/member-default.png');
-const optionsIcon = require('../assets/icon/options.png');
 
 export default function MemberListScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation();
   const isLoading = useAppSelector((s) => s.members.isLoading);
+  const stored = useAppSelector((s) => s.members.members);
   const [activeMenu, setActiveMenu] = useState<Tab>('ACTIVE');
-  const [members, setMembers] = useState<MemberRecord>(() => store.getState().members.members);
+  // The member a sheet or the question is about; each focus starts from the slice's record.
+  const [members, setMembers] = useState<MemberRecord>(stored);
   const [shown, setShown] = useState<Shown>('none');
   const lastActiveModal = useRef<Shown>('none');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -58,13 +56,10 @@ export default function MemberListScreen() {
   });
   const types = usePagedList<PromoDiscountRecord>({
     key: 'types',
-    readPage: (page) =>
-      store.getState().promo_discounts.isLoading
-        ? Promise.resolve(null)
-        : dispatch(getPromoDiscountss({ page })),
+    readPage: (page) => dispatch(readWhenIdle('promo_discounts', getPromoDiscountss({ page }))),
   });
 
-  useFocusEffect(useCallback(() => setMembers(store.getState().members.members), [store]));
+  useFocusEffect(useCallback(() => setMembers(stored), [stored]));
 
   const update = useOperation(updateMembers, { slice: 'members' });
   const approve = useOperation(approveMembers, { slice: 'members' });
@@ -99,63 +94,18 @@ export default function MemberListScreen() {
   };
 
   const rowOf = (row: MemberRecord) => (
-    <View testID={`member-row-${row.id}`} style={styles.row}>
-      <Image source={memberPicture} style={styles.picture} />
-      <View style={[appStyles.flex1, styles.text]}>
-        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
-          {memberName(row)}
-        </Text>
-        {activeMenu === 'ACTIVE' ? <Text style={appStyles.smallText}>{`Rp.${row.saldo ?? ''}`}</Text> : null}
-      </View>
-      {activeMenu === 'ACTIVE' ? (
-        <Menu
-          onSelect={(entry: string) => {
-            if (entry === 'activity')
-              navigation.navigate('MemberLastActivity', { customer_users_id: row.customer_users_id });
-            else {
-              setMembers(row);
-              setShown(entry === 'edit' ? 'showEdit' : 'showDelete');
-            }
-          }}
-        >
-          <MenuTrigger testID={`member-row-${row.id}-menu`}>
-            <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
-          </MenuTrigger>
-          <MenuOptions>
-            <MenuEntry testID={`member-row-${row.id}-activity`} value="activity" label="Last Activity" />
-            <MenuEntry testID={`member-row-${row.id}-edit`} value="edit" label="Edit" />
-            <MenuEntry
-              testID={`member-row-${row.id}-delete`}
-              value="delete"
-              label={t('phrase.delete-member')}
-            />
-          </MenuOptions>
-        </Menu>
-      ) : (
-        <View style={styles.buttons}>
-          <Pressable
-            testID={`member-row-${row.id}-reject`}
-            onPress={() => {
-              setMembers(row);
-              setShown('showDelete');
-            }}
-            style={[styles.button, styles.reject]}
-          >
-            <Text style={[appStyles.smallText, appStyles.textRed]}>{t('label.reject')}</Text>
-          </Pressable>
-          <Pressable
-            testID={`member-row-${row.id}-confirm`}
-            onPress={() => {
-              setMembers(row);
-              setShown('showApproveMember');
-            }}
-            style={[styles.button, appStyles.bgRed]}
-          >
-            <Text style={[appStyles.smallText, appStyles.textWhite]}>{t('common.text-confirm')}</Text>
-          </Pressable>
-        </View>
-      )}
-    </View>
+    <MemberRow
+      row={row}
+      active={activeMenu === 'ACTIVE'}
+      onEntry={(entry) => {
+        if (entry === 'activity') {
+          navigation.navigate('MemberLastActivity', { customer_users_id: row.customer_users_id });
+          return;
+        }
+        setMembers(row);
+        setShown(entry === 'edit' ? 'showEdit' : entry === 'confirm' ? 'showApproveMember' : 'showDelete');
+      }}
+    />
   );
 
   return (
@@ -241,19 +191,4 @@ export default function MemberListScreen() {
 
 const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 20, marginBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    marginHorizontal: 20,
-    marginBottom: 8,
-    borderRadius: 10,
-    padding: 12,
-  },
-  picture: { width: 32, height: 32 },
-  text: { marginLeft: 10 },
-  icon: { width: 20, height: 20 },
-  buttons: { flexDirection: 'row', gap: 8, alignSelf: 'flex-end' },
-  button: { paddingVertical: 4, paddingHorizontal: 12, borderRadius: 14 },
-  reject: { borderWidth: 1, borderColor: palette.red },
 });

@@ -5,18 +5,19 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
 import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { FieldLabel, FieldMessage, isPercent, useFormDraft } from '../components/form';
+import { FieldMessage, isPercent, TextField, useForm, useFormDraft } from '../components/form';
 import { PagedList, SkeletonRows, usePagedList } from '../components/list';
 import { MenuEntry } from '../components/MenuEntry';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
 import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
+import { readWhenIdle } from '../components/readWhenIdle';
 import { ScreenShell } from '../components/screen';
 import { SheetButton } from '../components/SheetButton';
 import { type Settled, useOperation } from '../components/useOperation';
@@ -27,6 +28,7 @@ import {
   clearPromoDiscounts,
   createPromoDiscounts,
   deletePromoDiscounts,
+  emptyPromoDiscount,
   getPromoDiscountss,
   type PromoDiscountRecord,
   updatePromoDiscounts,
@@ -48,20 +50,20 @@ export const discountFits = (text: string): boolean => text === '' || isPercent(
 
 export default function MemberTypeScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const isLoading = useAppSelector((s) => s.promo_discounts.isLoading);
   const error = useAppSelector((s) => s.promo_discounts.error);
-  const [form, setForm] = useState<PromoDiscountRecord>(
-    () => store.getState().promo_discounts.promo_discounts,
-  );
+  const template = useAppSelector((s) => s.promo_discounts.promo_discounts);
+  const { form, setForm, bind } = useForm<PromoDiscountRecord>({
+    empty: () => template,
+    prefix: 'member-type',
+    error,
+    resetOnFocus: false,
+  });
   const [shown, setShown] = useState<Shown>('none');
 
   const list = usePagedList<PromoDiscountRecord>({
     key: 'types',
-    readPage: (page) =>
-      store.getState().promo_discounts.isLoading
-        ? Promise.resolve(null)
-        : dispatch(getPromoDiscountss({ page })),
+    readPage: (page) => dispatch(readWhenIdle('promo_discounts', getPromoDiscountss({ page }))),
   });
   // An open sheet kept at the end of a session opens again with what was typed.
   const draft = useFormDraft('member-type', shown === 'create' || shown === 'edit' ? { form, shown } : null);
@@ -71,8 +73,8 @@ export default function MemberTypeScreen() {
       if (held) {
         setForm(held.form);
         setShown(held.shown);
-      } else setForm(store.getState().promo_discounts.promo_discounts);
-    }, [store, draft]),
+      } else setForm(template);
+    }, [template, draft, setForm]),
   );
 
   const create = useOperation(createPromoDiscounts, { slice: 'promo_discounts' });
@@ -108,31 +110,29 @@ export default function MemberTypeScreen() {
       >
         <Image source={cardSource(form.img_card)} style={styles.fill} resizeMode="cover" />
       </Pressable>
-      <FieldLabel>{`${t('table.member-type')} :`}</FieldLabel>
-      <TextInput
-        testID="member-type-name"
+      <TextField
+        {...bind('name')}
+        label={`${t('table.member-type')} :`}
         placeholder={t('placeholder.member-type')}
         value={String(form.name ?? '')}
-        onChangeText={(name) => setForm((f) => ({ ...f, name }))}
         style={[appStyles.formControl, appStyles.normalText]}
       />
-      <FieldMessage error={error} field="name" testID="member-type-name-error" />
-      <FieldLabel>{`${t('table.discount')} :`}</FieldLabel>
-      <TextInput
+      <TextField
+        {...bind('disc_percent')}
         testID="member-type-discount"
+        label={`${t('table.discount')} :`}
         keyboardType="decimal-pad"
         maxLength={5}
         placeholder={t('placeholder.discount-percentage')}
         value={discount}
-        onChangeText={(disc_percent) => setForm((f) => ({ ...f, disc_percent }))}
         style={[appStyles.formControl, appStyles.normalText]}
-      />
-      {!discountFits(discount) ? (
-        <Text testID="member-type-discount-rule" style={[appStyles.smallText, appStyles.textRed]}>
-          {t('notification.percent-invalid')}
-        </Text>
-      ) : null}
-      <FieldMessage error={error} field="disc_percent" testID="member-type-discount-error" />
+      >
+        {!discountFits(discount) ? (
+          <Text testID="member-type-discount-rule" style={[appStyles.smallText, appStyles.textRed]}>
+            {t('notification.percent-invalid')}
+          </Text>
+        ) : null}
+      </TextField>
       <FieldMessage error={error} field="payment_type" testID="member-type-payment-error" />
     </View>
   );
@@ -146,8 +146,9 @@ export default function MemberTypeScreen() {
         <Pressable
           testID="member-type-new"
           onPress={() => {
+            // The template as the clear leaves it.
             dispatch(clearPromoDiscounts());
-            setForm(store.getState().promo_discounts.promo_discounts);
+            setForm(emptyPromoDiscount());
             setShown('create');
           }}
           style={styles.newButton}

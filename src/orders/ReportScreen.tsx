@@ -15,6 +15,7 @@ import { LineChart } from 'react-native-chart-kit';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { ListFailed } from '../components/list';
 import { ScreenShell } from '../components/screen';
+import { useLatestRead } from '../components/useLatestRead';
 import { t, type TranslationKey } from '../i18n';
 import {
   type ChartPeriod,
@@ -87,22 +88,21 @@ export default function ReportScreen() {
   const [period, setPeriod] = useState<ChartPeriod>('week');
   const chosen = useRef(period);
   chosen.current = period;
-  const generation = useRef(0);
+  const latest = useLatestRead();
 
   // Only the latest request's answer is drawn; a failed one keeps the charts last drawn.
   const load = useCallback(
     (next: ChartPeriod) => {
-      const asked = ++generation.current;
       setIsLoading(true);
       setFailed(false);
-      void dispatch(getReportsChart(next)).then((outcome) => {
-        if (asked !== generation.current) return;
+      void latest(dispatch(getReportsChart(next))).then((outcome) => {
+        if (!outcome) return; // an earlier choice's answer
         if (outcome.ok) setChart(chartSeries(outcome.data as ChartSeriesAnswer[]));
         setFailed(!outcome.ok && outcome.kind !== 'stale');
         setIsLoading(false);
       });
     },
-    [dispatch],
+    [dispatch, latest],
   );
 
   const choose = (next: ChartPeriod) => {

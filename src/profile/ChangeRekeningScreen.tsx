@@ -4,14 +4,13 @@
  * The fields start from the outlet record and go to the service as typed; it judges them.
  */
 import { StackActions } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
-import { FormGroup, SubmitButton, TextField } from '../components/form';
-import { pageRows } from '../components/list';
+import { FormGroup, SubmitButton, TextField, useForm } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { getMasters, type MasterRecord } from '../store/masterSlice';
@@ -20,27 +19,37 @@ import { appStyles, palette } from '../theme/appStyles';
 import { PinSheet } from './PinSheet';
 import { usePinGuard } from './usePinGuard';
 
+interface AccountForm {
+  bank_name: string;
+  atas_nama: string;
+  no_rek: string;
+}
+
 export default function ChangeRekeningScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation();
-  const [form, setForm] = useState(() => {
-    const m = store.getState().merchant.merchant;
-    return {
-      bank_name: String(m.bank_name ?? ''),
-      atas_nama: String(m.atas_nama ?? ''),
-      no_rek: String(m.no_rek ?? ''),
-    };
-  });
-  const [email] = useState(() => store.getState().merchant_user.merchant_user.email);
-  // Only this screen's own answer fills the bank sheet, never another list left in `masters`.
-  const [banks, setBanks] = useState<MasterRecord[]>([]);
+  const merchant = useAppSelector((s) => s.merchant.merchant);
+  const email = useAppSelector((s) => s.merchant_user.merchant_user.email);
+  const masters = useAppSelector((s) => s.master.masters) as MasterRecord[];
+  const empty = useCallback(
+    (): AccountForm => ({
+      bank_name: String(merchant.bank_name ?? ''),
+      atas_nama: String(merchant.atas_nama ?? ''),
+      no_rek: String(merchant.no_rek ?? ''),
+    }),
+    [merchant],
+  );
+  const { form, set, bind } = useForm({ empty, prefix: 'rekening', resetOnFocus: false });
+  // `masters` is shared by every reference list: the sheet shows it once this screen's own
+  // read of the banks has passed, never another list left there.
+  const [banksRead, setBanksRead] = useState(false);
+  const banks = banksRead ? masters : [];
   const [bankSheet, setBankSheet] = useState(false);
 
   useEffect(() => {
     let live = true;
     void dispatch(getMasters({ type: 'bank-withdrawal', perPage: 99 })).then((outcome) => {
-      if (live && outcome.ok) setBanks(pageRows<MasterRecord>(outcome));
+      if (live && outcome.ok) setBanksRead(true);
     });
     return () => {
       live = false;
@@ -60,11 +69,6 @@ export default function ChangeRekeningScreen() {
   };
 
   const closeBanks = () => setBankSheet(false);
-  const bind = (key: 'atas_nama' | 'no_rek') => ({
-    testID: `rekening-${key}`,
-    value: form[key],
-    onChangeText: (text: string) => setForm((f) => ({ ...f, [key]: text })),
-  });
 
   return (
     <ScreenShell
@@ -126,7 +130,7 @@ export default function ChangeRekeningScreen() {
                 testID={`bank-option-${String(bank.id)}`}
                 style={styles.bankRow}
                 onPress={() => {
-                  setForm((f) => ({ ...f, bank_name: bank.name }));
+                  set('bank_name', bank.name);
                   closeBanks();
                 }}
               >

@@ -2,67 +2,29 @@
  * The outlet profile editor: name, pictures, description, location and address, hours, business,
  * order, restaurant and payment types, table count, and the gallery strip. Each focus reloads
  * the record (unsaved edits go); Save sends the write form under the overlay and returns to the
- * Profile tab.
+ * Profile tab. The wiring is `useOutletEditor`; this file draws it.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import { errorLoop, flashSuccess } from '../components/flashRules';
-import { FormGroup, requiredLabel, SelectField, SubmitButton, TextField, useFormDraft } from '../components/form';
-import MapPickModal, { type Region } from '../components/MapPickModal';
-import OrderTypeChecklist, { CheckList, paymentTypeLabel } from '../components/OrderTypeChecklist';
-import {
-  handleChoosePhoto,
-  initialRegion,
-  newLocationSession,
-  pollLocation,
-  RequestPermissionLocation,
-} from '../components/permissionHelpers';
+import { FormGroup, requiredLabel, SubmitButton, TextField } from '../components/form';
+import MapPickModal from '../components/MapPickModal';
 import PermissionSettingsModal from '../components/PermissionSettingsModal';
-import { backTo, ScreenShell, shellStyles } from '../components/screen';
+import { ScreenShell, shellStyles } from '../components/screen';
 import { TimePickerSheet } from '../components/TimePickerSheet';
-import { useOperation } from '../components/useOperation';
-import { type ReferenceType, useReferenceLists } from '../components/useReferenceLists';
 import { t } from '../i18n';
 import { bgPath, logoPath, pictureUrl } from '../store/appConfig';
-import type { MasterRecord } from '../store/masterSlice';
-import {
-  getGalleries,
-  getMerchant,
-  type MerchantRecord,
-  type PictureField,
-  updateMerchant,
-} from '../store/merchantSlice';
+import type { PictureField } from '../store/merchantSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { GalleryStrip } from './GalleryStrip';
-import { canSave, type OutletForm, readOutlet, tickedFrom, writeOutlet } from './outletForm';
+import { canSave } from './outletForm';
+import { OutletTypeFields } from './OutletTypeFields';
+import { useOutletEditor } from './useOutletEditor';
 
-const CHAIN: readonly ReferenceType[] = ['merchant-type', 'restaurant-type', 'payment-type', 'business-type'];
-export const OVERLAY_OFF_MS = 500;
+export { OVERLAY_OFF_MS } from './useOutletEditor';
 
 const defaultPicture = require('../assets/images/default-resto.png');
 const locationIcon = require('../assets/icon/profile/location.png');
-
-type Options = Record<ReferenceType, MasterRecord[]>;
-const noOptions = (): Options => ({
-  'merchant-type': [],
-  'restaurant-type': [],
-  'payment-type': [],
-  'business-type': [],
-});
-
-const emptyForm = (merchant: MerchantRecord): OutletForm => ({
-  merchant,
-  openHours: '',
-  closeHours: '',
-  selectedBusinessType: '',
-  selectedMerchantType: [],
-  selectedRestaurantType: null,
-  selectedPaymentType: [],
-});
 
 /** The picked photo, else the stored file, else the default picture. */
 function pictureSource(value: PictureField | undefined, folder: typeof bgPath | typeof logoPath) {
@@ -72,97 +34,23 @@ function pictureSource(value: PictureField | undefined, folder: typeof bgPath | 
 }
 
 export default function EditProfileScreen() {
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const navigation = useAppNavigation();
-  const [form, setForm] = useState<OutletForm>(() => emptyForm(store.getState().merchant.merchant));
-  const [options, setOptions] = useState<Options>(noOptions);
-  const [region, setRegion] = useState<Region>(initialRegion);
-  const [address, setAddress] = useState('');
+  const {
+    form,
+    setForm,
+    setField: set,
+    options,
+    region,
+    setRegion,
+    address,
+    setAddress,
+    save,
+    submit,
+    pick,
+  } = useOutletEditor();
   const [openModalMap, setOpenModalMap] = useState(false);
   const [picker, setPicker] = useState<'open' | 'close' | null>(null);
-  const loaded = useRef<MerchantRecord>(form.merchant);
-  const draft = useFormDraft('outlet-profile', form);
-  // A form kept at the end of a session keeps its own ticks over the stored record's.
-  const restored = useRef(false);
-
-  const set = <K extends keyof MerchantRecord>(key: K, value: MerchantRecord[K]) =>
-    setForm((f) => ({ ...f, merchant: { ...f.merchant, [key]: value } }));
-
-  // The record first; the reference lists follow once it has settled.
-  const loadRecord = useCallback(async (): Promise<boolean> => {
-    void dispatch(getGalleries());
-    const outcome = await dispatch(getMerchant(store.getState().merchant_user.merchant_user.merchant_id));
-    if (!outcome.continues) return false;
-    const held = draft.take();
-    if (held) {
-      restored.current = true;
-      loaded.current = held.merchant;
-      setForm(held);
-      return true;
-    }
-    const read = readOutlet(store.getState().merchant.merchant);
-    loaded.current = read.merchant;
-    setForm((f) => ({
-      ...f,
-      merchant: read.merchant,
-      selectedRestaurantType: read.selectedRestaurantType ?? f.selectedRestaurantType,
-      openHours: read.hours ? read.hours[0] : f.openHours,
-      closeHours: read.hours ? read.hours[1] : f.closeHours,
-    }));
-    return true;
-  }, [dispatch, store, draft]);
-
-  useReferenceLists(
-    CHAIN,
-    (type, rows) => {
-      setOptions((o) => ({ ...o, [type]: rows }));
-      if (restored.current) return;
-      const record = loaded.current;
-      if (type === 'merchant-type')
-        setForm((f) => ({ ...f, selectedMerchantType: tickedFrom(rows, record.merchant_type) }));
-      if (type === 'payment-type')
-        setForm((f) => ({ ...f, selectedPaymentType: tickedFrom(rows, record.payment_type) }));
-      if (type === 'business-type')
-        setForm((f) => ({ ...f, selectedBusinessType: String(record.business_type ?? '') }));
-    },
-    loadRecord,
-  );
-
-  // The location step: ask once, then look every 2000 ms until allowed; it ends with the focus.
-  useFocusEffect(
-    useCallback(() => {
-      const session = newLocationSession();
-      RequestPermissionLocation(dispatch, session);
-      const stop = pollLocation(session, setRegion);
-      return () => {
-        session.ended = true;
-        stop();
-      };
-    }, [dispatch]),
-  );
-
-  // The overlay is the write's own: it goes OVERLAY_OFF_MS after the write, whatever became of
-  // the screen (a timer of the screen's would die with it when Save returns to Profile).
-  const save = useOperation(updateMerchant, { overlay: true, releaseDelayMs: OVERLAY_OFF_MS });
-  const submit = async () => {
-    const outcome = await save.run(writeOutlet(form) as MerchantRecord);
-    if (!outcome) return;
-    const slice = store.getState().merchant;
-    if (outcome.ok) {
-      flashSuccess(slice.msgSuccess.message);
-      // Back to the tab's own Profile: a plain navigate would stack a second one on top.
-      backTo(navigation, 'Profile', undefined);
-    } else {
-      errorLoop(outcome.message ?? slice.msgSuccess.message, outcome.errors ?? slice.error);
-    }
-  };
-
-  const pick = (key: 'img_bg' | 'img_logo') =>
-    void handleChoosePhoto(dispatch, key, (_kind, image) => set(key, image));
 
   const m = form.merchant;
-  const rt = form.selectedRestaurantType;
 
   return (
     <ScreenShell
@@ -257,54 +145,16 @@ export default function EditProfileScreen() {
             </View>
           ))}
         </View>
-        <FormGroup label={`*${t('label.business-type')}`}>
-          <SelectField
-            testID="edit-profile-business-type"
-            withArrow
-            entries={options['business-type'].map((o) => ({ value: o.name, label: o.name }))}
-            shown={form.selectedBusinessType === '' ? null : form.selectedBusinessType}
-            placeholder={t('placeholder.business-type')}
-            onSelect={(name) => setForm((f) => ({ ...f, selectedBusinessType: name }))}
-          />
-        </FormGroup>
-        <FormGroup label={`*${t('label.order-type')}`}>
-          <OrderTypeChecklist
-            testID="edit-profile-order-types"
-            options={options['merchant-type']}
-            ticked={form.selectedMerchantType}
-            onChange={(ticked) => setForm((f) => ({ ...f, selectedMerchantType: ticked }))}
-            businessType={form.selectedBusinessType}
-          />
-        </FormGroup>
-        <FormGroup label="*Restaurant Type">
-          <SelectField
-            testID="edit-profile-restaurant-type"
-            withArrow
-            entries={options['restaurant-type'].map((o) => ({ value: o, label: o.name }))}
-            shown={rt ? rt.name : null}
-            placeholder="Restaurant Type"
-            onSelect={(o) => setForm((f) => ({ ...f, selectedRestaurantType: { id: o.id, name: o.name } }))}
-          />
-        </FormGroup>
-        <FormGroup label={`*${t('label.payment-method')}`}>
-          <CheckList
-            testID="edit-profile-payment-types"
-            options={options['payment-type']}
-            ticked={form.selectedPaymentType}
-            onChange={(ticked) => setForm((f) => ({ ...f, selectedPaymentType: ticked }))}
-            labelOf={paymentTypeLabel}
-          />
-        </FormGroup>
-        <FormGroup label={`${requiredLabel(t('profile.tables'))}`}>
-          <TextInput
-            testID="edit-profile-tables"
-            keyboardType="number-pad"
-            placeholder="0"
-            value={String(m.tables ?? '')}
-            onChangeText={(text) => set('tables', text.replace(/\D/g, ''))}
-            style={[appStyles.formControl, styles.tables]}
-          />
-        </FormGroup>
+        <OutletTypeFields form={form} setForm={setForm} options={options} />
+        <TextField
+          testID="edit-profile-tables"
+          label={`${requiredLabel(t('profile.tables'))}`}
+          keyboardType="number-pad"
+          placeholder="0"
+          value={String(m.tables ?? '')}
+          onChangeText={(text) => set('tables', text.replace(/\D/g, ''))}
+          style={[appStyles.formControl, styles.tables]}
+        />
         <FormGroup label="Foto Galeri :">
           <GalleryStrip />
         </FormGroup>

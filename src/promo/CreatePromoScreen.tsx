@@ -5,16 +5,17 @@
  * promo the picker's row carried, else the one the service finds for the item.
  */
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorLoop, flashSuccess } from '../components/flashRules';
-import { AmountLimitMessage, amountTooLong, SubmitButton, useFormDraft } from '../components/form';
+import { AmountLimitMessage, amountTooLong, SubmitButton, TextField, useFormDraft } from '../components/form';
 import { SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
+import { useLatestRead } from '../components/useLatestRead';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { asFlag } from '../store/normalize';
@@ -65,12 +66,11 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
     slice: 'promo_menus',
   });
   const change = useOperation(changeStatusPromoMenus, { slice: 'promo_menus' });
-  const reads = useRef(0);
+  const latest = useLatestRead();
   const draft = useFormDraft(`promo:${String(routeItem.id)}`, loaded);
 
   useFocusEffect(
     useCallback(() => {
-      const read = ++reads.current;
       const held = draft.take();
       if (held) {
         setLoaded(held);
@@ -89,16 +89,14 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
         return undefined;
       }
       // The slice keeps what an earlier read left (maybe another item's): this read's own answer decides.
-      void dispatch(getProductsPromo(routeItem.id)).then((outcome) => {
-        if (read !== reads.current || !outcome.continues) return; // a later focus, or no answer
+      void latest(dispatch(getProductsPromo(routeItem.id))).then((outcome) => {
+        if (!outcome?.continues) return; // a later focus, or no answer
         const first = outcome.ok && Array.isArray(outcome.data) ? (outcome.data[0] as unknown) : undefined;
         if (carriesPromo(first)) withPromo(first);
         else without();
       });
-      return () => {
-        reads.current += 1;
-      };
-    }, [dispatch, routeItem, draft]),
+      return latest.drop;
+    }, [dispatch, routeItem, draft, latest]),
   );
 
   const setForm = (change: Partial<PromoMenuRecord>) =>
@@ -173,9 +171,9 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
               />
             </View>
           </View>
-          <Text style={[appStyles.normalTextBold, styles.label]}>{`${t('label.final-price')} :`}</Text>
-          <TextInput
+          <TextField
             testID="create-promo-final-price"
+            label={`${t('label.final-price')} :`}
             style={[appStyles.normalText, styles.input]}
             keyboardType="number-pad"
             placeholder="Rp. 0"
@@ -184,8 +182,9 @@ export default function CreatePromoScreen({ navigation, route }: ScreenProps<'Cr
             onChangeText={(text) => {
               if (finalPriceTaken(text, loaded.item.price)) setForm({ discount_price: text });
             }}
-          />
-          <AmountLimitMessage value={form.discount_price} testID="create-promo-final-price-too-long" />
+          >
+            <AmountLimitMessage value={form.discount_price} testID="create-promo-final-price-too-long" />
+          </TextField>
           <Text style={[appStyles.normalTextBold, styles.label]}>{`${t('common.text-schedule')} :`}</Text>
           <View style={styles.days}>
             <Pressable

@@ -5,11 +5,11 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
-import { AmountLimitMessage, CheckboxRow, SubmitButton } from '../components/form';
+import { AmountLimitMessage, CheckboxRow, SubmitButton, TextField } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { asNumber } from '../store/normalize';
@@ -33,18 +33,17 @@ export default function TopUpPromoScreen() {
   );
 
   const amount = (label: string, value: unknown, testID: string) => (
-    <View style={styles.field}>
-      <Text style={[appStyles.normalText, appStyles.textGray]}>{label}</Text>
-      <TextInput
-        testID={testID}
-        editable={false}
-        style={[appStyles.normalText, styles.input]}
-        placeholder="Rp. 0"
-        placeholderTextColor={palette.label}
-        value={amountText(value)}
-      />
+    <TextField
+      testID={testID}
+      label={label}
+      editable={false}
+      style={[appStyles.normalText, styles.input]}
+      placeholder="Rp. 0"
+      placeholderTextColor={palette.label}
+      value={amountText(value)}
+    >
       <AmountLimitMessage value={value} testID={`${testID}-too-long`} />
-    </View>
+    </TextField>
   );
 
   return (
@@ -116,7 +115,6 @@ export default function TopUpPromoScreen() {
 
 const styles = StyleSheet.create({
   card: { margin: 20, padding: 14 },
-  field: { marginBottom: 10 },
   input: { borderWidth: 1, borderColor: palette.secondary, borderRadius: 8, padding: 10 },
   label: { marginTop: 14, marginBottom: 6 },
   days: { flexDirection: 'row', gap: 10 },

@@ -4,11 +4,11 @@
  * nothing typed in an abandoned opening comes back. A new printer is never a checker printer.
  */
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteParams, ScreenProps } from '../app/routeParams';
-import { useAppStore } from '../app/storeHooks';
+import { useAppSelector } from '../app/storeHooks';
 import { SubmitButton } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useOperation } from '../components/useOperation';
@@ -31,12 +31,13 @@ export function openingRecord(
 }
 
 export default function AddPrinterFormScreen({ navigation, route }: ScreenProps<'AddWifiPrinter'>) {
-  const store = useAppStore();
+  const defaults = useAppSelector((s) => s.printer_settings.printer_settings);
+  // Read at each opening only: a change of the slice's record while the form is open (the
+  // add's own pass empties it) must not reset what is typed.
+  const latestDefaults = useRef(defaults);
+  latestDefaults.current = defaults;
   const params = route.params;
-  const opening = useCallback(
-    () => openingRecord(store.getState().printer_settings.printer_settings, params),
-    [store, params],
-  );
+  const opening = useCallback(() => openingRecord(latestDefaults.current, params), [params]);
   const [record, setRecord] = useState<PrinterSettingRecord>(opening);
   const [showAddressMessage, setShowAddressMessage] = useState(false);
 

@@ -1,9 +1,9 @@
 /** The sheet that adds an area or renames one: its name, and "Ok" once a name is typed. */
 import React from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
-import { FieldLabel } from '../components/form';
+import { TextField } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
 import { appStyles } from '../theme/appStyles';
@@ -31,9 +31,9 @@ export function AreaFormSheet({
       child={
         <View style={sheetBody}>
           <Text style={[appStyles.bigTextBold, appStyles.mb4]}>{t('phrase.add-area')}</Text>
-          <FieldLabel>{`${t('area')} :`}</FieldLabel>
-          <TextInput
+          <TextField
             testID="area-name"
+            label={`${t('area')} :`}
             placeholder={t('area')}
             value={category}
             onChangeText={onChange}

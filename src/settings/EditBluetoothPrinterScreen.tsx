@@ -4,10 +4,10 @@
  * before the switch turns on. Nothing is read, sent or stored.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
-import { FormGroup, hasValue, SubmitButton } from '../components/form';
+import { hasValue, SubmitButton, TextField, useForm } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { asFlag } from '../store/normalize';
 import { appStyles, palette } from '../theme/appStyles';
@@ -30,12 +30,17 @@ export default function EditBluetoothPrinterScreen({
   route,
 }: ScreenProps<'EditBluetoothPrinter'>) {
   const [printer] = useState(() => route.params?.selectedPrinter ?? {});
-  const [values, setValues] = useState<Record<Field, string>>(() => ({
-    name: text(printer.name),
-    mac: text(printer.mac),
-    kitchenStation: text(printer.kitchenStation),
-  }));
-  const [typed, setTyped] = useState<Partial<Record<Field, string>>>({});
+  // What was typed into each field; a field not typed into holds the printer's own value.
+  const { form: typed, bind } = useForm<Partial<Record<Field, string>>>({
+    empty: () => ({}),
+    prefix: 'edit-bluetooth',
+    resetOnFocus: false,
+  });
+  const values: Record<Field, string> = {
+    name: typed.name ?? text(printer.name),
+    mac: typed.mac ?? text(printer.mac),
+    kitchenStation: typed.kitchenStation ?? text(printer.kitchenStation),
+  };
   const [isChecker, setIsChecker] = useState(() => asFlag(printer.isChecker));
   const [showPrinterChecker, setShowPrinterChecker] = useState(false);
 
@@ -57,18 +62,7 @@ export default function EditBluetoothPrinterScreen({
         }
       >
         {FIELDS.map(({ key, label }) => (
-          <FormGroup key={key} label={label}>
-            <TextInput
-              testID={`edit-bluetooth-${key}`}
-              style={[appStyles.formControl, styles.input]}
-              placeholder={values[key]}
-              value={typed[key] ?? ''}
-              onChangeText={(value) => {
-                setTyped((t) => ({ ...t, [key]: value }));
-                setValues((v) => ({ ...v, [key]: value }));
-              }}
-            />
-          </FormGroup>
+          <TextField key={key} {...bind(key)} label={label} placeholder={values[key]} />
         ))}
         <View style={styles.checkerRow}>
           <Text style={[appStyles.formLabel, appStyles.flex1]}>Aktifkan Print Checker</Text>
@@ -138,7 +132,6 @@ function PrintCheckerPopup({ onYes, onClose }: { onYes: () => void; onClose: () 
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20 },
-  input: { paddingVertical: 10 },
   checkerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   popUpHolder: { justifyContent: 'flex-end' },
   popUp: { padding: 25, alignItems: 'stretch' },

@@ -4,12 +4,11 @@
  * the edit form a tap on it looks for another device).
  */
 import React from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { FormGroup, hasValue, TextField } from '../components/form';
+import { hasValue, TextField } from '../components/form';
 import { t } from '../i18n';
 import type { PrinterSettingRecord } from '../store/printerSettingsSlice';
-import { appStyles } from '../theme/appStyles';
 import { isPrinterAddress } from './printerAddress';
 
 type TextKey = 'device' | 'ip' | 'stations';
@@ -70,18 +69,16 @@ export function PrinterFields({
           field="ip"
         />
       ) : (
-        <FormGroup label="IP :">
-          <Pressable testID={`${prefix}-ip-area`} onPress={onAddressPress} disabled={!onAddressPress}>
-            <TextInput
-              testID={`${prefix}-ip`}
-              style={[appStyles.formControl, styles.input]}
-              placeholder={t('placeholder.ip')}
-              value={text(record.ip)}
-              editable={false}
-              pointerEvents="none"
-            />
-          </Pressable>
-        </FormGroup>
+        <Pressable testID={`${prefix}-ip-area`} onPress={onAddressPress} disabled={!onAddressPress}>
+          <TextField
+            testID={`${prefix}-ip`}
+            label="IP :"
+            placeholder={t('placeholder.ip')}
+            value={text(record.ip)}
+            editable={false}
+            pointerEvents="none"
+          />
+        </Pressable>
       )}
       <TextField
         testID={`${prefix}-stations`}
@@ -93,5 +90,3 @@ export function PrinterFields({
     </>
   );
 }
-
-const styles = StyleSheet.create({ input: { paddingVertical: 10 } });

@@ -8,10 +8,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import BottomSheetModal from '../components/BottomSheetModal';
 import { ListFailed } from '../components/list';
 import { ScreenShell, shellStyles } from '../components/screen';
+import { useLatestRead } from '../components/useLatestRead';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import { asFlag } from '../store/normalize';
@@ -21,12 +22,7 @@ import {
   type PrinterSettingRecord,
   removePrinterSettings,
 } from '../store/printerSettingsSlice';
-import {
-  emptySettingRecord,
-  getPrinterStatus,
-  type SettingRecord,
-  updatePrinterStatus,
-} from '../store/printerStatusSlice';
+import { getPrinterStatus, type SettingRecord, updatePrinterStatus } from '../store/printerStatusSlice';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import { RedGreenSwitch } from './RedGreenSwitch';
 
@@ -39,51 +35,46 @@ const isCheckerPrinter = (checker: unknown): boolean => Number(checker) === 1;
 export default function PrinterSettingScreen() {
   const navigation = useAppNavigation<'PrinterSetting'>();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const isLoading = useAppSelector((s) => s.printer_settings.isLoading);
+  const printers = useAppSelector((s) => s.printer_settings.printer_settingss);
+  const printing = useAppSelector((s) => s.printer_status.printer_status);
 
-  const [printers, setPrinters] = useState<PrinterSettingRecord[]>([]);
-  const [printing, setPrinting] = useState<SettingRecord>(emptySettingRecord);
+  // The position the merchant gave the switch, shown until the next status read settles: it
+  // stays after a refused write, and a read asked before the flip cannot turn it back.
+  const [given, setGiven] = useState<boolean | null>(null);
   const [selected, setSelected] = useState<PrinterSettingRecord | null>(null);
   const [showOptions, setShowOptions] = useState(false);
   const [connected, setConnected] = useState<ReadonlySet<string>>(new Set());
   const [listFailed, setListFailed] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const listing = useRef(false);
+  const listRead = useLatestRead();
+  const statusRead = useLatestRead();
 
-  // A read that settles after a newer one, or after the user flipped the switch, is dropped.
-  const listRead = useRef(0);
-  const statusRead = useRef(0);
-
+  // One list read at a time: a focus or a retry while one is in flight asks nothing more.
   const loadList = useCallback(async () => {
-    if (store.getState().printer_settings.isLoading) return;
-    const read = ++listRead.current;
-    const outcome = await dispatch(getPrinterSettingss({ perPage: PRINTER_LIST_SIZE }));
-    if (!mounted.current || read !== listRead.current) return;
+    if (listing.current) return;
+    listing.current = true;
+    const outcome = await listRead(dispatch(getPrinterSettingss({ perPage: PRINTER_LIST_SIZE }))).finally(
+      () => {
+        listing.current = false;
+      },
+    );
+    if (!outcome) return;
     setListFailed(!outcome.ok && outcome.kind !== 'stale');
-    setPrinters(store.getState().printer_settings.printer_settingss);
     setConnected(new Set());
-  }, [dispatch, store]);
+  }, [dispatch, listRead]);
 
   const loadStatus = useCallback(async () => {
-    const read = ++statusRead.current;
-    await dispatch(getPrinterStatus());
-    if (!mounted.current || read !== statusRead.current) return;
-    setPrinting(store.getState().printer_status.printer_status);
-  }, [dispatch, store]);
+    if (!(await statusRead(dispatch(getPrinterStatus())))) return;
+    setGiven(null);
+  }, [dispatch, statusRead]);
 
   useFocusEffect(
     useCallback(() => {
-      setPrinters(store.getState().printer_settings.printer_settingss);
       void loadList();
       void loadStatus();
-    }, [store, loadList, loadStatus]),
+    }, [loadList, loadStatus]),
   );
 
   const flip = useOperation(updatePrinterStatus, { slice: 'printer_status', flash: true });
@@ -91,10 +82,10 @@ export default function PrinterSettingScreen() {
   const onFlip = async (on: boolean) => {
     if (flipping.current) return;
     flipping.current = true;
-    statusRead.current += 1;
+    statusRead.drop();
     const record: SettingRecord = { id: printing.id, type: printing.type, name: printing.name, values: on };
     // The switch shows the new position at once and keeps it when the write is refused.
-    setPrinting((r) => ({ ...r, values: on }));
+    setGiven(on);
     try {
       const done = await flip.run(record);
       if (done?.ok) void loadStatus();
@@ -145,7 +136,7 @@ export default function PrinterSettingScreen() {
               <Text style={[appStyles.normalTextBold, appStyles.flex1]}>{t('table.device')}</Text>
               <RedGreenSwitch
                 testID="printing-switch"
-                value={asFlag(printing.values)}
+                value={given ?? asFlag(printing.values)}
                 disabled={flip.busy}
                 onValueChange={(on) => void onFlip(on)}
               />

@@ -3,10 +3,10 @@
  * area, as radio rows. "Ok" needs an area, a name and seats; seats take digits only.
  */
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
-import { AmountLimitMessage, FieldLabel, isAmount, isDigits, RadioRow } from '../components/form';
+import { AmountLimitMessage, isAmount, isDigits, RadioRow, TextField } from '../components/form';
 import { SheetButton } from '../components/SheetButton';
 import { t } from '../i18n';
 import type { TableArea } from '../store/tablesSlice';
@@ -75,9 +75,9 @@ export function TableFormSheet({
           ) : null}
           <View style={styles.row}>
             <View style={styles.half}>
-              <FieldLabel>{`${t('label.table-name')} :`}</FieldLabel>
-              <TextInput
+              <TextField
                 testID="table-name"
+                label={`${t('label.table-name')} :`}
                 maxLength={4}
                 value={form.tableName}
                 onChangeText={(tableName) => onChange({ ...form, tableName })}
@@ -87,20 +87,21 @@ export function TableFormSheet({
             <Text style={[appStyles.smallText, appStyles.textGray, styles.char]}>{t('label.char')}</Text>
           </View>
           <View style={styles.half}>
-            <FieldLabel>{`${t('seat')} :`}</FieldLabel>
-            <TextInput
+            <TextField
               testID="table-pax"
+              label={`${t('seat')} :`}
               keyboardType="number-pad"
               value={String(form.pax)}
               onChangeText={(pax) => onChange({ ...form, pax })}
               style={[appStyles.formControl, appStyles.normalText]}
-            />
-            {paxWrong ? (
-              <Text testID="table-pax-message" style={[appStyles.smallText, appStyles.textRed]}>
-                {t('notification.digits-only')}
-              </Text>
-            ) : null}
-            <AmountLimitMessage value={form.pax} testID="table-pax-too-long" />
+            >
+              {paxWrong ? (
+                <Text testID="table-pax-message" style={[appStyles.smallText, appStyles.textRed]}>
+                  {t('notification.digits-only')}
+                </Text>
+              ) : null}
+              <AmountLimitMessage value={form.pax} testID="table-pax-too-long" />
+            </TextField>
           </View>
         </View>
       }

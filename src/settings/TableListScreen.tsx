@@ -4,16 +4,13 @@
  * `table_categorys`, table writes in `tables`; every success flashes and reloads the list.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { Dialog, yesNoButtons } from '../components/Dialog';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
 import { SubmitButton, useFormDraft } from '../components/form';
-import { ListFailed } from '../components/list';
-import { MenuEntry } from '../components/MenuEntry';
-import { Menu, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { type Settled, useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -26,11 +23,10 @@ import {
   type TableRecord,
   updateTables,
 } from '../store/tablesSlice';
-import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { palette } from '../theme/appStyles';
 import { AreaFormSheet } from './AreaFormSheet';
+import { TableAreaList } from './TableAreaList';
 import { type TableForm, TableFormSheet } from './TableFormSheet';
-
-const optionsIcon = require('../assets/icon/options.png');
 
 type Shown = 'none' | 'area' | 'addTable' | 'editTable' | 'deleteTable' | 'deleteArea';
 
@@ -41,9 +37,8 @@ export const TABLE_LIST_OPTIONS = { page: 1, perPage: 99 } as const;
 
 export default function TableListScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const isLoading = useAppSelector((s) => s.tables.isLoading);
-  const [tabless, setTabless] = useState<TableArea[]>([]);
+  const tabless = useAppSelector((s) => s.tables.tabless);
   const [category, setCategory] = useState('');
   const [categoryId, setCategoryId] = useState<string | number | ''>('');
   const [table, setTable] = useState<TableForm>(emptyTable);
@@ -51,12 +46,16 @@ export default function TableListScreen() {
   const [shown, setShown] = useState<Shown>('none');
   const [failed, setFailed] = useState(false);
 
+  // One list read at a time: a pull, a retry or a write's reload while one is in flight asks nothing more.
+  const reading = useRef(false);
   const reload = useCallback(async () => {
-    if (store.getState().tables.isLoading) return;
-    const outcome = await dispatch(getTabless(TABLE_LIST_OPTIONS));
+    if (reading.current) return;
+    reading.current = true;
+    const outcome = await dispatch(getTabless(TABLE_LIST_OPTIONS)).finally(() => {
+      reading.current = false;
+    });
     setFailed(!outcome.ok && outcome.kind !== 'stale');
-    if (outcome.ok) setTabless([...store.getState().tables.tabless]);
-  }, [dispatch, store]);
+  }, [dispatch]);
 
   // An open area or table sheet kept at the end of a session opens again with what was typed.
   const typing = shown === 'area' || shown === 'addTable' || shown === 'editTable';
@@ -67,7 +66,6 @@ export default function TableListScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setTabless([...store.getState().tables.tabless]);
       void reload();
       const held = draft.take();
       if (held) {
@@ -77,7 +75,7 @@ export default function TableListScreen() {
         setSelectedItem(held.selectedItem);
         setShown(held.shown);
       }
-    }, [store, reload, draft]),
+    }, [reload, draft]),
   );
 
   const areaWrite = useOperation(
@@ -196,53 +194,14 @@ export default function TableListScreen() {
           ))}
         </View>
       ) : (
-        <ScrollView
-          testID="table-list"
-          contentContainerStyle={styles.body}
-          refreshControl={<RefreshControl refreshing={isLoading} onRefresh={() => void reload()} />}
-        >
-          {failed ? <ListFailed testID="table-list-failed" onRetry={() => void reload()} /> : null}
-          {tabless.map((area) => (
-            <View key={String(area.id)} testID={`area-${area.id}`} style={styles.area}>
-              <View style={styles.areaHead}>
-                <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, appStyles.flex1]}>
-                  {area.name}
-                </Text>
-                <Menu onSelect={(entry: string) => areaMenu(area, entry)}>
-                  <MenuTrigger testID={`area-${area.id}-menu`}>
-                    <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
-                  </MenuTrigger>
-                  <MenuOptions>
-                    <MenuEntry testID={`area-${area.id}-add`} value="add" label={t('common.text-add')} />
-                    <MenuEntry testID={`area-${area.id}-edit`} value="edit" label="Edit" />
-                    <MenuEntry testID={`area-${area.id}-delete`} value="delete" label={t('label.delete')} />
-                  </MenuOptions>
-                </Menu>
-              </View>
-              {(area.details ?? []).map((row) => (
-                <View key={String(row.id)} testID={`table-${row.id}`} style={styles.card}>
-                  <View style={styles.badge}>
-                    <Text numberOfLines={NAME_LINES} style={[appStyles.normalTextBold, appStyles.textWhite]}>
-                      {row.name}
-                    </Text>
-                  </View>
-                  <Text style={[appStyles.normalText, appStyles.flex1, styles.pax]}>
-                    {t('phrase.seat-count', { count: row.pax })}
-                  </Text>
-                  <Menu onSelect={(entry: string) => tableMenu(area, row, entry)}>
-                    <MenuTrigger testID={`table-${row.id}-menu`}>
-                      <Image source={optionsIcon} style={styles.icon} resizeMode="contain" />
-                    </MenuTrigger>
-                    <MenuOptions>
-                      <MenuEntry testID={`table-${row.id}-edit`} value="edit" label="Edit" />
-                      <MenuEntry testID={`table-${row.id}-delete`} value="delete" label={t('label.delete')} />
-                    </MenuOptions>
-                  </Menu>
-                </View>
-              ))}
-            </View>
-          ))}
-        </ScrollView>
+        <TableAreaList
+          areas={tabless}
+          failed={failed}
+          refreshing={isLoading}
+          onReload={() => void reload()}
+          onAreaMenu={areaMenu}
+          onTableMenu={tableMenu}
+        />
       )}
 
       <AreaFormSheet
@@ -317,17 +276,4 @@ const styles = StyleSheet.create({
   bone: { backgroundColor: palette.secondary, borderRadius: 8, marginBottom: 10 },
   boneShort: { width: '30%', height: 25 },
   boneLong: { width: '100%', height: 50 },
-  area: { marginBottom: 15 },
-  areaHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  icon: { width: 20, height: 20 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 8,
-  },
-  badge: { backgroundColor: palette.yellow, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 2 },
-  pax: { marginLeft: 12 },
 });
