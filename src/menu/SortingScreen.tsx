@@ -3,6 +3,9 @@
  * rows; after each drop the places that differ from the stored ones are worked out afresh. Save
  * sends the category places, then (only when those were taken) the item places, and goes back
  * to the Product tab, which reloads. Going back sends nothing.
+ *
+ * The component keeps its wiring and its view together: the drag scrollers of the two nested
+ * lists are shared between the rows, the scroll views and the page reads they drive.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
@@ -25,8 +28,6 @@ import { useDragScroller } from '../components/dragScroll';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
 import { pageRows, SkeletonRows, usePagedList } from '../components/list';
-import { ProductPicture } from '../components/ProductPicture';
-import { PromoPrice } from '../components/PromoPrice';
 import { ScreenShell } from '../components/screen';
 import { backTo } from '../components/screen/backTo';
 import { useOperation, useWrite } from '../components/useOperation';
@@ -38,15 +39,13 @@ import {
   type SortPosition,
 } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, sortingProducts } from '../store/productsSlice';
-import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { appStyles } from '../theme/appStyles';
+import { SortCategoryCard, SortItemRow } from './SortingRows';
 import { positionsOf, productPositionsOf } from './sortingRules';
 
 const hintPicture = require('../assets/icon/perintah_drag.png');
-const dragHandle = require('../assets/icon/drag-drop.png');
-const arrowDown = require('../assets/icon/arrow-down.png');
-const arrowRight = require('../assets/icon/arrow-right.png');
 
-const { width: W, height: H } = Dimensions.get('window');
+const { height: H } = Dimensions.get('window');
 const NEAR_END = 40;
 
 /** One category's loaded items: `page` is the next page to ask; `token` names this entry. */
@@ -194,25 +193,6 @@ export default function SortingScreen() {
     }
   });
 
-  const renderItem = (product: ProductRecord, { dragging: lifted }: { dragging: boolean }) => (
-    <View testID={`sort-item-${product.id}`} style={[styles.itemRow, lifted ? styles.lifted : null]}>
-      <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={styles.thumb} />
-      <View style={styles.itemText}>
-        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
-          {product.name}
-        </Text>
-        <Text style={appStyles.smallText}>{product.description}</Text>
-        <Text style={appStyles.smallText}>
-          {Array.isArray(product.modifier) && product.modifier.length > 0
-            ? `${product.modifier.length} modifier`
-            : ' '}
-        </Text>
-        <PromoPrice item={product} testID={`sort-item-price-${product.id}`} />
-      </View>
-      <Image source={dragHandle} style={styles.handle} resizeMode="contain" />
-    </View>
-  );
-
   const renderItems = (category: CategoryRecord) => {
     const id = String(category.id);
     if (openId !== id) return null;
@@ -231,36 +211,13 @@ export default function SortingScreen() {
           testID={`sort-items-list-${id}`}
           rows={rows}
           keyOf={(p) => String(p.id)}
-          renderRow={renderItem}
+          renderRow={(product, { dragging: lifted }) => <SortItemRow product={product} lifted={lifted} />}
           onReorder={dropItems(id)}
           onDragChange={setDragging}
           scrollers={[itemsScroller, categoriesScroller]}
         />
         {loadingItems && rows.length > 0 ? <SkeletonRows testID="sort-items-skeleton" count={1} /> : null}
       </ScrollView>
-    );
-  };
-
-  const renderCategory = (category: CategoryRecord, { dragging: lifted }: { dragging: boolean }) => {
-    const open = openId === String(category.id);
-    return (
-      <View
-        testID={`sort-category-${category.id}`}
-        style={[appStyles.card, styles.categoryCard, lifted ? styles.lifted : null]}
-      >
-        <View style={appStyles.flex1}>
-          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
-            {category.name}
-          </Text>
-          <View style={styles.countRow}>
-            <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
-            <Text style={appStyles.smallText}>
-              {t('phrase.item-count', { count: category.product_count ?? 0 })}
-            </Text>
-          </View>
-        </View>
-        <Image source={dragHandle} style={styles.handle} resizeMode="contain" />
-      </View>
     );
   };
 
@@ -301,7 +258,9 @@ export default function SortingScreen() {
             testID="sort-categories"
             rows={categories}
             keyOf={(c) => String(c.id)}
-            renderRow={renderCategory}
+            renderRow={(category, { dragging: lifted }) => (
+              <SortCategoryCard category={category} open={openId === String(category.id)} lifted={lifted} />
+            )}
             renderBelow={renderItems}
             onPressRow={toggle}
             onReorder={dropCategories}
@@ -317,34 +276,11 @@ export default function SortingScreen() {
   );
 }
 
-const THUMB = W / 6;
-
 const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   hintPicture: { width: 18, height: 18, marginRight: 8 },
   italic: { fontStyle: 'italic', marginBottom: 0 },
   content: { paddingBottom: H / 8 + 5 },
-  categoryCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginVertical: 6,
-    padding: 15,
-  },
-  lifted: { backgroundColor: palette.lightYellow },
-  countRow: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 10, height: 10, marginRight: 6 },
-  handle: { width: 20, height: 20, marginLeft: 10 },
   items: { maxHeight: H, marginHorizontal: 20 },
-  itemRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginVertical: 3,
-  },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
-  itemText: { flex: 1, marginHorizontal: 10 },
   footer: { height: H / 8, justifyContent: 'center', paddingHorizontal: 20 },
 });
