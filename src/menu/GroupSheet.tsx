@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import { AmountLimitMessage } from '../components/form';
+import { AmountLimitMessage, TextField } from '../components/form';
 import { t } from '../i18n';
 import type { ModifierOption } from '../store/modifiersSlice';
 import { appStyles, palette } from '../theme/appStyles';
@@ -54,20 +54,20 @@ export function GroupSheet({
       child={
         <View style={styles.sheetBody}>
           <Text style={appStyles.bigTextBold}>{title}</Text>
-          <Text style={appStyles.formLabel}>{nameLabel}</Text>
-          <TextInput
+          <TextField
             testID="group-sheet-name"
+            label={nameLabel}
             value={name}
             onChangeText={onName}
             placeholder={namePlaceholder}
             placeholderTextColor={palette.label}
-            style={[appStyles.formControl, styles.input]}
           />
           <Text style={[appStyles.formLabel, styles.gap]}>{`${t('common.text-option')} :`}</Text>
           {options.map((option, i) => {
             const stays = lastOptionStays && options.length === 1;
             return (
               <View key={i}>
+                {/* Name and price side by side with no label row: the kit's field always draws one. */}
                 <View style={styles.optionEdit}>
                   <TextInput
                     testID={`group-sheet-option-${i}-name`}

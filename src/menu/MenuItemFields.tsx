@@ -114,35 +114,38 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
           <FieldMessage error={error} field="photo" testID="menu-form-photo-error" />
         </View>
         <View style={styles.nameBox}>
-          <Text style={appStyles.formLabel}>{requiredLabel(t('label.menu-name'))}</Text>
           <TextArea
             testID="menu-form-name"
+            label={requiredLabel(t('label.menu-name'))}
+            error={error}
+            field="name"
             value={String(product.name ?? '')}
             onChangeText={(name) => p.onChange({ name })}
             placeholder={t('placeholder.menu-name')}
           />
-          <FieldMessage error={error} field="name" testID="menu-form-name-error" />
         </View>
       </View>
 
-      <Text style={[appStyles.formLabel, styles.gap]}>{requiredLabel(t('label.description'))}</Text>
       <TextArea
         testID="menu-form-description"
+        label={requiredLabel(t('label.description'))}
+        error={error}
+        field="description"
         value={String(product.description ?? '')}
         onChangeText={(description) => p.onChange({ description })}
         placeholder={t('placeholder.description')}
       />
-      <FieldMessage error={error} field="description" testID="menu-form-description-error" />
 
       {p.variants.length === 0 ? (
         <>
-          <Text style={[appStyles.formLabel, styles.gap]}>{requiredLabel(t('table.Price'))}</Text>
           <PriceInput
             testID="menu-form-price"
+            label={requiredLabel(t('table.Price'))}
+            error={error}
+            field="price"
             value={product.price}
             onChangeText={(price) => p.onChange({ price })}
           />
-          <FieldMessage error={error} field="price" testID="menu-form-price-error" />
         </>
       ) : null}
 
@@ -228,16 +231,16 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
               />
             </Pressable>
             <View style={styles.nameBox}>
-              <Text style={appStyles.formLabel}>{requiredLabel(t('label.menu-name'))}</Text>
               <TextArea
                 testID={`menu-form-variant-${i}-name`}
+                label={requiredLabel(t('label.menu-name'))}
                 value={String(variant.name ?? '')}
                 onChangeText={(name) => p.onChangeVariant(i, { name })}
                 placeholder={t('placeholder.menu-name')}
               />
-              <Text style={appStyles.formLabel}>{requiredLabel(t('table.Price'))}</Text>
               <PriceInput
                 testID={`menu-form-variant-${i}-price`}
+                label={requiredLabel(t('table.Price'))}
                 value={variant.price}
                 onChangeText={(price) => p.onChangeVariant(i, { price })}
               />

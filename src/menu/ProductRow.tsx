@@ -1,11 +1,11 @@
 import React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProductPicture } from '../components/ProductPicture';
 import { PromoPrice } from '../components/PromoPrice';
 import { StatusSwitch } from '../components/StatusSwitch';
 import type { ProductRecord } from '../store/productsSlice';
-import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { appStyles, NAME_LINES } from '../theme/appStyles';
 import { productScreenStyles as shared, trashIcon } from './productScreenStyles';
 
 const isOn = (status: unknown) => status === true || status === 1 || status === '1';
@@ -28,10 +28,10 @@ export function ProductRow({
   statusBusy: boolean;
 }) {
   return (
-    <View style={styles.productRow}>
+    <View style={shared.itemRow}>
       <Pressable testID={`product-row-${row.id}`} onPress={() => onOpen(row)} style={styles.productTap}>
-        <ProductPicture testID={`product-photo-${row.id}`} photo={row.photo} style={styles.thumb} />
-        <View style={styles.productText}>
+        <ProductPicture testID={`product-photo-${row.id}`} photo={row.photo} style={shared.thumb} />
+        <View style={shared.itemText}>
           <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
             {row.name}
           </Text>
@@ -60,18 +60,6 @@ export function ProductRow({
   );
 }
 
-const THUMB = Dimensions.get('window').width / 6;
-
 const styles = StyleSheet.create({
-  productRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginVertical: 3,
-  },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
   productTap: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  productText: { flex: 1, marginHorizontal: 10 },
 });

@@ -1,6 +1,6 @@
 /** The rows of the menu order: a category card and an item row, each with its drag handle. */
 import React from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ProductPicture } from '../components/ProductPicture';
 import { PromoPrice } from '../components/PromoPrice';
@@ -8,6 +8,7 @@ import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
 import type { ProductRecord } from '../store/productsSlice';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { productScreenStyles as shared } from './productScreenStyles';
 
 const dragHandle = require('../assets/icon/drag-drop.png');
 const arrowDown = require('../assets/icon/arrow-down.png');
@@ -15,9 +16,9 @@ const arrowRight = require('../assets/icon/arrow-right.png');
 
 export function SortItemRow({ product, lifted }: { product: ProductRecord; lifted: boolean }) {
   return (
-    <View testID={`sort-item-${product.id}`} style={[styles.itemRow, lifted ? styles.lifted : null]}>
-      <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={styles.thumb} />
-      <View style={styles.itemText}>
+    <View testID={`sort-item-${product.id}`} style={[shared.itemRow, lifted ? styles.lifted : null]}>
+      <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={shared.thumb} />
+      <View style={shared.itemText}>
         <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
           {product.name}
         </Text>
@@ -64,8 +65,6 @@ export function SortCategoryCard({
   );
 }
 
-const THUMB = Dimensions.get('window').width / 6;
-
 const styles = StyleSheet.create({
   categoryCard: {
     flexDirection: 'row',
@@ -78,14 +77,4 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 10, height: 10, marginRight: 6 },
   handle: { width: 20, height: 20, marginLeft: 10 },
-  itemRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginVertical: 3,
-  },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
-  itemText: { flex: 1, marginHorizontal: 10 },
 });

@@ -1,25 +1,19 @@
 import React from 'react';
-import { TextInput } from 'react-native';
 
-import { appStyles, palette } from '../theme/appStyles';
-import { menuFormStyles as styles } from './menuFormStyles';
+import { TextField } from '../components/form';
+import type { ErrorMap } from '../store/types';
+import { palette } from '../theme/appStyles';
 
-/** A text box that grows with what is typed (names and descriptions). */
+/** A labelled text box that grows with what is typed (names and descriptions). */
 export function TextArea(props: {
   testID: string;
+  label: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** The service's messages; the one for `field` shows under the box (`<testID>-error`). */
+  error?: ErrorMap;
+  field?: string;
 }) {
-  return (
-    <TextInput
-      testID={props.testID}
-      multiline
-      value={props.value}
-      onChangeText={props.onChangeText}
-      placeholder={props.placeholder}
-      placeholderTextColor={palette.label}
-      style={[appStyles.formControl, styles.input]}
-    />
-  );
+  return <TextField {...props} multiline placeholderTextColor={palette.label} />;
 }
