@@ -15,14 +15,19 @@ import type { CategoryRecord } from '../store/categoriesSlice';
 import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
 import { getPrinterSettingss } from '../store/printerSettingsSlice';
 import { clearProducts, createProducts, emptyProduct } from '../store/productsSlice';
-import { MenuFormFrame } from './MenuFormFrame';
+import { MenuFormFrame, type MenuFormFrameProps } from './MenuFormFrame';
 import { createFormTexts, groupType, kindOf } from './menuFormTexts';
 import { blankOption, checkValidate, createBody, validateModifier } from './menuItemRules';
 import { useMenuFormState } from './useMenuFormState';
 
 type GroupSheetState = { mode: 'create' | 'edit'; kind: 'modifier' | 'variant'; index: number } | null;
 
-export default function CreateMenuScreen({ route, navigation }: ScreenProps<'CreateMenu'>) {
+export default function CreateMenuScreen(props: ScreenProps<'CreateMenu'>) {
+  return <MenuFormFrame {...useCreateMenu(props)} />;
+}
+
+/** The wiring of the screen: its state and writes, handed to the shared frame as props. */
+function useCreateMenu({ route, navigation }: ScreenProps<'CreateMenu'>): MenuFormFrameProps {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.products.isLoading);
   const error = useAppSelector((s) => s.products.error);
@@ -110,44 +115,42 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
         : t('phrase.add-sub-variant');
   const nameText = sheetKind === 'modifier' ? t('label.modifier-name') : t('sub-variant');
 
-  return (
-    <MenuFormFrame
-      testID="create-menu-screen"
-      title={t('label.make-menu')}
-      loading={loading}
-      complete={complete}
-      saving={save.busy}
-      onSave={() => void submit()}
-      active={product.status === true}
-      onActive={(on) => setProduct((p) => ({ ...p, status: on }))}
-      fields={{
-        ...form.fieldProps,
-        error,
-        groups,
-        onRemoveGroup: removeModifier,
-        onEditGroup: editModifier,
-        onToggleOption: toggleOption,
-        onAddGroup: openGroupSheet,
-        onRemoveVariant: form.removeVariant,
-        texts: createFormTexts(),
-      }}
-      categorySheet={form.categorySheetProps}
-      groupSheet={{
-        visible: groupSheet !== null,
-        title: sheetTitle,
-        nameLabel: nameText,
-        namePlaceholder: nameText,
-        optionNamePlaceholder: t('common.text-option'),
-        optionPricePlaceholder: 'Rp 0',
-        name: groupName,
-        onName: setGroupName,
-        options: workingOptions,
-        onOptions: setWorkingOptions,
-        lastOptionStays: true,
-        ready: validateModifier(groupName, workingOptions),
-        onOk: groupSheet?.mode === 'edit' ? updateModifier : addModifier,
-        onClose: () => setGroupSheet(null),
-      }}
-    />
-  );
+  return {
+    testID: 'create-menu-screen',
+    title: t('label.make-menu'),
+    loading,
+    complete,
+    saving: save.busy,
+    onSave: () => void submit(),
+    active: product.status === true,
+    onActive: (on) => setProduct((p) => ({ ...p, status: on })),
+    fields: {
+      ...form.fieldProps,
+      error,
+      groups,
+      onRemoveGroup: removeModifier,
+      onEditGroup: editModifier,
+      onToggleOption: toggleOption,
+      onAddGroup: openGroupSheet,
+      onRemoveVariant: form.removeVariant,
+      texts: createFormTexts(),
+    },
+    categorySheet: form.categorySheetProps,
+    groupSheet: {
+      visible: groupSheet !== null,
+      title: sheetTitle,
+      nameLabel: nameText,
+      namePlaceholder: nameText,
+      optionNamePlaceholder: t('common.text-option'),
+      optionPricePlaceholder: 'Rp 0',
+      name: groupName,
+      onName: setGroupName,
+      options: workingOptions,
+      onOptions: setWorkingOptions,
+      lastOptionStays: true,
+      ready: validateModifier(groupName, workingOptions),
+      onOk: groupSheet?.mode === 'edit' ? updateModifier : addModifier,
+      onClose: () => setGroupSheet(null),
+    },
+  };
 }

@@ -34,14 +34,19 @@ import {
   updateProducts,
   withReadStatus,
 } from '../store/productsSlice';
-import { MenuFormFrame } from './MenuFormFrame';
+import { MenuFormFrame, type MenuFormFrameProps } from './MenuFormFrame';
 import { editFormTexts, type GroupKind, groupType, kindOf } from './menuFormTexts';
 import { checkValidate, copyGroups, loadedTags, updateBody, validateModifier } from './menuItemRules';
 import { useMenuFormState } from './useMenuFormState';
 
 type Sheet = { mode: 'add'; kind: GroupKind } | { mode: 'edit'; kind: GroupKind } | null;
 
-export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditMenu'>) {
+export default function EditMenuScreen(props: ScreenProps<'EditMenu'>) {
+  return <MenuFormFrame {...useEditMenu(props)} />;
+}
+
+/** The wiring of the screen: its state and writes, handed to the shared frame as props. */
+function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFrameProps {
   const { id } = route.params;
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.products.isLoading);
@@ -57,6 +62,7 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
   const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
   // Deletes in flight, by the id they remove: a double tap sends one request.
   const deleting = useRef(new Set<string>());
+  // Newest answer wins: a read of an earlier focus is dropped (the kit has no helper for it yet).
   const visit = useRef(0);
 
   useFocusEffect(
@@ -221,46 +227,44 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
     !updateGroup.busy &&
     validateModifier(working.name, workingOptions);
 
-  return (
-    <MenuFormFrame
-      testID="edit-menu-screen"
-      title="Edit Menu"
-      loading={loading}
-      complete={complete}
-      saving={save.busy}
-      onSave={() => void submit()}
-      active={asFlag(product.status)}
-      onActive={(on) => setProduct((p) => ({ ...p, status: on }))}
-      fields={{
-        ...form.fieldProps,
-        error,
-        groups: modifierTemp,
-        onRemoveGroup: removeModifier,
-        onEditGroup: editModifier,
-        onToggleOption: toggleOption,
-        onAddGroup: openAdd,
-        onRemoveVariant: removeVariant,
-        texts: editFormTexts(),
-      }}
-      categorySheet={form.categorySheetProps}
-      groupSheet={{
-        visible: sheet !== null,
-        title: adding
-          ? t(kind === 'modifier' ? 'phrase.add-modifier-group' : 'phrase.add-sub-variant-group')
-          : `Edit${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`,
-        nameLabel: adding ? `${addName}:` : `${t('label.modifier-name')} :`,
-        namePlaceholder: adding ? addName : t('placeholder.modifier-name'),
-        optionNamePlaceholder: adding ? t('label.name') : 'Name',
-        optionPricePlaceholder: adding ? t('table.Price') : 'Price',
-        name: working.name,
-        onName: (name) => setWorking((w) => ({ ...w, name })),
-        options: workingOptions,
-        onOptions: setWorkingOptions,
-        lastOptionStays: false,
-        ready: groupReady,
-        onOk: () => void submitGroup(),
-        onClose: () => setSheet(null),
-      }}
-    />
-  );
+  return {
+    testID: 'edit-menu-screen',
+    title: 'Edit Menu',
+    loading,
+    complete,
+    saving: save.busy,
+    onSave: () => void submit(),
+    active: asFlag(product.status),
+    onActive: (on) => setProduct((p) => ({ ...p, status: on })),
+    fields: {
+      ...form.fieldProps,
+      error,
+      groups: modifierTemp,
+      onRemoveGroup: removeModifier,
+      onEditGroup: editModifier,
+      onToggleOption: toggleOption,
+      onAddGroup: openAdd,
+      onRemoveVariant: removeVariant,
+      texts: editFormTexts(),
+    },
+    categorySheet: form.categorySheetProps,
+    groupSheet: {
+      visible: sheet !== null,
+      title: adding
+        ? t(kind === 'modifier' ? 'phrase.add-modifier-group' : 'phrase.add-sub-variant-group')
+        : `Edit${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`,
+      nameLabel: adding ? `${addName}:` : `${t('label.modifier-name')} :`,
+      namePlaceholder: adding ? addName : t('placeholder.modifier-name'),
+      optionNamePlaceholder: adding ? t('label.name') : 'Name',
+      optionPricePlaceholder: adding ? t('table.Price') : 'Price',
+      name: working.name,
+      onName: (name) => setWorking((w) => ({ ...w, name })),
+      options: workingOptions,
+      onOptions: setWorkingOptions,
+      lastOptionStays: false,
+      ready: groupReady,
+      onOk: () => void submitGroup(),
+      onClose: () => setSheet(null),
+    },
+  };
 }
