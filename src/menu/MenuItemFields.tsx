@@ -9,21 +9,21 @@ import { Pressable, Text, View } from 'react-native';
 
 import { FieldMessage, requiredLabel, SelectField } from '../components/form';
 import { ProductPicture } from '../components/ProductPicture';
-import { StatusSwitch } from '../components/StatusSwitch';
 import { t } from '../i18n';
 import type { ModifierGroup } from '../store/modifiersSlice';
-import { asFlag, sameId } from '../store/normalize';
+import { sameId } from '../store/normalize';
 import type { PrinterSettingRecord } from '../store/printerSettingsSlice';
 import type { ProductRecord, VariantRecord } from '../store/productsSlice';
 import type { ErrorMap } from '../store/types';
-import { appStyles, NAME_LINES } from '../theme/appStyles';
+import { appStyles } from '../theme/appStyles';
 import { AddButton } from './AddButton';
 import { menuFormStyles as styles } from './menuFormStyles';
-import { type GroupKind, groupOptions, type MenuFormTexts, type PhotoTarget } from './menuFormTexts';
+import { type GroupKind, type MenuFormTexts, type PhotoTarget } from './menuFormTexts';
 import { MEAL_TAGS } from './menuItemRules';
+import { OptionGroupBlock } from './OptionGroupBlock';
 import { PriceInput } from './PriceInput';
-import { RemoveButton } from './RemoveButton';
 import { TextArea } from './TextArea';
+import { VariantBlock } from './VariantBlock';
 
 export interface MenuItemFieldsProps {
   product: ProductRecord;
@@ -165,34 +165,14 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
 
       <Text style={[appStyles.formLabel, styles.gap]}>Modifier :</Text>
       {p.groups.map((group, g) => (
-        <View key={`${group.id ?? ''}-${g}`} testID={`menu-form-group-${g}`} style={styles.group}>
-          <View style={styles.groupHead}>
-            <RemoveButton testID={`menu-form-group-${g}-remove`} onPress={() => p.onRemoveGroup(g)} />
-            <Pressable
-              testID={`menu-form-group-${g}-edit`}
-              onPress={() => p.onEditGroup(g)}
-              style={appStyles.flex1}
-            >
-              <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
-                {group.name}
-              </Text>
-              <Text style={appStyles.smallText}>{` ${group.type}`}</Text>
-            </Pressable>
-          </View>
-          {groupOptions(group).map((option, o) => (
-            <View key={`${option.id}-${o}`} style={styles.optionRow}>
-              <Text numberOfLines={NAME_LINES} style={[appStyles.normalText, appStyles.flex1]}>
-                {option.name}
-              </Text>
-              <Text style={[appStyles.normalText, styles.optionPrice]}>{`Rp${option.price}`}</Text>
-              <StatusSwitch
-                testID={`menu-form-group-${g}-option-${o}`}
-                value={asFlag(option.status)}
-                onValueChange={(on) => p.onToggleOption(g, o, on)}
-              />
-            </View>
-          ))}
-        </View>
+        <OptionGroupBlock
+          key={`${group.id ?? ''}-${g}`}
+          group={group}
+          index={g}
+          onRemove={p.onRemoveGroup}
+          onEdit={p.onEditGroup}
+          onToggleOption={p.onToggleOption}
+        />
       ))}
 
       <View style={styles.addRow}>
@@ -211,42 +191,14 @@ export function MenuItemFields(p: MenuItemFieldsProps) {
       </View>
 
       {p.variants.map((variant, i) => (
-        <View key={`${variant.id}-${i}`} testID={`menu-form-variant-${i}`} style={styles.variant}>
-          <View style={styles.groupHead}>
-            <RemoveButton testID={`menu-form-variant-${i}-remove`} onPress={() => p.onRemoveVariant(i)} />
-            <Text style={[appStyles.normalTextBold, appStyles.flex1]}>{`Variant ${i + 1}`}</Text>
-            <Text style={appStyles.smallText}>{t('label.activate-menu')}</Text>
-            <StatusSwitch
-              testID={`menu-form-variant-${i}-status`}
-              value={asFlag(variant.status)}
-              onValueChange={(on) => p.onChangeVariant(i, { status: on })}
-            />
-          </View>
-          <View style={styles.photoRow}>
-            <Pressable testID={`menu-form-variant-${i}-photo`} onPress={() => p.onPickPhoto(i)}>
-              <ProductPicture
-                testID={`menu-form-variant-${i}-picture`}
-                photo={variant.photo}
-                style={styles.photo}
-              />
-            </Pressable>
-            <View style={styles.nameBox}>
-              <TextArea
-                testID={`menu-form-variant-${i}-name`}
-                label={requiredLabel(t('label.menu-name'))}
-                value={String(variant.name ?? '')}
-                onChangeText={(name) => p.onChangeVariant(i, { name })}
-                placeholder={t('placeholder.menu-name')}
-              />
-              <PriceInput
-                testID={`menu-form-variant-${i}-price`}
-                label={requiredLabel(t('table.Price'))}
-                value={variant.price}
-                onChangeText={(price) => p.onChangeVariant(i, { price })}
-              />
-            </View>
-          </View>
-        </View>
+        <VariantBlock
+          key={`${variant.id}-${i}`}
+          variant={variant}
+          index={i}
+          onChange={p.onChangeVariant}
+          onRemove={p.onRemoveVariant}
+          onPickPhoto={p.onPickPhoto}
+        />
       ))}
 
       <Pressable testID="menu-form-add-variant" onPress={p.onAddVariant} style={styles.addVariant}>
