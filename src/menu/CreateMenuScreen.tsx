@@ -5,36 +5,29 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { SubmitButton } from '../components/form';
-import PermissionSettingsModal from '../components/PermissionSettingsModal';
-import { backTo, ScreenShell } from '../components/screen';
-import { StatusSwitch } from '../components/StatusSwitch';
+import { backTo } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
 import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
 import { getPrinterSettingss } from '../store/printerSettingsSlice';
 import { clearProducts, createProducts, emptyProduct } from '../store/productsSlice';
-import { appStyles } from '../theme/appStyles';
-import {
-  CategorySheet,
-  createFormTexts,
-  GroupSheet,
-  groupType,
-  kindOf,
-  MenuFormSkeleton,
-  MenuItemFields,
-} from './MenuItemForm';
+import { MenuFormFrame, type MenuFormFrameProps } from './MenuFormFrame';
+import { createFormTexts, groupType, kindOf } from './menuFormTexts';
 import { blankOption, checkValidate, createBody, validateModifier } from './menuItemRules';
-import { formStyles, useMenuFormState } from './useMenuFormState';
+import { useMenuFormState } from './useMenuFormState';
 
 type GroupSheetState = { mode: 'create' | 'edit'; kind: 'modifier' | 'variant'; index: number } | null;
 
-export default function CreateMenuScreen({ route, navigation }: ScreenProps<'CreateMenu'>) {
+export default function CreateMenuScreen(props: ScreenProps<'CreateMenu'>) {
+  return <MenuFormFrame {...useCreateMenu(props)} />;
+}
+
+/** The wiring of the screen: its state and writes, handed to the shared frame as props. */
+function useCreateMenu({ route, navigation }: ScreenProps<'CreateMenu'>): MenuFormFrameProps {
   const dispatch = useAppDispatch();
   const loading = useAppSelector((s) => s.products.isLoading);
   const error = useAppSelector((s) => s.products.error);
@@ -111,7 +104,6 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
     if (done?.ok) backTo(navigation, 'Product', { refresh: 'product' });
   };
 
-  const texts = createFormTexts();
   const sheetKind = groupSheet?.kind ?? 'modifier';
   const sheetTitle =
     groupSheet?.mode === 'edit'
@@ -123,63 +115,42 @@ export default function CreateMenuScreen({ route, navigation }: ScreenProps<'Cre
         : t('phrase.add-sub-variant');
   const nameText = sheetKind === 'modifier' ? t('label.modifier-name') : t('sub-variant');
 
-  return (
-    <ScreenShell
-      testID="create-menu-screen"
-      title={t('label.make-menu')}
-      footer={
-        <SubmitButton
-          testID="menu-form-save"
-          label={t('common.text-save')}
-          active={complete && !loading}
-          busy={save.busy}
-          onSubmit={() => void submit()}
-        />
-      }
-    >
-      {loading ? (
-        <MenuFormSkeleton />
-      ) : (
-        <>
-          <View style={formStyles.activate}>
-            <Text style={[appStyles.normalText, appStyles.flex1]}>{t('label.activate-menu')}</Text>
-            <StatusSwitch
-              testID="menu-form-status"
-              value={product.status === true}
-              onValueChange={(on) => setProduct((p) => ({ ...p, status: on }))}
-            />
-          </View>
-          <MenuItemFields
-            {...form.fieldProps}
-            error={error}
-            groups={groups}
-            onRemoveGroup={removeModifier}
-            onEditGroup={editModifier}
-            onToggleOption={toggleOption}
-            onAddGroup={openGroupSheet}
-            onRemoveVariant={form.removeVariant}
-            texts={texts}
-          />
-        </>
-      )}
-      <CategorySheet {...form.categorySheetProps} />
-      <GroupSheet
-        visible={groupSheet !== null}
-        title={sheetTitle}
-        nameLabel={nameText}
-        namePlaceholder={nameText}
-        optionNamePlaceholder={t('common.text-option')}
-        optionPricePlaceholder="Rp 0"
-        name={groupName}
-        onName={setGroupName}
-        options={workingOptions}
-        onOptions={setWorkingOptions}
-        lastOptionStays
-        ready={validateModifier(groupName, workingOptions)}
-        onOk={groupSheet?.mode === 'edit' ? updateModifier : addModifier}
-        onClose={() => setGroupSheet(null)}
-      />
-      <PermissionSettingsModal mode="close" />
-    </ScreenShell>
-  );
+  return {
+    testID: 'create-menu-screen',
+    title: t('label.make-menu'),
+    loading,
+    complete,
+    saving: save.busy,
+    onSave: () => void submit(),
+    active: product.status === true,
+    onActive: (on) => setProduct((p) => ({ ...p, status: on })),
+    fields: {
+      ...form.fieldProps,
+      error,
+      groups,
+      onRemoveGroup: removeModifier,
+      onEditGroup: editModifier,
+      onToggleOption: toggleOption,
+      onAddGroup: openGroupSheet,
+      onRemoveVariant: form.removeVariant,
+      texts: createFormTexts(),
+    },
+    categorySheet: form.categorySheetProps,
+    groupSheet: {
+      visible: groupSheet !== null,
+      title: sheetTitle,
+      nameLabel: nameText,
+      namePlaceholder: nameText,
+      optionNamePlaceholder: t('common.text-option'),
+      optionPricePlaceholder: 'Rp 0',
+      name: groupName,
+      onName: setGroupName,
+      options: workingOptions,
+      onOptions: setWorkingOptions,
+      lastOptionStays: true,
+      ready: validateModifier(groupName, workingOptions),
+      onOk: groupSheet?.mode === 'edit' ? updateModifier : addModifier,
+      onClose: () => setGroupSheet(null),
+    },
+  };
 }

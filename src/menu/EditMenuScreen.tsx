@@ -6,15 +6,11 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
-import { flashErrorTexts, flashSuccess, tellOutcome } from '../components/flashRules';
-import { SubmitButton } from '../components/form';
-import PermissionSettingsModal from '../components/PermissionSettingsModal';
-import { backTo, ScreenShell } from '../components/screen';
-import { StatusSwitch } from '../components/StatusSwitch';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { flashErrorTexts, flashSuccess } from '../components/flashRules';
+import { backTo } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
@@ -38,26 +34,21 @@ import {
   updateProducts,
   withReadStatus,
 } from '../store/productsSlice';
-import { appStyles } from '../theme/appStyles';
-import {
-  CategorySheet,
-  editFormTexts,
-  type GroupKind,
-  GroupSheet,
-  groupType,
-  kindOf,
-  MenuFormSkeleton,
-  MenuItemFields,
-} from './MenuItemForm';
+import { MenuFormFrame, type MenuFormFrameProps } from './MenuFormFrame';
+import { editFormTexts, type GroupKind, groupType, kindOf } from './menuFormTexts';
 import { checkValidate, copyGroups, loadedTags, updateBody, validateModifier } from './menuItemRules';
-import { formStyles, useMenuFormState } from './useMenuFormState';
+import { useMenuFormState } from './useMenuFormState';
 
 type Sheet = { mode: 'add'; kind: GroupKind } | { mode: 'edit'; kind: GroupKind } | null;
 
-export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditMenu'>) {
+export default function EditMenuScreen(props: ScreenProps<'EditMenu'>) {
+  return <MenuFormFrame {...useEditMenu(props)} />;
+}
+
+/** The wiring of the screen: its state and writes, handed to the shared frame as props. */
+function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFrameProps {
   const { id } = route.params;
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const loading = useAppSelector((s) => s.products.isLoading);
   const error = useAppSelector((s) => s.products.error);
   const modifiersLoading = useAppSelector((s) => s.modifiers.isLoading);
@@ -71,6 +62,7 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
   const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
   // Deletes in flight, by the id they remove: a double tap sends one request.
   const deleting = useRef(new Set<string>());
+  // Newest answer wins: a read of an earlier focus is dropped (the kit has no helper for it yet).
   const visit = useRef(0);
 
   useFocusEffect(
@@ -197,6 +189,7 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
 
   // ---- variants ----
 
+  const removeStoredVariant = useOperation(deleteProducts, { slice: 'products' });
   const removeVariant = (index: number) => {
     const variant = variants[index];
     if (variant.id === '' || variant.id === undefined || variant.id === null) {
@@ -204,13 +197,13 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
       return;
     }
     void once(`variant-${variant.id}`, async () => {
-      const done = await dispatch(deleteProducts(variant.id));
-      if (tellOutcome(done) || !done.continues) return;
+      const done = await removeStoredVariant.run(variant.id);
+      if (!done) return;
       if (!done.ok) {
         flashErrorTexts(done.errors);
         return;
       }
-      flashSuccess(store.getState().products.msgSuccess.message);
+      flashSuccess(done.text);
       await reload(true);
     });
   };
@@ -234,67 +227,44 @@ export default function EditMenuScreen({ route, navigation }: ScreenProps<'EditM
     !updateGroup.busy &&
     validateModifier(working.name, workingOptions);
 
-  return (
-    <ScreenShell
-      testID="edit-menu-screen"
-      title="Edit Menu"
-      footer={
-        <SubmitButton
-          testID="menu-form-save"
-          label={t('common.text-save')}
-          active={complete && !loading}
-          busy={save.busy}
-          onSubmit={() => void submit()}
-        />
-      }
-    >
-      {loading ? (
-        <MenuFormSkeleton />
-      ) : (
-        <>
-          <View style={formStyles.activate}>
-            <Text style={[appStyles.normalText, appStyles.flex1]}>{t('label.activate-menu')}</Text>
-            <StatusSwitch
-              testID="menu-form-status"
-              value={asFlag(product.status)}
-              onValueChange={(on) => setProduct((p) => ({ ...p, status: on }))}
-            />
-          </View>
-          <MenuItemFields
-            {...form.fieldProps}
-            error={error}
-            groups={modifierTemp}
-            onRemoveGroup={removeModifier}
-            onEditGroup={editModifier}
-            onToggleOption={toggleOption}
-            onAddGroup={openAdd}
-            onRemoveVariant={removeVariant}
-            texts={editFormTexts()}
-          />
-        </>
-      )}
-      <CategorySheet {...form.categorySheetProps} />
-      <GroupSheet
-        visible={sheet !== null}
-        title={
-          adding
-            ? t(kind === 'modifier' ? 'phrase.add-modifier-group' : 'phrase.add-sub-variant-group')
-            : `Edit${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`
-        }
-        nameLabel={adding ? `${addName}:` : `${t('label.modifier-name')} :`}
-        namePlaceholder={adding ? addName : t('placeholder.modifier-name')}
-        optionNamePlaceholder={adding ? t('label.name') : 'Name'}
-        optionPricePlaceholder={adding ? t('table.Price') : 'Price'}
-        name={working.name}
-        onName={(name) => setWorking((w) => ({ ...w, name }))}
-        options={workingOptions}
-        onOptions={setWorkingOptions}
-        lastOptionStays={false}
-        ready={groupReady}
-        onOk={() => void submitGroup()}
-        onClose={() => setSheet(null)}
-      />
-      <PermissionSettingsModal mode="close" />
-    </ScreenShell>
-  );
+  return {
+    testID: 'edit-menu-screen',
+    title: 'Edit Menu',
+    loading,
+    complete,
+    saving: save.busy,
+    onSave: () => void submit(),
+    active: asFlag(product.status),
+    onActive: (on) => setProduct((p) => ({ ...p, status: on })),
+    fields: {
+      ...form.fieldProps,
+      error,
+      groups: modifierTemp,
+      onRemoveGroup: removeModifier,
+      onEditGroup: editModifier,
+      onToggleOption: toggleOption,
+      onAddGroup: openAdd,
+      onRemoveVariant: removeVariant,
+      texts: editFormTexts(),
+    },
+    categorySheet: form.categorySheetProps,
+    groupSheet: {
+      visible: sheet !== null,
+      title: adding
+        ? t(kind === 'modifier' ? 'phrase.add-modifier-group' : 'phrase.add-sub-variant-group')
+        : `Edit${kind === 'modifier' ? ' Modifier' : ' Sub Variant'}`,
+      nameLabel: adding ? `${addName}:` : `${t('label.modifier-name')} :`,
+      namePlaceholder: adding ? addName : t('placeholder.modifier-name'),
+      optionNamePlaceholder: adding ? t('label.name') : 'Name',
+      optionPricePlaceholder: adding ? t('table.Price') : 'Price',
+      name: working.name,
+      onName: (name) => setWorking((w) => ({ ...w, name })),
+      options: workingOptions,
+      onOptions: setWorkingOptions,
+      lastOptionStays: false,
+      ready: groupReady,
+      onOk: () => void submitGroup(),
+      onClose: () => setSheet(null),
+    },
+  };
 }

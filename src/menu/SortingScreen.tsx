@@ -3,9 +3,12 @@
  * rows; after each drop the places that differ from the stored ones are worked out afresh. Save
  * sends the category places, then (only when those were taken) the item places, and goes back
  * to the Product tab, which reloads. Going back sends nothing.
+ *
+ * The component keeps its wiring and its view together: the drag scrollers of the two nested
+ * lists are shared between the rows, the scroll views and the page reads they drive.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -19,18 +22,15 @@ import {
 } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
 import { DragList } from '../components/DragList';
 import { useDragScroller } from '../components/dragScroll';
-import { errorLoop, flashSuccess, tellOutcome } from '../components/flashRules';
+import { errorLoop, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
-import { SkeletonRows } from '../components/list';
-import { pageRows } from '../components/list/usePagedList';
-import { ProductPicture } from '../components/ProductPicture';
-import { PromoPrice } from '../components/PromoPrice';
+import { pageRows, SkeletonRows, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { backTo } from '../components/screen/backTo';
-import { useWrite } from '../components/useOperation';
+import { useOperation, useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import {
   type CategoryRecord,
@@ -39,15 +39,13 @@ import {
   type SortPosition,
 } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord, sortingProducts } from '../store/productsSlice';
-import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
+import { appStyles } from '../theme/appStyles';
+import { SortCategoryCard, SortItemRow } from './SortingRows';
 import { positionsOf, productPositionsOf } from './sortingRules';
 
 const hintPicture = require('../assets/icon/perintah_drag.png');
-const dragHandle = require('../assets/icon/drag-drop.png');
-const arrowDown = require('../assets/icon/arrow-down.png');
-const arrowRight = require('../assets/icon/arrow-right.png');
 
-const { width: W, height: H } = Dimensions.get('window');
+const { height: H } = Dimensions.get('window');
 const NEAR_END = 40;
 
 /** One category's loaded items: `page` is the next page to ask; `token` names this entry. */
@@ -66,60 +64,38 @@ const nearEnd = ({ nativeEvent: n }: NativeSyntheticEvent<NativeScrollEvent>) =>
 
 export default function SortingScreen() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation();
 
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
   const [items, setItems] = useState<Record<string, ItemPages>>({});
   const [openId, setOpenId] = useState<string | null>(null);
   const [categoryPlaces, setCategoryPlaces] = useState<SortPosition[]>([]);
   const [itemPlaces, setItemPlaces] = useState<Record<string, SortPosition[]>>({});
-  const [loadingCategories, setLoadingCategories] = useState(false);
   const [loadingItems, setLoadingItems] = useState(false);
   const [dragging, setDragging] = useState(false);
 
-  // The paging counters live in refs: a scroll end and an answer may meet between two draws.
-  const paging = useRef({ page: 1, ended: false, inFlight: false, generation: 0 });
+  const list = usePagedList<CategoryRecord>({
+    key: 'sorting-categories',
+    refreshOnFocus: false,
+    readPage: (page) =>
+      dispatch(getCategoriess({ page, status: 2, sortBy: 'sorting', sorting: 'true', orderBy: 'asc' })),
+  });
+  const categories = list.rows;
+  // A scroll to the end after a failed page asks that page again, as a scroll asks the next one.
+  const loadCategories = list.failed ? list.retry : list.loadMore;
+
+  // The item pages of each opened category stay while the screen is open: closing and opening a
+  // category again keeps the rows as they were dropped. The counters live in refs: a scroll end
+  // and an answer may meet between two draws.
   const itemsRef = useRef(items);
   itemsRef.current = items;
   const itemsInFlight = useRef(false);
 
-  const loadCategories = useCallback(async () => {
-    const p = paging.current;
-    if (p.inFlight || p.ended) return;
-    p.inFlight = true;
-    const generation = p.generation;
-    setLoadingCategories(true);
-    const outcome = await dispatch(
-      getCategoriess({ page: p.page, status: 2, sortBy: 'sorting', sorting: 'true', orderBy: 'asc' }),
-    );
-    // A restart meanwhile asked again: this answer belongs to the list before it.
-    if (generation !== paging.current.generation) return;
-    p.inFlight = false;
-    setLoadingCategories(false);
-    if (!outcome.ok) return;
-    const page = pageRows<CategoryRecord>(outcome);
-    if (page.length === 0) {
-      p.ended = true;
-      return;
-    }
-    p.page += 1;
-    const fresh = Object.fromEntries(page.map((c) => [String(c.id), freshItems()]));
-    setItems((all) => ({ ...all, ...fresh }));
-    setItemPlaces((all) => ({ ...all, ...Object.fromEntries(page.map((c) => [String(c.id), []])) }));
-    setCategories((rows) => [...rows, ...page]);
-  }, [dispatch]);
-
-  const restart = useCallback(() => {
-    paging.current = { page: 1, ended: false, inFlight: false, generation: paging.current.generation + 1 };
-    setCategories([]);
+  const restart = () => {
     setItems({});
-    void loadCategories();
-  }, [loadCategories]);
-
-  useEffect(() => {
-    restart();
-  }, [restart]);
+    itemsRef.current = {};
+    setItemPlaces({});
+    list.refresh();
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -129,8 +105,14 @@ export default function SortingScreen() {
 
   const loadItems = useCallback(
     async (categoryId: string) => {
-      const entry = itemsRef.current[categoryId];
-      if (!entry || entry.ended || itemsInFlight.current) return;
+      let entry = itemsRef.current[categoryId];
+      if (!entry) {
+        const made = freshItems();
+        entry = made;
+        itemsRef.current = { ...itemsRef.current, [categoryId]: made };
+        setItems((all) => (all[categoryId] ? all : { ...all, [categoryId]: made }));
+      }
+      if (entry.ended || itemsInFlight.current) return;
       itemsInFlight.current = true;
       setLoadingItems(true);
       const outcome = await dispatch(
@@ -146,10 +128,11 @@ export default function SortingScreen() {
       setLoadingItems(false);
       if (!outcome.ok) return;
       const page = pageRows<ProductRecord>(outcome);
+      const asked = entry;
       setItems((all) => {
         // A restart dropped the entry this page was asked for.
         const now = all[categoryId];
-        if (now?.token !== entry.token) return all;
+        if (now?.token !== asked.token) return all;
         const next: ItemPages =
           page.length === 0
             ? { ...now, ended: true }
@@ -162,7 +145,7 @@ export default function SortingScreen() {
 
   // A row held near an edge scrolls the items first, then the whole list.
   const categoriesScroller = useDragScroller((e) => {
-    if (nearEnd(e)) void loadCategories();
+    if (nearEnd(e)) loadCategories();
   });
   const openItemsId = useRef(openId);
   openItemsId.current = openId;
@@ -181,7 +164,7 @@ export default function SortingScreen() {
   };
 
   const dropCategories = (rows: CategoryRecord[]) => {
-    setCategories(rows);
+    list.setRows(() => rows);
     setCategoryPlaces(positionsOf(rows));
   };
 
@@ -191,43 +174,24 @@ export default function SortingScreen() {
   };
 
   // Item places go only once the category places were taken: a refusal keeps everything pending.
+  const sortCategories = useOperation(sortingCategories, { slice: 'categories' });
+  const sortItems = useOperation(sortingProducts, { slice: 'products' });
   const save = useWrite(async () => {
-    const categoriesDone = await dispatch(sortingCategories(categoryPlaces));
-    if (tellOutcome(categoriesDone) || !categoriesDone.continues) return;
+    const categoriesDone = await sortCategories.run(categoryPlaces);
+    if (!categoriesDone) return;
     if (!categoriesDone.ok) {
-      const { msgSuccess, error } = store.getState().categories;
-      errorLoop(msgSuccess.message, error);
+      errorLoop(categoriesDone.text, categoriesDone.errors);
       return;
     }
-    const itemsDone = await dispatch(sortingProducts(productPositionsOf(categories, itemPlaces)));
-    if (tellOutcome(itemsDone) || !itemsDone.continues) return;
-    const { msgSuccess, error } = store.getState().products;
+    const itemsDone = await sortItems.run(productPositionsOf(categories, itemPlaces));
+    if (!itemsDone) return;
     if (itemsDone.ok) {
-      flashSuccess(msgSuccess.message);
+      flashSuccess(itemsDone.text);
       backTo(navigation, 'Product', { refresh: 'product' });
     } else {
-      errorLoop(msgSuccess.message, error);
+      errorLoop(itemsDone.text, itemsDone.errors);
     }
   });
-
-  const renderItem = (product: ProductRecord, { dragging: lifted }: { dragging: boolean }) => (
-    <View testID={`sort-item-${product.id}`} style={[styles.itemRow, lifted ? styles.lifted : null]}>
-      <ProductPicture testID={`sort-item-photo-${product.id}`} photo={product.photo} style={styles.thumb} />
-      <View style={styles.itemText}>
-        <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
-          {product.name}
-        </Text>
-        <Text style={appStyles.smallText}>{product.description}</Text>
-        <Text style={appStyles.smallText}>
-          {Array.isArray(product.modifier) && product.modifier.length > 0
-            ? `${product.modifier.length} modifier`
-            : ' '}
-        </Text>
-        <PromoPrice item={product} testID={`sort-item-price-${product.id}`} />
-      </View>
-      <Image source={dragHandle} style={styles.handle} resizeMode="contain" />
-    </View>
-  );
 
   const renderItems = (category: CategoryRecord) => {
     const id = String(category.id);
@@ -247,36 +211,13 @@ export default function SortingScreen() {
           testID={`sort-items-list-${id}`}
           rows={rows}
           keyOf={(p) => String(p.id)}
-          renderRow={renderItem}
+          renderRow={(product, { dragging: lifted }) => <SortItemRow product={product} lifted={lifted} />}
           onReorder={dropItems(id)}
           onDragChange={setDragging}
           scrollers={[itemsScroller, categoriesScroller]}
         />
         {loadingItems && rows.length > 0 ? <SkeletonRows testID="sort-items-skeleton" count={1} /> : null}
       </ScrollView>
-    );
-  };
-
-  const renderCategory = (category: CategoryRecord, { dragging: lifted }: { dragging: boolean }) => {
-    const open = openId === String(category.id);
-    return (
-      <View
-        testID={`sort-category-${category.id}`}
-        style={[appStyles.card, styles.categoryCard, lifted ? styles.lifted : null]}
-      >
-        <View style={appStyles.flex1}>
-          <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold}>
-            {category.name}
-          </Text>
-          <View style={styles.countRow}>
-            <Image source={open ? arrowDown : arrowRight} style={styles.arrow} resizeMode="contain" />
-            <Text style={appStyles.smallText}>
-              {t('phrase.item-count', { count: category.product_count ?? 0 })}
-            </Text>
-          </View>
-        </View>
-        <Image source={dragHandle} style={styles.handle} resizeMode="contain" />
-      </View>
     );
   };
 
@@ -307,17 +248,19 @@ export default function SortingScreen() {
         testID="sort-categories-scroll"
         {...categoriesScroller.props}
         scrollEnabled={!dragging}
-        refreshControl={<RefreshControl refreshing={loadingCategories} onRefresh={restart} />}
+        refreshControl={<RefreshControl refreshing={list.fetching} onRefresh={restart} />}
         contentContainerStyle={styles.content}
       >
-        {categories.length === 0 && loadingCategories ? (
+        {categories.length === 0 && list.fetching ? (
           <SkeletonRows testID="sort-categories-skeleton" count={8} />
         ) : (
           <DragList
             testID="sort-categories"
             rows={categories}
             keyOf={(c) => String(c.id)}
-            renderRow={renderCategory}
+            renderRow={(category, { dragging: lifted }) => (
+              <SortCategoryCard category={category} open={openId === String(category.id)} lifted={lifted} />
+            )}
             renderBelow={renderItems}
             onPressRow={toggle}
             onReorder={dropCategories}
@@ -325,7 +268,7 @@ export default function SortingScreen() {
             scrollers={[categoriesScroller]}
           />
         )}
-        {categories.length > 0 && loadingCategories ? (
+        {categories.length > 0 && list.fetching ? (
           <SkeletonRows testID="sort-categories-skeleton-more" count={1} />
         ) : null}
       </ScrollView>
@@ -333,34 +276,11 @@ export default function SortingScreen() {
   );
 }
 
-const THUMB = W / 6;
-
 const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginBottom: 10 },
   hintPicture: { width: 18, height: 18, marginRight: 8 },
   italic: { fontStyle: 'italic', marginBottom: 0 },
   content: { paddingBottom: H / 8 + 5 },
-  categoryCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginVertical: 6,
-    padding: 15,
-  },
-  lifted: { backgroundColor: palette.lightYellow },
-  countRow: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 10, height: 10, marginRight: 6 },
-  handle: { width: 20, height: 20, marginLeft: 10 },
   items: { maxHeight: H, marginHorizontal: 20 },
-  itemRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginVertical: 3,
-  },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 8 },
-  itemText: { flex: 1, marginHorizontal: 10 },
   footer: { height: H / 8, justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -3,7 +3,6 @@
  * category sheet's pages, the chosen tags, the variants, the photo picks and the printers.
  */
 import { type ComponentProps, useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { useFormDraft } from '../components/form';
@@ -11,7 +10,9 @@ import { usePagedList } from '../components/list';
 import { handleChoosePhoto } from '../components/permissionHelpers';
 import { type CategoryRecord, getCategoriess } from '../store/categoriesSlice';
 import { emptyProduct, type ProductRecord, type VariantRecord } from '../store/productsSlice';
-import type { CategorySheet, MenuItemFieldsProps, PhotoTarget } from './MenuItemForm';
+import type { CategorySheet } from './CategorySheet';
+import type { PhotoTarget } from './menuFormTexts';
+import type { MenuItemFieldsProps } from './MenuItemFields';
 import { AddTagSelect, blankVariant, formPhoto, RemoveTagSelect } from './menuItemRules';
 
 /** What a menu-item form keeps across a session the service ends; `extra` is the screen's own part. */
@@ -142,7 +143,3 @@ type FormFieldProps = Pick<
   | 'onChangeVariant'
   | 'onAddVariant'
 >;
-
-export const formStyles = StyleSheet.create({
-  activate: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 10 },
-});
