@@ -39,6 +39,7 @@ import { buildOrderDetails } from './buildOrderDetails';
 import { TAKEAWAY_TYPE_NAME } from './buildOrderDetails';
 import { setCartOrder, setCartTable, setCartTotal } from './cartSlice';
 import type { CartId, CartLine, CartOrder, CartTable } from './cartTypes';
+import { orderAmounts } from './orderAmounts';
 import { orderCustomerName } from './orderCustomerName';
 import {
   cartTicketLines,
@@ -50,7 +51,7 @@ import {
 } from './orderTickets';
 import { settleWrite, whenStored, type WriteResult } from './orderWrite';
 import { applyOutletCharges } from './outletCharges';
-import { priceCart } from './priceModel';
+import { repriceCart } from './priceModel';
 import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 export type PayChoice = 'pay now' | 'pay later';
@@ -60,25 +61,6 @@ export function restaurantTypeOf(state: RootState): string {
   const type = state.merchant.merchant.restaurant_type;
   const name = type !== null && typeof type === 'object' ? type.name : '';
   return String(name ?? '').toLowerCase();
-}
-
-/** The totals, rates and fees an order body carries, from the cart's order. */
-function amountsOf(order: CartOrder) {
-  return {
-    total_qty: order.total_qty,
-    total: order.total,
-    grandtotal: order.grandtotal,
-    modifier_total: asNumber(order.modifier_total) || 0,
-    tax_percent: order.tax_percent,
-    tax: order.tax,
-    service_percent: order.service_percent,
-    service: order.service,
-    service_apps: order.service_apps,
-    service_internet: order.service_internet,
-    takeaway_fee: order.takeaway_fee,
-    disc_percent: asNumber(order.disc_percent) || 0,
-    disc: order.disc,
-  };
 }
 
 /** A typed name of blanks only counts as none. */
@@ -235,31 +217,17 @@ export function useDetailOrder() {
       // service has dropped them, so a refusal loses nothing.
       const cart = cartState();
       const kept = cart.cart.filter((line) => !isWaitingLine(line));
-      const totals = priceCart({
+      const priced = repriceCart({
         lines: kept,
-        tax_percent: cart.order.tax_percent,
-        service_percent: cart.order.service_percent,
-        service_apps: cart.order.service_apps,
-        service_internet: cart.order.service_internet,
-        takeaway_fee: cart.order.takeaway_fee,
-        disc_percent: cart.members.promo_discount?.disc_percent,
+        order: cart.order,
+        discPercent: cart.members.promo_discount?.disc_percent,
       });
-      const priced = kept.map((line, i) => ({ ...line, ...totals.lines[i] }));
-      const order: CartOrder = {
-        ...cart.order,
-        total_qty: totals.total_qty,
-        modifier_total: totals.modifier_total,
-        disc_percent: totals.disc_percent,
-        disc: totals.disc.text,
-        tax: totals.tax.text,
-        total: totals.total.text,
-        service: totals.service.text,
-        grandtotal: totals.grandtotal,
-      };
+      const lines = kept.map((line, i) => ({ ...line, ...priced.lines[i] }));
+      const order: CartOrder = { ...cart.order, ...priced.amounts };
       const body = {
         order_id: cart.order.id,
-        ...amountsOf(order),
-        details: buildOrderDetails(priced, cart.merchant_type.name, 'rejectAddItemOrders'),
+        ...orderAmounts(order, 'numbers'),
+        details: buildOrderDetails(lines, cart.merchant_type.name, 'rejectAddItemOrders'),
       };
       return run(settle(rejectAddItemOrders(body, stored())), () => {
         reload();
@@ -277,7 +245,7 @@ export function useDetailOrder() {
         table_id: table.table.id,
         merchant_type: typeOf().id,
         member_id: members.id ?? '',
-        ...amountsOf(order),
+        ...orderAmounts(order, 'numbers'),
         details,
       });
       // The lines added here stay on a refusal; only a stored change reloads the order.
@@ -347,7 +315,7 @@ export function useDetailOrder() {
         table_id: table.table.id,
         merchant_type: typeOf().id,
         member_id: members.id ?? '',
-        ...amountsOf(order),
+        ...orderAmounts(order, 'numbers'),
         details,
       };
       return run(
