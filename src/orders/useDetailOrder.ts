@@ -38,11 +38,9 @@ const NO_SHEET: Record<DetailSheet, boolean> = {
 export function useDetailOrder() {
   const dispatch = useAppDispatch();
   const navigation = useAppNavigation<'DetailOrder'>();
-  const cart = useAppSelector((s) => s.cart.cart);
-  const order = useAppSelector((s) => s.cart.order);
-  const table = useAppSelector((s) => s.cart.table);
-  const members = useAppSelector((s) => s.cart.members);
-  const typeName = useAppSelector((s) => s.cart.merchant_type.name);
+  const cartState = useAppSelector((s) => s.cart);
+  const { cart, order, table, members } = cartState;
+  const typeName = cartState.merchant_type.name;
   const areas = useAppSelector((s) => s.tables.tabless);
   const restaurantType = useAppSelector(restaurantTypeOf);
   const printing = useAppSelector(printingOn);
@@ -56,6 +54,8 @@ export function useDetailOrder() {
   const closer = (sheet: DetailSheet) => () => setSheet(sheet, false);
 
   const writes = useDetailOrderWrites({
+    cart: cartState,
+    restaurantType,
     load,
     checkerSelected,
     setCheckerSelected,

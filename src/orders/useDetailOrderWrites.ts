@@ -2,8 +2,9 @@
  * Every operation the order detail starts, on the order held by the cart. One write runs at a
  * time, so a double tap sends one request; a print control is inert while its tickets print.
  * A refused write loses nothing: the customer's waiting lines, the lines added here and the name
- * and table as they were all stay. Bodies and tickets are taken from the store at the moment of
- * the tap (a write's follow-up prints what was asked for, even once the cart has moved on).
+ * and table as they were all stay. Bodies are taken from the cart as drawn; the tickets' context
+ * (printers, switch, outlet) from the store at the moment of the tap, so a write's follow-up
+ * prints what was asked for even once the cart has moved on.
  */
 import { StackActions } from '@react-navigation/native';
 import type { Dispatch, SetStateAction } from 'react';
@@ -28,14 +29,8 @@ import {
 } from '../store/ordersSlice';
 import type { ErrorMap } from '../store/types';
 import { setCartOrder, setCartTable } from './cartSlice';
-import type { CartId } from './cartTypes';
-import {
-  type PayChoice,
-  payLaterBody,
-  rejectAddItemsBody,
-  restaurantTypeOf,
-  typedName,
-} from './detailOrderRules';
+import type { CartId, CartState } from './cartTypes';
+import { type PayChoice, payLaterBody, rejectAddItemsBody, typedName } from './detailOrderRules';
 import {
   cartTicketLines,
   hasCheckerPrinter,
@@ -51,6 +46,9 @@ import type { DetailOrderLoad } from './useDetailOrderLoad';
 export type DetailSheet = 'customer' | 'serve' | 'approve' | 'reject' | 'print';
 
 export interface DetailWriteInput {
+  /** The cart as drawn: what a tap sends. */
+  cart: CartState;
+  restaurantType: string;
   load: Pick<DetailOrderLoad, 'cartOrder' | 'cartTable' | 'loadOrder' | 'copyFromCart'>;
   checkerSelected: readonly CartId[];
   setCheckerSelected: Dispatch<SetStateAction<CartId[]>>;
@@ -63,15 +61,13 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useAppNavigation<'DetailOrder'>();
-  const { load, checkerSelected, setCheckerSelected, restaurantTypeSelected, setSheet, setCustomerErrors } =
-    input;
+  const { cart, load, setSheet, setCheckerSelected, setCustomerErrors } = input;
   const { cartOrder, cartTable, loadOrder, copyFromCart } = load;
 
   const write = useWrite(async (step: () => Promise<WriteResult | undefined | void>) => step());
   // A print control is inert until its tickets have been handed over or given up.
   const printing = useWrite(async (step: () => Promise<unknown>) => step());
-  const cartState = () => store.getState().cart;
-  const orderId = () => cartState().order.id;
+  const orderId = () => cart.order.id;
   // Back down the stack to the dashboard (never a second one on top), which then reloads.
   const goHome = () => navigation.dispatch(StackActions.popTo('Home', { reload: true }));
   const reload = () => void loadOrder(orderId());
@@ -92,7 +88,6 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
 
   const stored = (print?: () => void) => whenStored(store.getState, print);
 
-
   const operations = {
     processOrders: () => {
       const state = store.getState();
@@ -110,11 +105,14 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
     },
 
     itemDoneOrders: () =>
-      run(settle(itemDoneOrders({ order_id: orderId(), details: [...checkerSelected] }, stored())), () => {
-        reload();
-        setCheckerSelected([]);
-        setSheet('serve', false);
-      }),
+      run(
+        settle(itemDoneOrders({ order_id: orderId(), details: [...input.checkerSelected] }, stored())),
+        () => {
+          reload();
+          setCheckerSelected([]);
+          setSheet('serve', false);
+        },
+      ),
 
     doneOrders: () => run(settle(doneOrders({ id: orderId() }, stored())), goHome),
 
@@ -125,7 +123,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
       }),
 
     rejectAddItemOrders: () =>
-      run(settle(rejectAddItemOrders(rejectAddItemsBody(cartState()), stored())), () => {
+      run(settle(rejectAddItemOrders(rejectAddItemsBody(cart), stored())), () => {
         reload();
         setSheet('reject', false);
       }),
@@ -133,9 +131,9 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
     addItemOrders: () => {
       const state = store.getState();
       const context = ticketContext(state);
-      const fields = payLaterBody(state.cart, 'addItemOrders');
+      const fields = payLaterBody(cart, 'addItemOrders');
       const details = fields.details;
-      const body = addItemOrdersBody(state.cart.order, fields);
+      const body = addItemOrdersBody(cart.order, fields);
       // The lines added here stay on a refusal; only a stored change reloads the order.
       return run(
         settle(
@@ -150,7 +148,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
 
     updateOrders: () => {
       if (!cartOrder || !cartTable) return Promise.resolve(undefined);
-      const before = cartState();
+      const before = cart;
       const body = {
         id: before.order.id,
         customer_name: typedName(cartOrder.customer_name),
@@ -177,7 +175,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
     },
 
     selectTable: () => {
-      if (cartOrder) dispatch(setCartOrder({ ...cartState().order, customer_name: cartOrder.customer_name }));
+      if (cartOrder) dispatch(setCartOrder({ ...cart.order, customer_name: cartOrder.customer_name }));
       if (cartTable) dispatch(setCartTable(cartTable));
       setSheet('customer', false);
     },
@@ -196,7 +194,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
     createOrders: () => {
       const state = store.getState();
       const context = ticketContext(state);
-      const body = payLaterBody(state.cart, 'createOrders');
+      const body = payLaterBody(cart, 'createOrders');
       const details = body.details;
       return run(
         settle(
@@ -210,8 +208,10 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
     },
 
     checkout: () => {
-      const type = restaurantTypeOf(store.getState());
-      const choice = type === 'pay now and pay later' ? restaurantTypeSelected : type;
+      const choice =
+        input.restaurantType === 'pay now and pay later'
+          ? input.restaurantTypeSelected
+          : input.restaurantType;
       if (choice === 'pay now') navigation.navigate('Payment');
       else if (choice === 'pay later') void operations.createOrders();
     },
