@@ -8,7 +8,7 @@
  */
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '../app/stores';
+import type { RootState } from '../app/storeTypes';
 import type { OpCompletion, OpOutcome } from '../store/engine';
 
 type LoadingSlice = {

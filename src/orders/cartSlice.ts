@@ -13,7 +13,7 @@ import type {
   CartState,
   CartTable,
 } from './cartTypes';
-import { priceCart, quickCash, toNumber } from './priceModel';
+import { quickCash, repriceCart, toNumber } from './priceModel';
 
 export function emptyCartOrder(): CartOrder {
   return {
@@ -242,28 +242,16 @@ export const cartReducer = createReducer(initialCartState, (builder) => {
       state.merchant_type = payload;
     })
     .addCase(setCartTotal, (state) => {
-      const { order } = state;
-      const totals = priceCart({
+      const priced = repriceCart({
         lines: state.cart,
-        tax_percent: order.tax_percent,
-        service_percent: order.service_percent,
-        service_apps: order.service_apps,
-        service_internet: order.service_internet,
-        takeaway_fee: order.takeaway_fee,
-        disc_percent: state.members.promo_discount?.disc_percent,
+        order: state.order,
+        discPercent: state.members.promo_discount?.disc_percent,
       });
       state.cart.forEach((line, i) => {
-        line.total = totals.lines[i].total;
-        line.total_promo = totals.lines[i].total_promo;
+        line.total = priced.lines[i].total;
+        line.total_promo = priced.lines[i].total_promo;
       });
-      order.total_qty = totals.total_qty;
-      order.modifier_total = totals.modifier_total;
-      order.disc_percent = totals.disc_percent;
-      order.disc = totals.disc.text;
-      order.tax = totals.tax.text;
-      order.total = totals.total.text;
-      order.service = totals.service.text;
-      order.grandtotal = totals.grandtotal;
+      Object.assign(state.order, priced.amounts);
     })
     .addCase(setCartPaymentMod, (state) => {
       state.paymentMod = quickCash(state.order.grandtotal);

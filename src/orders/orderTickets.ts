@@ -7,6 +7,7 @@
  */
 import type { RootState } from '../app/storeTypes';
 import { buildOrderDetails, type OrderDetailsForm } from './buildOrderDetails';
+import { orderAmounts } from './orderAmounts';
 import { orderCustomerName } from './orderCustomerName';
 import {
   type BillPayment,
@@ -57,17 +58,7 @@ export function printCartBill(
     orderNumber: order.order_number,
     orderTypeName: state.cart.merchant_type.name,
     lines: cartTicketLines(state, form),
-    totals: {
-      total: order.total,
-      tax_percent: order.tax_percent,
-      tax: order.tax,
-      service_percent: order.service_percent,
-      service: order.service,
-      service_apps: order.service_apps,
-      service_internet: order.service_internet,
-      takeaway_fee: order.takeaway_fee,
-      grandtotal: order.grandtotal,
-    },
+    totals: orderAmounts(order, 'held'),
     payment,
   });
 }

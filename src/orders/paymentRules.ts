@@ -5,8 +5,14 @@
  */
 import { amountTooLong } from '../components/form/inputRules';
 import type { MasterRecord } from '../store/masterSlice';
-import type { CreateOrdersAdvancePaymentBody, PaymentOrdersBody } from '../store/ordersSlice';
+import {
+  type CreateOrdersAdvancePaymentBody,
+  inFieldOrder,
+  ORDER_BODY_FIELDS,
+  type PaymentOrdersBody,
+} from '../store/ordersSlice';
 import type { Amount, CartState, OrderDetailLine } from './cartTypes';
+import { orderAmounts } from './orderAmounts';
 import { orderCustomerName } from './orderCustomerName';
 import { toNumber } from './priceModel';
 
@@ -86,11 +92,6 @@ export function paymentFields(choice: PaymentChoice, grandtotal: Amount): Paymen
   }
 }
 
-/** The discount rate, 0 when it is not set. */
-const discPercent = (v: Amount | null | undefined) => (isSet(v) && toNumber(v) !== 0 ? v : 0) as Amount;
-/** The options' total, 0 when it is the empty text. */
-const modifierTotal = (v: Amount | null | undefined) => (isSet(v) ? v : 0) as Amount;
-
 type Cart = Pick<CartState, 'order' | 'table' | 'members' | 'merchant_type'>;
 
 /** The member and its member type (the discount), from the cart member. */
@@ -107,62 +108,30 @@ export function advancePaymentBody(
 ): CreateOrdersAdvancePaymentBody {
   const o = cart.order;
   const member = memberFields(cart);
-  return {
+  const body: CreateOrdersAdvancePaymentBody = {
     customer_name: orderCustomerName(o),
     table_id: cart.table.table.id,
     merchant_type: cart.merchant_type.id,
     member_id: member.member_id,
-    total_qty: o.total_qty,
-    total: o.total,
-    tax_percent: o.tax_percent,
-    tax: o.tax,
-    service_percent: o.service_percent,
-    service: o.service,
-    service_apps: o.service_apps,
-    service_internet: o.service_internet,
-    takeaway_fee: o.takeaway_fee,
-    disc_percent: discPercent(o.disc_percent),
-    disc: o.disc,
-    grandtotal: o.grandtotal,
-    modifier_total: modifierTotal(o.modifier_total),
-    payment: fields.payment,
-    cashback: fields.cashback,
-    payment_type: fields.payment_type,
-    debit_code: fields.debit_code,
+    ...orderAmounts(o, 'held'),
+    ...fields,
     details,
-    bank_name: fields.bank_name,
     promo_id: member.promo_id,
   };
+  return inFieldOrder(body, ORDER_BODY_FIELDS.createOrdersAdvancePayment) as CreateOrdersAdvancePaymentBody;
 }
 
 /** The payment of a stored order: no lines and no customer name. */
 export function paymentOrdersBody(cart: Cart, fields: PaymentFields): PaymentOrdersBody {
   const o = cart.order;
-  const member = memberFields(cart);
-  return {
+  const body: PaymentOrdersBody = {
     id: o.id,
     order_number: o.order_number,
-    payment: fields.payment,
-    cashback: fields.cashback,
-    payment_type: fields.payment_type,
-    debit_code: fields.debit_code,
-    total: o.total,
-    tax_percent: o.tax_percent,
-    tax: o.tax,
-    service_percent: o.service_percent,
-    service: o.service,
-    service_apps: o.service_apps,
-    service_internet: o.service_internet,
-    takeaway_fee: o.takeaway_fee,
-    disc_percent: discPercent(o.disc_percent),
-    disc: o.disc,
-    grandtotal: o.grandtotal,
-    total_qty: o.total_qty,
-    modifier_total: modifierTotal(o.modifier_total),
-    bank_name: fields.bank_name,
+    ...fields,
+    ...orderAmounts(o, 'held'),
     table_id: cart.table.table.id,
     merchant_type: cart.merchant_type.id,
-    member_id: member.member_id,
-    promo_id: member.promo_id,
+    ...memberFields(cart),
   };
+  return inFieldOrder(body, ORDER_BODY_FIELDS.paymentOrders) as PaymentOrdersBody;
 }

@@ -14,7 +14,7 @@ import {
   setCartTotal,
 } from './cartSlice';
 import type { Amount, CartLine, CartOption, CartOrder, CartState } from './cartTypes';
-import { priceCart, quickCash, roundRupiah } from './priceModel';
+import { priceCart, quickCash, repriceCart, roundRupiah } from './priceModel';
 
 function option(price: number | string, status: boolean = true): CartOption {
   return { id: `opt-${price}`, name: `Option ${price}`, price, status };
@@ -262,4 +262,71 @@ describe('roundRupiah', () => {
 
 it('quick cash reads a grand total held as text as its number', () => {
   expect(quickCash('19600')).toEqual({ mod10: 30000, mod50: 50000 });
+});
+
+describe('repriceCart', () => {
+  const rates = { tax_percent: 0, service_percent: 0, service_apps: 0, service_internet: 0, takeaway_fee: 0 };
+  it.each<[string, Parameters<typeof repriceCart>[0], ReturnType<typeof repriceCart>]>([
+    [
+      'tax and service come out of the menu price',
+      {
+        lines: [line(2, 11000)],
+        order: { ...rates, tax_percent: 10, service_percent: 5 },
+        discPercent: undefined,
+      },
+      {
+        lines: [{ total: 22000, total_promo: 0 }],
+        amounts: {
+          total_qty: 2,
+          modifier_total: 0,
+          disc_percent: 0,
+          disc: '0',
+          tax: '2000',
+          total: '19048',
+          service: '952',
+          grandtotal: 22000,
+        },
+      },
+    ],
+    [
+      'a promotion line with an option, the fees and a member discount',
+      {
+        lines: [line(1, 20000, { promo: { discount_price: 15000 }, modifierSelect: [option(2000)] })],
+        order: { ...rates, service_apps: 1000, takeaway_fee: '500' },
+        discPercent: '10',
+      },
+      {
+        lines: [{ total: 17000, total_promo: 22000 }],
+        amounts: {
+          total_qty: 1,
+          modifier_total: 2000,
+          disc_percent: 10,
+          disc: '1700',
+          tax: '0',
+          total: '17000',
+          service: '0',
+          grandtotal: 16800,
+        },
+      },
+    ],
+    [
+      'an empty cart is its flat fees',
+      { lines: [], order: { ...rates, service_internet: 300 }, discPercent: '' },
+      {
+        lines: [],
+        amounts: {
+          total_qty: 0,
+          modifier_total: 0,
+          disc_percent: 0,
+          disc: '0',
+          tax: '0',
+          total: '0',
+          service: '0',
+          grandtotal: 300,
+        },
+      },
+    ],
+  ])('%s', (_title, input, expected) => {
+    expect(repriceCart(input)).toEqual(expected);
+  });
 });

@@ -149,3 +149,57 @@ export function quickCash(grandtotal: Amount | null | undefined): CartPaymentMod
     mod50: 50000 * (Math.trunc(rounded / 50000) + 1),
   };
 }
+
+/** The order fields re-pricing writes, in the order it writes them. */
+export interface RepricedAmounts {
+  total_qty: number;
+  modifier_total: number;
+  disc_percent: number;
+  disc: string;
+  tax: string;
+  total: string;
+  service: string;
+  grandtotal: number;
+}
+
+export interface RepriceInput<L extends PricedLine> {
+  lines: readonly L[];
+  order: Pick<
+    PriceInput,
+    'tax_percent' | 'service_percent' | 'service_apps' | 'service_internet' | 'takeaway_fee'
+  >;
+  /** The member type's discount percentage; absent without a member. */
+  discPercent: Amount | null | undefined;
+}
+
+/**
+ * The cart's lines priced at the order's rates and fees and the member discount: each line's
+ * totals, and the order fields those lines give (money as whole-rupiah text, as orders hold it).
+ */
+export function repriceCart<L extends PricedLine>(
+  input: RepriceInput<L>,
+): { lines: LineTotals[]; amounts: RepricedAmounts } {
+  const { order } = input;
+  const totals = priceCart({
+    lines: input.lines,
+    tax_percent: order.tax_percent,
+    service_percent: order.service_percent,
+    service_apps: order.service_apps,
+    service_internet: order.service_internet,
+    takeaway_fee: order.takeaway_fee,
+    disc_percent: input.discPercent,
+  });
+  return {
+    lines: totals.lines,
+    amounts: {
+      total_qty: totals.total_qty,
+      modifier_total: totals.modifier_total,
+      disc_percent: totals.disc_percent,
+      disc: totals.disc.text,
+      tax: totals.tax.text,
+      total: totals.total.text,
+      service: totals.service.text,
+      grandtotal: totals.grandtotal,
+    },
+  };
+}

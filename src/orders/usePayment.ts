@@ -1,0 +1,184 @@
+/**
+ * The payment screen's wiring: the cart, the payment types and the banks through selectors, what
+ * is chosen and typed, and the two writes (a new counter order stored and paid in one request, or
+ * the payment of a stored order). The store is read at the moment of the focus, of Pay (the cart
+ * the bodies and tickets are taken from) and of a stored payment's follow-up (the order number
+ * the service gave).
+ *
+ * The card number lives in this hook's state only: it goes out in the payment body and nowhere
+ * else (no store, no log; crash reports scrub it).
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useAppNavigation } from '../app/routeParams';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { flashRefusal } from '../components/flashRules';
+import { type Settled, useOperation } from '../components/useOperation';
+import { type BankRecord, getBankss } from '../store/banksSlice';
+import type { MasterRecord } from '../store/masterSlice';
+import { clearMembers, getMembers } from '../store/membersSlice';
+import { asFlag, sameId } from '../store/normalize';
+import { createOrdersAdvancePayment, paymentOrders } from '../store/ordersSlice';
+import { buildOrderDetails } from './buildOrderDetails';
+import { setCartMembersSaldo, setCartPaymentMod } from './cartSlice';
+import { ticketContext } from './orderTickets';
+import { whenStored } from './orderWrite';
+import {
+  advancePaymentBody,
+  kindOf,
+  paymentFields,
+  paymentOrdersBody,
+  validatePayment,
+} from './paymentRules';
+import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
+
+const BANK_PAGE_SIZE = 99;
+
+export function usePayment() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useAppNavigation<'Payment'>();
+  const order = useAppSelector((s) => s.cart.order);
+  const cartMember = useAppSelector((s) => s.cart.members);
+  const paymentMod = useAppSelector((s) => s.cart.paymentMod);
+  const ordersLoading = useAppSelector((s) => s.orders.isLoading);
+  const paymentTypes = useAppSelector((s) => s.merchant.merchant.payment_type_data) ?? [];
+  const banks = useAppSelector((s) => s.banks.bankss) as BankRecord[];
+
+  const [chosen, setChosen] = useState<MasterRecord | null>(null);
+  const [cash, setCash] = useState<string | number>(0);
+  const [noRek, setNoRek] = useState('');
+  const [selectedBank, setSelectedBank] = useState<BankRecord | null>(null);
+  const [showSelectBank, setShowSelectBank] = useState(false);
+  const [showDetail, setShowDetail] = useState(false);
+
+  const createPaid = useOperation(createOrdersAdvancePayment, { slice: 'orders' });
+  const payStored = useOperation(paymentOrders, { slice: 'orders' });
+  const busy = createPaid.busy || payStored.busy;
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setCartPaymentMod());
+      dispatch(clearMembers());
+      void dispatch(getBankss({ perPage: BANK_PAGE_SIZE }));
+      const { order: o } = store.getState().cart;
+      const types = store.getState().merchant.merchant.payment_type_data ?? [];
+      const own = o.payment_type;
+      if (own && own.id !== '' && own.id != null) {
+        setChosen(types.find((p) => sameId(p.id, own.id)) ?? null);
+      }
+      // Only a stored order of a member that pays exactly by "saldo" reads the member's balance.
+      if (o.id !== '' && o.member_id && own?.name === 'saldo') {
+        void dispatch(getMembers(o.member_id)).then((outcome) => {
+          if (outcome.continues) dispatch(setCartMembersSaldo(store.getState().members.members.saldo));
+        });
+      }
+    }, [dispatch, store]),
+  );
+
+  const choice = { type: chosen, cash, bankName: selectedBank?.name ?? '', noRek };
+  const valid =
+    !busy &&
+    validatePayment(choice, {
+      grandtotal: order.grandtotal,
+      orderId: order.id,
+      memberId: order.member_id,
+      loading: ordersLoading,
+    });
+
+  const choose = (type: MasterRecord, keepCash: boolean) => {
+    setChosen(type);
+    if (!keepCash) setCash(0);
+  };
+
+  const finish = (settled: Settled) => {
+    // A refusal keeps the screen as it is, with everything typed and chosen, for a retry; a
+    // payment stored has shown its success text already.
+    if (!settled.ok) flashRefusal(settled.text, settled.errors);
+    // Back to the dashboard beneath, closing every screen between.
+    else navigation.navigate('Home', { reload: true }, { pop: true });
+  };
+
+  const pay = async () => {
+    if (!valid) return;
+    const state = store.getState();
+    const cart = state.cart;
+    const fields = paymentFields(choice, cart.order.grandtotal);
+    // What the tickets read, taken before the request (a new order's success empties the cart).
+    const context = {
+      ...ticketContext(state),
+      merchantAddress: state.merchant.merchant.address ?? '',
+      orderTypeName: cart.merchant_type.name ?? '',
+    };
+    const storedOrder = cart.order.id !== '' && cart.order.id != null;
+
+    // The tickets and the bill follow the stored payment even when this screen has gone.
+    if (!storedOrder) {
+      const lines = buildOrderDetails(cart.cart, cart.merchant_type.name, 'createOrdersAdvancePayment');
+      const body = advancePaymentBody(cart, fields, lines);
+      const settled = await createPaid.run(
+        body,
+        whenStored(store.getState, () => {
+          void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+          void OrderTicketPrinter.printBillTicket({
+            ...context,
+            lines,
+            orderNumber: store.getState().orders.orders.order_number,
+            totals: body,
+            payment: { payment: body.payment, cashback: body.cashback },
+          });
+        }),
+      );
+      if (settled) finish(settled);
+      return;
+    }
+
+    const lines = buildOrderDetails(cart.cart, cart.merchant_type.name, 'paymentOrders');
+    const body = paymentOrdersBody(cart, fields);
+    const prepaid = asFlag(cart.order.prepaid);
+    const settled = await payStored.run(
+      body,
+      whenStored(store.getState, () => {
+        if (prepaid) void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+        void OrderTicketPrinter.printBillTicket({
+          ...context,
+          lines,
+          orderNumber: cart.order.order_number || '-',
+          totals: body,
+          payment: { payment: body.payment, cashback: body.cashback },
+        });
+      }),
+    );
+    if (settled) finish(settled);
+  };
+
+  return {
+    order,
+    cartMember,
+    paymentMod,
+    banks,
+    kind: kindOf(chosen),
+    paysFromBalance: kindOf(order.payment_type) === 'saldo',
+    cashTypes: paymentTypes.filter((p) => kindOf(p) === 'cash'),
+    debitTypes: paymentTypes.filter((p) => kindOf(p) === 'debit'),
+    balanceTypes: paymentTypes.filter((p) => kindOf(p) === 'saldo'),
+    chosen,
+    choose,
+    cash,
+    setCash,
+    noRek,
+    setNoRek,
+    selectedBank,
+    setSelectedBank,
+    showSelectBank,
+    setShowSelectBank,
+    showDetail,
+    setShowDetail,
+    valid,
+    busy,
+    pay: () => void pay(),
+  };
+}
+
+export type PaymentWiring = ReturnType<typeof usePayment>;
