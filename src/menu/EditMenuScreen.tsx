@@ -11,6 +11,7 @@ import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { flashErrorTexts, flashSuccess } from '../components/flashRules';
 import { backTo } from '../components/screen';
+import { useLatestRead } from '../components/useLatestRead';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
@@ -62,18 +63,19 @@ function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFr
   const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
   // Deletes in flight, by the id they remove: a double tap sends one request.
   const deleting = useRef(new Set<string>());
-  // Newest answer wins: a read of an earlier focus is dropped (the kit has no helper for it yet).
-  const visit = useRef(0);
+  // Newest answer wins: the product and category reads of an earlier focus are dropped.
+  const latestProduct = useLatestRead();
+  const latestCategory = useLatestRead();
 
   useFocusEffect(
     useCallback(() => {
-      const thisVisit = ++visit.current;
+      latestCategory.drop();
       dispatch(clearProducts());
       setProduct(emptyProduct());
       setLoaded(false);
       void (async () => {
-        const answer = await dispatch(getProducts(id));
-        if (!answer.ok || thisVisit !== visit.current) return;
+        const answer = await latestProduct(dispatch(getProducts(id)));
+        if (!answer?.ok) return;
         const record = withReadStatus(answer.data);
         // What was typed before the session ended wins over the stored record.
         const held = form.restoreDraft();
@@ -86,8 +88,8 @@ function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFr
         }
         setLoaded(true);
         if (!held) {
-          void dispatch(getCategories(record.category_id)).then((c) => {
-            if (c.ok && thisVisit === visit.current && c.data && typeof c.data === 'object') {
+          void latestCategory(dispatch(getCategories(record.category_id))).then((c) => {
+            if (c?.ok && c.data && typeof c.data === 'object') {
               form.setShownCategory(c.data as CategoryRecord);
             }
           });

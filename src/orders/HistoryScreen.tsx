@@ -9,16 +9,16 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
-import { AppModal } from '../components/AppModal';
-import { DateRangePicker } from '../components/DateRangePicker';
+import { CalendarPopup } from '../components/CalendarPopup';
 import { ListFailed, SkeletonRows } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../components/PopupMenu';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
+import { useLatestRead } from '../components/useLatestRead';
 import { t, type TranslationKey } from '../i18n';
 import type { OrderRecord } from '../store/ordersSlice';
 import {
@@ -36,7 +36,6 @@ import { orderStampText } from './orderText';
 import { clock, dayOf, type DayRange, formatDay, rangeText, thisMonth, thisWeek } from './reportDates';
 
 const pictures = {
-  close: require('../assets/icon/close.png'),
   expanded: require('../assets/icon/white-arrow-down.png'),
   collapsed: require('../assets/icon/white-arrow-up.png'),
   cash: require('../assets/icon/cash.png'),
@@ -151,11 +150,12 @@ export default function HistoryScreen() {
 
   const choice = useRef<Choice>({ mainView, period, range, status });
   choice.current = { mainView, period, range, status };
-  const generation = useRef(0);
+  // Newest answer wins, for each read on its own: a list answer does not make the income older.
+  const latestIncome = useLatestRead();
+  const latestList = useLatestRead();
 
   const load = useCallback(
     (next: Choice) => {
-      const asked = ++generation.current;
       const days = next.mainView
         ? (next.period === 'week' ? thisWeek : thisMonth)(clock.today())
         : next.range;
@@ -164,9 +164,8 @@ export default function HistoryScreen() {
       setGroups([]);
       setRange(days);
       const incomeRead = next.mainView ? getReportsIncome(next.period) : getReportsIncomeRange(days);
-      void dispatch(incomeRead).then((outcome) => {
-        if (asked === generation.current && outcome.ok)
-          setIncome(incomeSummary(outcome.data as IncomeRecord));
+      void latestIncome(dispatch(incomeRead)).then((outcome) => {
+        if (outcome?.ok) setIncome(incomeSummary(outcome.data as IncomeRecord));
       });
       const listRead = getReportss({
         page: 1,
@@ -175,14 +174,14 @@ export default function HistoryScreen() {
         end: days.end,
         status: next.status === '' ? '3,4,5' : next.status,
       });
-      void dispatch(listRead).then((outcome) => {
-        if (asked !== generation.current) return;
+      void latestList(dispatch(listRead)).then((outcome) => {
+        if (!outcome) return;
         setGroups(outcome.ok ? dayGroups(outcome.data) : []);
         setFailed(!outcome.ok && outcome.kind !== 'stale');
         setIsLoading(false);
       });
     },
-    [dispatch],
+    [dispatch, latestIncome, latestList],
   );
 
   // Each focus shows this week's days, also in the range view.
@@ -221,7 +220,6 @@ export default function HistoryScreen() {
   };
 
   const rows = useMemo(() => dayRows(groups), [groups]);
-  const bothPicked = Boolean(picked.start && picked.end);
   const incomeTitle = mainView
     ? t(period === 'week' ? 'notification.week-income' : 'notification.month-income')
     : t('phrase.income-range', { range: rangeText(range) });
@@ -369,48 +367,30 @@ export default function HistoryScreen() {
         }
       />
 
-      <AppModal visible={showCalendar} transparent animationType="fade" onRequestClose={closeCalendar}>
-        <View style={styles.dim}>
-          <View style={styles.popUp} testID="history-calendar-popup">
-            <Pressable
-              testID="history-calendar-close"
-              onPress={closeCalendar}
-              style={appStyles.btnClose}
-              hitSlop={10}
-            >
-              <Image source={pictures.close} style={appStyles.iconX} resizeMode="contain" />
-            </Pressable>
-            <Text style={[appStyles.bigTextBold, appStyles.mb2]}>{t('label.calendar')}</Text>
-            <View style={[appStyles.row, appStyles.mb2]}>
-              <PickedDay label={t('label.from')} day={picked.start} testID="history-calendar-from" />
-              <PickedDay label={t('label.until')} day={picked.end} testID="history-calendar-until" />
-            </View>
-            <DateRangePicker
-              testID="history-calendar"
-              start={picked.start}
-              end={picked.end}
-              month={dayOf(clock.today())}
-              minDate={FIRST_DAY}
-              maxDate={LAST_DAY}
-              style={styles.calendar}
-              onPick={(day, end) =>
-                setPicked((p) => (end === 'start' ? { start: day, end: '' } : { ...p, end: day }))
-              }
-            />
-            <Pressable
-              testID="history-calendar-ok"
-              onPress={confirmRange}
-              accessibilityState={{ disabled: !bothPicked }}
-              style={({ pressed }) => [
-                bothPicked ? appStyles.modalButton : styles.okInactive,
-                bothPicked && pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[appStyles.normalTextBold, appStyles.textWhite]}>Ok</Text>
-            </Pressable>
-          </View>
-        </View>
-      </AppModal>
+      <CalendarPopup
+        visible={showCalendar}
+        title={t('label.calendar')}
+        fromLabel={t('label.from')}
+        untilLabel={t('label.until')}
+        range={picked}
+        dayText={(day) => formatDay(day, 'DD MMMM YYYY')}
+        month={dayOf(clock.today())}
+        minDate={FIRST_DAY}
+        maxDate={LAST_DAY}
+        onPick={(day, end) =>
+          setPicked((p) => (end === 'start' ? { start: day, end: '' } : { ...p, end: day }))
+        }
+        onConfirm={confirmRange}
+        onClose={closeCalendar}
+        testIDs={{
+          popup: 'history-calendar-popup',
+          close: 'history-calendar-close',
+          from: 'history-calendar-from',
+          until: 'history-calendar-until',
+          calendar: 'history-calendar',
+          ok: 'history-calendar-ok',
+        }}
+      />
     </ScreenShell>
   );
 }
@@ -440,17 +420,6 @@ function IncomeRow({
           {amount}
         </View>
       </View>
-    </View>
-  );
-}
-
-function PickedDay({ label, day, testID }: { label: string; day: string; testID: string }) {
-  return (
-    <View style={appStyles.flex1}>
-      <Text style={appStyles.formLabel}>{label}</Text>
-      <Text style={appStyles.normalTextBold} testID={testID}>
-        {formatDay(day, 'DD MMMM YYYY')}
-      </Text>
     </View>
   );
 }
@@ -500,8 +469,6 @@ function OrderCard({ order }: { order: OrderRecord }) {
   );
 }
 
-const { width: W } = Dimensions.get('window');
-
 const styles = StyleSheet.create({
   incomeCard: { backgroundColor: palette.red, marginHorizontal: 20, borderRadius: 15, padding: 15 },
   toggle: { justifyContent: 'center', paddingLeft: 10 },
@@ -529,10 +496,4 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 15,
   },
-  dim: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.backdrop },
-  popUp: { width: W - 10, backgroundColor: palette.white, borderRadius: 20, padding: 5, paddingTop: 25 },
-  // Square, as wide as the window less 20.
-  calendar: { width: W - 20, minHeight: W - 20, alignSelf: 'center' },
-  okInactive: { ...appStyles.modalButton, backgroundColor: palette.secondary },
-  pressed: { opacity: 0.7 },
 });
