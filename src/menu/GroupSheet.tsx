@@ -48,9 +48,7 @@ export function GroupSheet({
     <BottomSheetModal
       testID="group-sheet"
       isVisible={visible}
-      onBackButtonPress={onClose}
-      onBackdropPress={onClose}
-      onClose={onClose}
+      onDismiss={onClose}
       child={
         <View style={styles.sheetBody}>
           <Text style={appStyles.bigTextBold}>{title}</Text>
