@@ -36,6 +36,13 @@ const plainModal = {
   message:
     'Modals are AppModal (src/components/AppModal.tsx): it carries the flash host that draws above it.',
 };
+/** Text is typed into the form kit's fields, which keep one look and one set of rules. */
+const plainModalOrInput = {
+  name: 'react-native',
+  importNames: ['Modal', 'TextInput'],
+  message:
+    "Modals are AppModal (src/components/AppModal.tsx); text inputs are the form kit's fields (src/components/form/).",
+};
 const deviceRequire = {
   selector: `CallExpression[callee.name='require'][arguments.0.value=/^(${DEVICE_LIBRARIES.map((name) =>
     name.replace('/*', '/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
@@ -91,9 +98,19 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [plainModal], patterns: [httpLayer, deviceLibraries] },
+        { paths: [plainModalOrInput], patterns: [httpLayer, deviceLibraries] },
       ],
       'no-restricted-syntax': ['error', deviceRequire, colourLiteral],
+    },
+  },
+  // The kit draws the inputs itself.
+  {
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [plainModal], patterns: [httpLayer, deviceLibraries] },
+      ],
     },
   },
   {

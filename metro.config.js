@@ -30,7 +30,7 @@ config.transformer.getTransformOptions = async (...args) => {
 const EAGER = [
   'src/components/form',
   'src/components/screen',
-  'src/components/PopUpSheet.tsx',
+  'src/components/Dialog.tsx',
   'src/components/useOperation.ts',
   'src/screens/auth/LoginScreen.tsx',
 ];

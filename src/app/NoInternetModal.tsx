@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import PopUpSheet from '../components/PopUpSheet';
+import { Dialog } from '../components/Dialog';
 import { t } from '../i18n';
 import { permissions } from '../platform/permissions';
 import { appStyles } from '../theme/appStyles';
@@ -26,23 +26,24 @@ export default function NoInternetModal({ visible }: { visible: boolean }) {
     );
   }
   return (
-    <PopUpSheet
+    <Dialog
       visible
       system
       testID="no-internet"
-      picture={picture}
-      pictureStyle={styles.picture}
-      button={{
-        label: t('modal.activate'),
-        onPress: () => void permissions.openNetworkSettings(),
-        testID: 'no-internet-activate',
-      }}
+      picture={{ source: picture, style: styles.picture }}
+      buttons={[
+        {
+          label: t('modal.activate'),
+          onPress: () => void permissions.openNetworkSettings(),
+          testID: 'no-internet-activate',
+        },
+      ]}
     >
       <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.no-internet')}</Text>
       <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
         {t('modal.no-internet-message')}
       </Text>
-    </PopUpSheet>
+    </Dialog>
   );
 }
 

@@ -4,7 +4,7 @@
  * metro.config.js).
  */
 import '../components/form';
-import '../components/PopUpSheet';
+import '../components/Dialog';
 import '../components/screen';
 import '../components/useOperation';
 import '../screens/auth/LoginScreen';

@@ -42,20 +42,6 @@ describe('BottomSheetModal', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('still runs the older per-gesture actions, each on its own gesture only', () => {
-    const seen: string[] = [];
-    render(
-      <BottomSheetModal
-        isVisible
-        onClose={() => seen.push('icon')}
-        onBackdropPress={() => seen.push('backdrop')}
-        child={<Text>Body</Text>}
-      />,
-    );
-    gestures();
-    expect(seen).toEqual(['icon', 'backdrop']);
-  });
-
   it('ignores the back button when no action is given; the sheet stays', () => {
     render(<BottomSheetModal isVisible child={<Text>Body</Text>} />);
     fireEvent(screen.getByTestId('bottom-sheet'), 'requestClose');

@@ -22,13 +22,6 @@ export interface BottomSheetModalProps {
   onDismiss?: () => void;
   /** Only the close icon dismisses: a stray tap or the back key never loses what was picked. */
   iconOnly?: boolean;
-  /**
-   * Older names, one per gesture, kept until the last screens pass `onDismiss`; `onDismiss`
-   * wins over them.
-   */
-  onBackButtonPress?: () => void;
-  onBackdropPress?: () => void;
-  onClose?: () => void;
   child?: ReactNode;
   button?: ReactNode;
   testID?: string;
@@ -50,18 +43,14 @@ export default function BottomSheetModal({
   isVisible,
   onDismiss,
   iconOnly = false,
-  onBackButtonPress,
-  onBackdropPress,
-  onClose,
   child,
   button,
   testID = 'bottom-sheet',
 }: BottomSheetModalProps) {
   const { height } = useWindowDimensions();
   if (!isVisible) return null;
-  const byIcon = onDismiss ?? onClose;
-  const byBackdrop = iconOnly ? undefined : (onDismiss ?? onBackdropPress);
-  const byBackKey = iconOnly ? undefined : (onDismiss ?? onBackButtonPress);
+  const byBackdrop = iconOnly ? undefined : onDismiss;
+  const byBackKey = iconOnly ? undefined : onDismiss;
   return (
     <AppModal
       visible
@@ -87,7 +76,7 @@ export default function BottomSheetModal({
           >
             <Pressable
               style={styles.close}
-              onPress={() => byIcon?.()}
+              onPress={() => onDismiss?.()}
               hitSlop={10}
               testID={`${testID}-close`}
             >

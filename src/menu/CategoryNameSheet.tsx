@@ -30,9 +30,7 @@ export function CategoryNameSheet({
     <BottomSheetModal
       testID="category-sheet"
       isVisible={mode !== null}
-      onBackButtonPress={onClose}
-      onBackdropPress={onClose}
-      onClose={onClose}
+      onDismiss={onClose}
       child={
         <View style={styles.sheetBody}>
           <Text style={appStyles.bigTextBold}>

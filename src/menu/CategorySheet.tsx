@@ -35,9 +35,7 @@ export function CategorySheet({
     <BottomSheetModal
       testID="category-choice"
       isVisible={visible}
-      onBackButtonPress={onClose}
-      onBackdropPress={onClose}
-      onClose={onClose}
+      onDismiss={onClose}
       child={
         <View style={styles.sheetBody}>
           <Text style={appStyles.bigTextBold}>{t('placeholder.category')}</Text>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
-import { AmountLimitMessage, TextField } from '../components/form';
+import { AmountLimitMessage, InputField, TextField } from '../components/form';
 import { t } from '../i18n';
 import type { ModifierOption } from '../store/modifiersSlice';
 import { appStyles, palette } from '../theme/appStyles';
@@ -48,9 +48,7 @@ export function GroupSheet({
     <BottomSheetModal
       testID="group-sheet"
       isVisible={visible}
-      onBackButtonPress={onClose}
-      onBackdropPress={onClose}
-      onClose={onClose}
+      onDismiss={onClose}
       child={
         <View style={styles.sheetBody}>
           <Text style={appStyles.bigTextBold}>{title}</Text>
@@ -69,7 +67,7 @@ export function GroupSheet({
               <View key={i}>
                 {/* Name and price side by side with no label row: the kit's field always draws one. */}
                 <View style={styles.optionEdit}>
-                  <TextInput
+                  <InputField
                     testID={`group-sheet-option-${i}-name`}
                     value={String(option.name ?? '')}
                     onChangeText={(text) => patch(i, { name: text })}
@@ -77,7 +75,7 @@ export function GroupSheet({
                     placeholderTextColor={palette.label}
                     style={[appStyles.formControl, styles.input, appStyles.flex1]}
                   />
-                  <TextInput
+                  <InputField
                     testID={`group-sheet-option-${i}-price`}
                     // The starting 0 shows as the placeholder: a 0 typed over a shown "0" leaves
                     // the text as it was, and the browser reports no change, so it never counted.

@@ -7,7 +7,7 @@ import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
-import { ConfirmPopup } from '../components/ConfirmPopup';
+import { Dialog, yesNoButtons } from '../components/Dialog';
 import { PagedList, SkeletonRows } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { SearchField } from '../components/SearchField';
@@ -140,14 +140,14 @@ export function ProductView(w: ProductScreenWiring) {
         onClose={w.closeSheet}
       />
 
-      <ConfirmPopup
+      <Dialog
         testID="delete-popup"
         visible={deleting !== null}
         title={deleteCategory ? t('phrase.delete-category') : t('phrase.delete-menu')}
-        question={deleteCategory ? t('phrase.really-delete-category') : t('phrase.really-delete-menu')}
+        text={deleteCategory ? t('phrase.really-delete-category') : t('phrase.really-delete-menu')}
         name={deleteName}
-        onYes={w.confirmDelete}
-        onNo={w.cancelDelete}
+        onClose={w.cancelDelete}
+        buttons={yesNoButtons('delete-popup', w.confirmDelete, w.cancelDelete)}
       />
     </ScreenShell>
   );

@@ -3,11 +3,12 @@
  * texts are fixed Indonesian ones. The working cart is the counter-ordering screens.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../app/navigationService';
 import { type ScreenProps } from '../app/routeParams';
 import { AppModal } from '../components/AppModal';
+import { InputField } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { appStyles, NAME_LINES, palette } from '../theme/appStyles';
 import {
@@ -198,7 +199,7 @@ export default function CartPreviewScreen({ route }: ScreenProps<'Cart'>) {
                   );
                 })}
                 <Text style={[appStyles.normalTextBold, appStyles.mt2]}>Tambah Catatan:</Text>
-                <TextInput
+                <InputField
                   testID="cart-preview-note"
                   style={appStyles.formControl}
                   placeholder={sheetLine.note}

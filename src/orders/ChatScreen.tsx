@@ -4,8 +4,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { InputField } from '../components/form';
 import { BackArrow } from '../components/screen';
 import { appStyles, palette } from '../theme/appStyles';
 
@@ -70,7 +71,7 @@ export default function ChatScreen() {
         </ScrollView>
       </View>
       <View style={styles.inputBar}>
-        <TextInput
+        <InputField
           testID="chat-input"
           style={[appStyles.formControl, styles.input]}
           placeholder="Say something"

@@ -5,13 +5,14 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { ListFailed, pageRows, SkeletonRows, usePagedList } from '../components/list';
 import MoneyText from '../components/MoneyText';
 import { ScreenShell } from '../components/screen';
+import { SearchField } from '../components/SearchField';
 import { t } from '../i18n';
 import { productPath } from '../store/appConfig';
 import { type CategoryRecord, getCategoriess } from '../store/categoriesSlice';
@@ -29,7 +30,6 @@ const CATEGORY_PAGE_SIZE = 50;
 const PRODUCT_SKELETONS = 5;
 
 const menuIcon = require('../assets/icon/options.png');
-const searchIcon = require('../assets/icon/search.png');
 
 type CategoryEntry = Pick<CategoryRecord, 'id' | 'name'>;
 
@@ -137,28 +137,18 @@ export default function CreateOrderScreen({ navigation }: ScreenProps<'CreateOrd
         </Pressable>
       }
     >
-      <View style={[appStyles.row, appStyles.aItemsCenter, appStyles.formControl, styles.search]}>
-        <TextInput
-          testID="create-order-search"
-          style={[appStyles.normalText, styles.searchInput]}
-          placeholder={`${t('search')}...`}
-          placeholderTextColor={palette.label}
-          value={searchText}
-          onChangeText={onSearchChange}
-          onSubmitEditing={() => resetProducts(searchText)}
-          onBlur={() => {
-            if (searchText === '') resetProducts('');
-          }}
-          returnKeyType="search"
-        />
-        <Pressable
-          testID="create-order-search-icon"
-          accessibilityRole="button"
-          onPress={() => resetProducts(searchText)}
-        >
-          <Image source={searchIcon} style={appStyles.iconSearchSmall} resizeMode="contain" />
-        </Pressable>
-      </View>
+      <SearchField
+        testID="create-order-search"
+        style={styles.search}
+        smallIcon
+        placeholder={`${t('search')}...`}
+        value={searchText}
+        onChangeText={onSearchChange}
+        onSearch={() => resetProducts(searchText)}
+        onBlur={() => {
+          if (searchText === '') resetProducts('');
+        }}
+      />
 
       {firstPageLoading ? (
         <View style={[styles.headingSkeleton, styles.sidePad]} testID="create-order-heading-skeleton" />
@@ -342,8 +332,8 @@ function ProductPrice({ product }: { product: ProductRecord }) {
 const { width: W } = Dimensions.get('window');
 
 const styles = StyleSheet.create({
-  search: { marginHorizontal: 20, marginBottom: 10 },
-  searchInput: { flex: 1, paddingVertical: 6, marginBottom: 0 },
+  // Under the header, not sharing a row: the box keeps its own height.
+  search: { flex: 0, marginHorizontal: 20, marginBottom: 10 },
   sidePad: { paddingHorizontal: 20 },
   headingSkeleton: {
     height: 20,

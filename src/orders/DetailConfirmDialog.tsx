@@ -1,8 +1,8 @@
 /** A yes/no question of the order detail, rising from the bottom; Yes runs its write. */
 import React from 'react';
 
+import { Dialog } from '../components/Dialog';
 import { t } from '../i18n';
-import OrderDialog from './OrderDialog';
 
 export interface DetailConfirmDialogProps {
   visible: boolean;
@@ -26,9 +26,10 @@ export default function DetailConfirmDialog({
 }: DetailConfirmDialogProps) {
   const stem = testID.replace(/-popup$/, '');
   return (
-    <OrderDialog
+    <Dialog
       visible={visible}
       position="bottom"
+      accent="red"
       testID={testID}
       title={title}
       text={text}

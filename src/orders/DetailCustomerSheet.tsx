@@ -36,9 +36,7 @@ export default function DetailCustomerSheet(props: DetailCustomerSheetProps) {
     <BottomSheetModal
       testID="detail-customer-sheet"
       isVisible={props.visible}
-      onClose={onDismiss}
-      onBackdropPress={onDismiss}
-      onBackButtonPress={onDismiss}
+      onDismiss={onDismiss}
       child={
         <View style={styles.sheetBody}>
           {props.name !== null ? (

@@ -8,9 +8,10 @@
  * the top of the screen behind it.
  */
 import React from 'react';
-import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
+import { InputField } from '../components/form';
 import { BackArrow, ScreenShell } from '../components/screen';
 import { t } from '../i18n';
 import { productPathHD } from '../store/appConfig';
@@ -93,7 +94,7 @@ export function DetailMenuView(w: DetailMenuWiring) {
           {/* The kit's text field has a label row; this note box holds its icon inside instead. */}
           <View style={[appStyles.row, appStyles.aItemsCenter, appStyles.formControl, styles.note]}>
             <Image source={noteIcon} style={styles.noteIcon} resizeMode="contain" />
-            <TextInput
+            <InputField
               testID="detail-menu-note"
               style={[appStyles.normalText, styles.noteInput]}
               placeholder={t('table.add-note')}

@@ -4,9 +4,9 @@
  * number). Only the chosen type's fields act.
  */
 import React from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AmountLimitMessage, amountTooLong } from '../components/form';
+import { AmountLimitMessage, amountTooLong, InputField } from '../components/form';
 import MoneyText from '../components/MoneyText';
 import { t } from '../i18n';
 import type { BankRecord } from '../store/banksSlice';
@@ -79,7 +79,7 @@ export function CashOption(props: {
         chosen={isChosen(props.chosen, props.type)}
         onPress={props.onChoose}
       />
-      <TextInput
+      <InputField
         testID="payment-cash-input"
         style={[appStyles.formControl, appStyles.normalText, styles.input]}
         placeholder={t('placeholder.cash')}
@@ -150,7 +150,7 @@ export function DebitOption(props: {
             {active && bank ? bank.name : t('placeholder.bank')}
           </Text>
         </Pressable>
-        <TextInput
+        <InputField
           testID="payment-no-rek"
           style={[appStyles.normalText, styles.noRek]}
           placeholder={t('placeholder.no-rek')}

@@ -4,9 +4,10 @@
  * while a reject is in flight; a tap outside does nothing.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import BottomSheetModal from '../components/BottomSheetModal';
+import { InputField } from '../components/form';
 import { t } from '../i18n';
 import { appStyles, palette } from '../theme/appStyles';
 import SheetOkButton from './SheetOkButton';
@@ -56,7 +57,7 @@ export default function RejectReasonSheet(props: {
           {props.reason === 'other' ? (
             <View>
               <Text style={appStyles.normalTextBold}>{`${t('reason')} :`}</Text>
-              <TextInput
+              <InputField
                 testID="reject-reason-text"
                 multiline
                 value={props.text}

@@ -118,9 +118,7 @@ export default function ChangeRekeningScreen() {
       <BottomSheetModal
         testID="bank-sheet"
         isVisible={bankSheet}
-        onBackButtonPress={closeBanks}
-        onBackdropPress={closeBanks}
-        onClose={closeBanks}
+        onDismiss={closeBanks}
         child={
           <View style={styles.sheetBody}>
             <Text style={appStyles.bigTextBold}>{t('phrase.select-bank')}</Text>

@@ -1,8 +1,8 @@
 /** A complaint form that sends nothing: "Kirim" only changes its look with the text. */
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { FieldLabel, SubmitButton } from '../components/form';
+import { FieldLabel, InputField, SubmitButton } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { appStyles } from '../theme/appStyles';
 
@@ -19,7 +19,7 @@ export function ReportInput({
   height: number;
 }) {
   return (
-    <TextInput
+    <InputField
       testID={testID}
       multiline
       textAlignVertical="top"

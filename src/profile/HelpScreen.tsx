@@ -3,9 +3,9 @@
  * membantu?". Nothing here is searched, sent or uploaded; the photo pick asks no permission.
  */
 import React, { useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldLabel, SubmitButton } from '../components/form';
+import { FieldLabel, InputField, SubmitButton } from '../components/form';
 import { pickOnePhoto } from '../components/permissionHelpers';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
@@ -48,7 +48,7 @@ export default function HelpScreen() {
     <ScreenShell testID="help-screen" title="Bantuan" light scroll={false} style={styles.yellow}>
       <View style={styles.body}>
         <View style={styles.search}>
-          <TextInput testID="help-search" value={search} onChangeText={setSearch} style={appStyles.flex1} />
+          <InputField testID="help-search" value={search} onChangeText={setSearch} style={appStyles.flex1} />
           <Image source={searchIcon} style={styles.searchIcon} resizeMode="contain" />
         </View>
         <Text style={[appStyles.normalText, appStyles.textWhite]}>Hai...</Text>

@@ -3,11 +3,11 @@
  * Nothing is sent: "Verifikasi" only opens the notice, whose "Ok" returns to the Profile tab.
  */
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
 import { Dialog } from '../components/Dialog';
-import { SubmitButton } from '../components/form';
+import { InputField, SubmitButton } from '../components/form';
 import { backTo, ScreenShell, shellStyles } from '../components/screen';
 import { appStyles, palette } from '../theme/appStyles';
 
@@ -44,7 +44,7 @@ export default function PhoneVerificationScreen() {
         <Text style={[appStyles.normalTextBold, appStyles.textCenter]}>{SAMPLE_PHONE}</Text>
         <View style={styles.cells}>
           {CELLS.map((i) => (
-            <TextInput
+            <InputField
               key={i}
               testID={`phone-verification-c${i + 1}`}
               value={cells[i]}

@@ -194,9 +194,7 @@ export default function ProfileScreen() {
       <BottomSheetModal
         testID="account-sheet"
         isVisible={accountShown}
-        onBackButtonPress={closeAccount}
-        onBackdropPress={closeAccount}
-        onClose={closeAccount}
+        onDismiss={closeAccount}
         child={
           <View style={styles.sheetBody}>
             <Pressable

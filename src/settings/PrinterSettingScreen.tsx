@@ -168,7 +168,8 @@ export default function PrinterSettingScreen() {
       <BottomSheetModal
         testID="printer-options"
         isVisible={showOptions}
-        onClose={() => setShowOptions(false)}
+        iconOnly
+        onDismiss={() => setShowOptions(false)}
         child={
           <View style={styles.sheet}>
             <Text style={[appStyles.bigTextBold, styles.sheetTitle]}>{selected?.device}</Text>

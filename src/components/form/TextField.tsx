@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } fr
 import type { ErrorMap } from '../../store/types';
 import { appStyles } from '../../theme/appStyles';
 import { FieldMessage, FormGroup } from './FieldMessage';
+import { InputField } from './InputField';
 
 const eye = require('../../assets/icon/eye.png');
 const eyeOff = require('../../assets/icon/eye-off.png');
@@ -79,7 +80,7 @@ export function TextField({
           </Pressable>
         </View>
       ) : (
-        <TextInput testID={testID} style={style ?? [appStyles.formControl, styles.input]} {...input} />
+        <InputField testID={testID} style={style ?? [appStyles.formControl, styles.input]} {...input} />
       )}
       {error !== undefined && field !== undefined ? (
         <FieldMessage error={error} field={field} testID={`${testID}-error`} />

@@ -7,9 +7,9 @@ import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/routeParams';
 import { useAppSelector } from '../../app/storeHooks';
+import { Dialog } from '../../components/Dialog';
 import { flashDanger, flashSuccess } from '../../components/flashRules';
 import { EMAIL_INPUT, SubmitButton, TextField, useForm } from '../../components/form';
-import PopUpSheet from '../../components/PopUpSheet';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useOperation } from '../../components/useOperation';
 import { t } from '../../i18n';
@@ -86,18 +86,17 @@ export default function ForgotPasswordScreen() {
         />
       </View>
 
-      <PopUpSheet
+      <Dialog
         visible={showMe}
         testID="forgot-sent"
         onClose={() => setShowMe(false)}
-        picture={sentPicture}
-        pictureStyle={styles.sent}
-        button={{ label: 'Ok', onPress: ok, testID: 'forgot-sent-ok' }}
+        picture={{ source: sentPicture, style: styles.sent }}
+        buttons={[{ label: 'Ok', onPress: ok, testID: 'forgot-sent-ok' }]}
       >
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.we-sent')}</Text>
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('auth.reset-password-form')}</Text>
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{`${t('auth.your-email')}.`}</Text>
-      </PopUpSheet>
+      </Dialog>
     </ScreenShell>
   );
 }

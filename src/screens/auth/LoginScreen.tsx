@@ -7,9 +7,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '../../app/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/storeHooks';
+import { Dialog } from '../../components/Dialog';
 import { tellOutcome } from '../../components/flashRules';
 import { EMAIL_INPUT, SubmitButton, TextField, useForm } from '../../components/form';
-import PopUpSheet from '../../components/PopUpSheet';
 import { ScreenShell, shellStyles } from '../../components/screen';
 import { useWrite } from '../../components/useOperation';
 import { t } from '../../i18n';
@@ -106,24 +106,25 @@ export default function LoginScreen() {
         </Pressable>
       </View>
 
-      <PopUpSheet
+      <Dialog
         visible={showMe}
         testID="login-dialog"
         onClose={() => setShowMe(false)}
-        picture={wrongPassword}
-        pictureStyle={styles.picture}
-        button={{
-          label: t('modal.try-again'),
-          onPress: () => setShowMe(false),
-          testID: 'login-dialog-retry',
-        }}
+        picture={{ source: wrongPassword, style: styles.picture }}
+        buttons={[
+          {
+            label: t('modal.try-again'),
+            onPress: () => setShowMe(false),
+            testID: 'login-dialog-retry',
+          },
+        ]}
       >
         <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>Opps!</Text>
         <Text style={[appStyles.normalText, appStyles.textCenter, appStyles.mt2]}>
           {t('toast.incorect-email-password')}
         </Text>
         <Text style={[appStyles.normalText, appStyles.textCenter]}>{t('modal.not-registered')}</Text>
-      </PopUpSheet>
+      </Dialog>
     </ScreenShell>
   );
 }
