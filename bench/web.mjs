@@ -234,20 +234,22 @@ async function main() {
   const emptyUrlPort = port + 1;
   if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(appOut) || !existsSync(emptyOut)) {
     const origin = `http://127.0.0.1:${appUrlPort}`;
-    console.log('Building the app and the empty app...');
-    // Both with the bundler settings of the app's own web build.
-    await build(appDir, appOut, {
+    // The service addresses the app's build requires (its config refuses to build without them).
+    const appEnv = {
       ...WEB_BUILD_ENV,
       EXPO_PUBLIC_API_URL: `${origin}/v1/`,
       EXPO_PUBLIC_IMAGE_URL: `${origin}/storage/`,
       EXPO_PUBLIC_GEOCODING_URL: `${origin}/`,
       EXPO_PUBLIC_GEOCODING_KEY: 'bench-key',
-    });
+    };
+    console.log('Building the app and the empty app...');
+    // Both with the bundler settings of the app's own web build.
+    await build(appDir, appOut, appEnv);
     await build(emptyDir, emptyOut, WEB_BUILD_ENV);
     if (only !== 'scroll') {
       console.log('Exporting both for Android (Hermes bytecode)...');
       const expo = path.join(root, 'node_modules', '.bin', 'expo');
-      await exportAndroid(expo, appDir, appPhoneOut, WEB_BUILD_ENV);
+      await exportAndroid(expo, appDir, appPhoneOut, appEnv);
       await exportAndroid(expo, emptyDir, emptyPhoneOut, WEB_BUILD_ENV);
     }
   }
