@@ -49,6 +49,32 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   else await keyboard.type(text);
 }
 
+/** The PIN last mailed to the demo owner ('' before any). */
+async function mailedPin(request: APIRequestContext): Promise<string> {
+  const mail = await request.get(`/dev/mail?to=${encodeURIComponent(DEMO.email)}`);
+  return mail.ok() ? (((await mail.json()) as { pin?: string }).pin ?? '') : '';
+}
+
+/**
+ * Types the demo owner's e-mail and password on the Login screen as a person does and taps
+ * log-in; resolves, on the PIN screen, with the new PIN the stand-in mailed.
+ */
+export async function logInToPin(page: Page, request: APIRequestContext): Promise<string> {
+  const previous = await mailedPin(request);
+  await typeInto(page.getByTestId('login-email'), DEMO.email);
+  await typeInto(page.getByTestId('login-password'), DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('verification-login-screen')).toBeVisible();
+  let pin = '';
+  await expect
+    .poll(async () => {
+      pin = await mailedPin(request);
+      return pin !== '' && pin !== previous;
+    })
+    .toBe(true);
+  return pin;
+}
+
 export const TAB_NAMES = ['Home', 'History', 'Product', 'Promo', 'Profile'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 

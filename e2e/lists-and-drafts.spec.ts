@@ -1,25 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, openTab, test, typeInto } from './fixtures';
+import { expect, logInToPin, openTab, test, typeInto } from './fixtures';
 
 /** Signs in through the screens: e-mail, password, then the PIN the stand-in mailed. */
 async function signInByHand(page: Page, request: APIRequestContext) {
-  const mailOf = async () =>
-    ((await (await request.get(`/dev/mail?to=${encodeURIComponent(DEMO.email)}`)).json()) as { pin?: string })
-      .pin ?? '';
-  const previous = await mailOf();
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
-  await typeInto(page.getByTestId('login-email'), DEMO.email);
-  await typeInto(page.getByTestId('login-password'), DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('verification-login-screen')).toBeVisible();
-  let pin = '';
-  await expect
-    .poll(async () => {
-      pin = await mailOf();
-      return pin !== '' && pin !== previous;
-    })
-    .toBe(true);
+  const pin = await logInToPin(page, request);
   await page.getByTestId('pin-input').click();
   await page.keyboard.type(pin);
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
@@ -30,13 +16,20 @@ test('a failed orders page shows the failure and "Try Again", never "There are n
   token,
   standIn,
 }) => {
-  const placed = await standIn.placeOrder({ customer_name: 'Rina', lines: [{ product_id: 103, quantity: 1 }] });
+  const placed = await standIn.placeOrder({
+    customer_name: 'Rina',
+    lines: [{ product_id: 103, quantity: 1 }],
+  });
   let down = true;
   await page.route(
     (url) => url.pathname === '/v1/merchants/orders',
     (route) =>
       down
-        ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' })
+        ? route.fulfill({
+            status: 502,
+            contentType: 'text/html',
+            body: '<html><body>Bad gateway</body></html>',
+          })
         : route.fallback(),
   );
   await page.addInitScript((value) => window.localStorage.setItem('secure:token', value), token);

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO, expect, test, typeInto } from './fixtures';
+import { expect, logInToPin, test, typeInto } from './fixtures';
 
 const ID_PHOTO = path.join(__dirname, '..', 'src', 'assets', 'icon', 'logo.png');
 
@@ -66,19 +66,7 @@ async function openPinCells(page: Page, request: APIRequestContext): Promise<str
   await request.post('/dev/reset');
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
-  await typeInto(page.getByTestId('login-email'), DEMO.email);
-  await typeInto(page.getByTestId('login-password'), DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('verification-login-screen')).toBeVisible();
-  let pin = '';
-  await expect
-    .poll(async () => {
-      const mail = await request.get(`/dev/mail?to=${encodeURIComponent(DEMO.email)}`);
-      pin = mail.ok() ? (((await mail.json()) as { pin?: string }).pin ?? '') : '';
-      return pin;
-    })
-    .not.toBe('');
-  return pin;
+  return logInToPin(page, request);
 }
 
 const cellsText = (page: Page) =>
