@@ -47,6 +47,22 @@ describe('latestRead', () => {
     expect(await read(7)).toBe(7);
   });
 
+  it('hands an asked read the check that turns false once a newer read is asked or a drop comes', async () => {
+    const read = latestRead();
+    const checks: (() => boolean)[] = [];
+    const start = (call: { wanted: () => boolean }) => {
+      checks.push(call.wanted);
+      return 'answer';
+    };
+    const first = read.ask(start);
+    expect(checks[0]()).toBe(true);
+    const second = read.ask(start);
+    expect([checks[0](), checks[1]()]).toEqual([false, true]);
+    expect([await first, await second]).toEqual([undefined, 'answer']);
+    read.drop();
+    expect(checks[1]()).toBe(false);
+  });
+
   it('counts a read asked after a drop', async () => {
     const read = latestRead();
     read.drop();

@@ -2,10 +2,11 @@
  * Sales charts: per order type, the sales without a promotion (yellow) against the sales under
  * one (red) over this week, this month or the last three months.
  *
- * Each period tap or focus asks again; only the latest request's answer is drawn, so a slow
- * answer of an earlier choice never replaces it. Both series are fitted to the labels (cut, or padded
- * with 0), so a series with fewer or no points draws without breaking the chart; a later focus
- * reloads the period that is highlighted.
+ * The charts are drawn from the `reports` slice. Each period tap or focus asks again; an answer
+ * of an earlier choice is dropped before it reaches the slice, so it never replaces a later one,
+ * and a refused read leaves the charts last drawn. Both series are fitted to the labels (cut, or
+ * padded with 0), so a series with fewer or no points draws without breaking the chart; a later
+ * focus reloads the period that is highlighted.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
@@ -17,13 +18,7 @@ import { ListFailed } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { useLatestRead } from '../components/useLatestRead';
 import { t, type TranslationKey } from '../i18n';
-import {
-  type ChartPeriod,
-  type ChartSeries,
-  chartSeries,
-  type ChartSeriesAnswer,
-  getReportsChart,
-} from '../store/reportsSlice';
+import { type ChartPeriod, type ChartSeries, getReportsChart } from '../store/reportsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { NoReportView } from './NoReportView';
 
@@ -81,8 +76,7 @@ const chartConfig = {
 
 export default function ReportScreen() {
   const dispatch = useAppDispatch();
-  const initialChart = useAppSelector((s) => s.reports.chart);
-  const [chart, setChart] = useState<ChartSeries[]>(initialChart);
+  const chart = useAppSelector((s) => s.reports.chart);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [period, setPeriod] = useState<ChartPeriod>('week');
@@ -90,17 +84,17 @@ export default function ReportScreen() {
   chosen.current = period;
   const latest = useLatestRead();
 
-  // Only the latest request's answer is drawn; a failed one keeps the charts last drawn.
   const load = useCallback(
     (next: ChartPeriod) => {
       setIsLoading(true);
       setFailed(false);
-      void latest(dispatch(getReportsChart(next))).then((outcome) => {
-        if (!outcome) return; // an earlier choice's answer
-        if (outcome.ok) setChart(chartSeries(outcome.data as ChartSeriesAnswer[]));
-        setFailed(!outcome.ok && outcome.kind !== 'stale');
-        setIsLoading(false);
-      });
+      void latest
+        .ask((call) => dispatch(getReportsChart(next, call)))
+        .then((outcome) => {
+          if (!outcome) return; // an earlier choice's answer
+          setFailed(!outcome.ok && outcome.kind !== 'stale');
+          setIsLoading(false);
+        });
     },
     [dispatch, latest],
   );

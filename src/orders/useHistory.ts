@@ -2,13 +2,17 @@
  * The wiring of the History tab: the income of this week, this month or a picked range of days,
  * and the finished orders of the same days grouped by date, filtered by order status.
  *
- * Every load is numbered: the income and list answers of an older load (a quick second tap, a
- * focus during a load) are dropped, and each load asks for its own filter even while an earlier
- * one is still pending. The income and the list are taken from the load's own answers, so a
- * refused request shows "No data yet" rather than the rows an earlier answer left in the slice.
+ * The income and the orders are drawn from the `reports` slice; this hook keeps only how the
+ * newest load stands. Every load is numbered: the income and list answers of an older load (a
+ * quick second tap, a focus during a load) are dropped before they reach the slice, and each
+ * load asks for its own filter even while an earlier one is still pending. The rows show only
+ * once the newest load's own list answer has passed, so a refused request shows the failure,
+ * an empty answer "No data yet", never the rows an earlier answer left in the slice. A refused
+ * income leaves the slice's income, so the card keeps the income last loaded.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { createSelector } from '@reduxjs/toolkit';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import type { RangeEnd } from '../components/DateRangePicker';
@@ -19,13 +23,22 @@ import {
   getReportsIncomeRange,
   getReportss,
   type IncomePeriod,
-  type IncomeRecord,
-  type IncomeSummary,
-  incomeSummary,
+  type ReportsState,
 } from '../store/reportsSlice';
-import { type DayGroup, dayGroups, dayRows, type StatusFilter } from './historyRows';
+import { dayGroups, type DayRow, dayRows, type StatusFilter } from './historyRows';
 import type { HistoryViewProps } from './HistoryView';
 import { clock, type DayRange, rangeText, thisMonth, thisWeek } from './reportDates';
+
+/** The list rows of the slice's days, computed once per answer. */
+export const selectHistoryRows = createSelector(
+  [(state: { reports: Pick<ReportsState, 'reportss'> }) => state.reports.reportss],
+  (days): DayRow[] => dayRows(dayGroups(days)),
+);
+
+const NO_ROWS: DayRow[] = [];
+
+/** How the newest load's list stands: not asked yet, asked, refused or unanswered, answered. */
+type ListStatus = 'idle' | 'loading' | 'failed' | 'answered';
 
 /** What a load asks for. */
 interface Choice {
@@ -37,7 +50,8 @@ interface Choice {
 
 export function useHistory(): HistoryViewProps {
   const dispatch = useAppDispatch();
-  const initialIncome = useAppSelector((s) => s.reports.income);
+  const income = useAppSelector((s) => s.reports.income);
+  const sliceRows = useAppSelector(selectHistoryRows);
 
   const [mainView, setMainView] = useState(true);
   const [period, setPeriod] = useState<IncomePeriod>('week');
@@ -46,10 +60,7 @@ export function useHistory(): HistoryViewProps {
   const [showCalendar, setShowCalendar] = useState(false);
   const [picked, setPicked] = useState<DayRange>({ start: '', end: '' });
   const [showIncome, setShowIncome] = useState(false);
-  const [groups, setGroups] = useState<DayGroup[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [income, setIncome] = useState<IncomeSummary>(initialIncome);
+  const [list, setList] = useState<ListStatus>('idle');
 
   const choice = useRef<Choice>({ mainView, period, range, status });
   choice.current = { mainView, period, range, status };
@@ -62,27 +73,25 @@ export function useHistory(): HistoryViewProps {
       const days = next.mainView
         ? (next.period === 'week' ? thisWeek : thisMonth)(clock.today())
         : next.range;
-      setIsLoading(true);
-      setFailed(false);
-      setGroups([]);
+      setList('loading');
       setRange(days);
-      const incomeRead = next.mainView ? getReportsIncome(next.period) : getReportsIncomeRange(days);
-      void latestIncome(dispatch(incomeRead)).then((outcome) => {
-        if (outcome?.ok) setIncome(incomeSummary(outcome.data as IncomeRecord));
-      });
-      const listRead = getReportss({
+      void latestIncome.ask((call) =>
+        dispatch(next.mainView ? getReportsIncome(next.period, call) : getReportsIncomeRange(days, call)),
+      );
+      const options = {
         page: 1,
         perPage: 9999,
         start: days.start,
         end: days.end,
         status: next.status === '' ? '3,4,5' : next.status,
-      });
-      void latestList(dispatch(listRead)).then((outcome) => {
-        if (!outcome) return;
-        setGroups(outcome.ok ? dayGroups(outcome.data) : []);
-        setFailed(!outcome.ok && outcome.kind !== 'stale');
-        setIsLoading(false);
-      });
+      };
+      void latestList
+        .ask((call) => dispatch(getReportss(options, call)))
+        .then((outcome) => {
+          if (!outcome) return;
+          // A session that ended meanwhile is no failure of the list: it shows "No data yet".
+          setList(outcome.ok ? 'answered' : outcome.kind === 'stale' ? 'idle' : 'failed');
+        });
     },
     [dispatch, latestIncome, latestList],
   );
@@ -126,7 +135,7 @@ export function useHistory(): HistoryViewProps {
   const pickDay = (day: string, end: RangeEnd) =>
     setPicked((p) => (end === 'start' ? { start: day, end: '' } : { ...p, end: day }));
 
-  const rows = useMemo(() => dayRows(groups), [groups]);
+  const rows = list === 'answered' ? sliceRows : NO_ROWS;
   const incomeTitle = mainView
     ? t(period === 'week' ? 'notification.week-income' : 'notification.month-income')
     : t('phrase.income-range', { range: rangeText(range) });
@@ -140,8 +149,8 @@ export function useHistory(): HistoryViewProps {
     incomeTitle,
     showIncome,
     rows,
-    isLoading,
-    failed,
+    isLoading: list === 'loading',
+    failed: list === 'failed',
     showCalendar,
     picked,
     openCalendar: () => setShowCalendar(true),

@@ -6,7 +6,7 @@ import { createAppStore } from '../app/stores';
 import { errorTexts } from '../components/flashRules';
 import { permissionsControl } from '../platform/permissions.node';
 import { photoPickerControl } from '../platform/photoPicker.node';
-import type { MasterRecord } from '../store/masterSlice';
+import { type MasterRecord, setMasterList } from '../store/masterSlice';
 import type { MerchantRecord } from '../store/merchantSlice';
 import { getMerchantUser } from '../store/merchantUserSlice';
 import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
@@ -166,6 +166,17 @@ describe('the profile screens against the stand-in', () => {
     expect(sent[0].body).toMatchObject({ name: 'Warung Baru <b>' });
     for (const key of GUARDED_FIELDS) expect(sent[0].body).not.toHaveProperty(key);
     expect(flashedWithIcons()).toEqual([['Success Update Merchant', 'success']]);
+  });
+
+  it("offers the order types of its own read, never a list another screen's read left in the slice", async () => {
+    const store = createAppStore();
+    await store.dispatch(getMerchantUser());
+    store.dispatch(setMasterList({ type: 'merchant-type', rows: [type(99, 'Drive Thru')] }));
+    renderStack('EditProfile', { routes: ['EditProfile'], store });
+    await until(() => screen.getByTestId('edit-profile-name').props.value !== '');
+    expect(screen.queryByText('Drive Thru')).toBeNull();
+    await until(() => screen.queryByText('Takeaway') !== null);
+    expect(screen.queryByText('Drive Thru')).toBeNull();
   });
 
   it('adds a gallery photo, and deletes one only after "Delete"', async () => {

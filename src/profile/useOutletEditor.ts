@@ -3,7 +3,7 @@
  * from on each focus, the location step and the write. The view is `EditProfileScreen`.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
@@ -34,12 +34,7 @@ const CHAIN: readonly ReferenceType[] = ['merchant-type', 'restaurant-type', 'pa
 export const OVERLAY_OFF_MS = 500;
 
 export type OutletOptions = Record<ReferenceType, MasterRecord[]>;
-const noOptions = (): OutletOptions => ({
-  'merchant-type': [],
-  'restaurant-type': [],
-  'payment-type': [],
-  'business-type': [],
-});
+const NO_ROWS: MasterRecord[] = [];
 
 const emptyForm = (merchant: MerchantRecord): OutletForm => ({
   merchant,
@@ -62,14 +57,22 @@ export function useOutletEditor() {
   const navigation = useAppNavigation();
   const merchant = useAppSelector((s) => s.merchant.merchant);
   const merchantId = useAppSelector((s) => s.merchant_user.merchant_user.merchant_id);
+  const lists = useAppSelector((s) => s.master.byType);
   const { form, setForm } = useForm<OutletForm>({
     empty: () => emptyForm(merchant),
     prefix: 'edit-profile',
     resetOnFocus: false,
   });
-  // The reference lists are read one after another into the one shared `masters` list, so the
-  // form gathers each as it settles.
-  const [options, setOptions] = useState<OutletOptions>(noOptions);
+  // The slice keeps the last list read of each type; a type's choices show once this editor's
+  // own read of it has passed, not from a read of another screen before.
+  const [readTypes, setReadTypes] = useState<ReadonlySet<ReferenceType>>(() => new Set());
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        CHAIN.map((type) => [type, readTypes.has(type) ? (lists[type] ?? NO_ROWS) : NO_ROWS]),
+      ) as OutletOptions,
+    [lists, readTypes],
+  );
   const [region, setRegion] = useState<Region>(initialRegion);
   const [address, setAddress] = useState('');
   const loaded = useRef<MerchantRecord>(form.merchant);
@@ -110,7 +113,7 @@ export function useOutletEditor() {
   useReferenceLists(
     CHAIN,
     (type, rows) => {
-      setOptions((o) => ({ ...o, [type]: rows }));
+      setReadTypes((read) => (read.has(type) ? read : new Set(read).add(type)));
       if (restored.current) return;
       const record = loaded.current;
       if (type === 'merchant-type')

@@ -197,6 +197,24 @@ describe('operation runner: outcome rules', () => {
     await expect(store.dispatch(ops.write({ id: 1 })).unwrap()).resolves.toMatchObject({ kind: 'refused' });
   });
 
+  it.each(['pass', 'r422'] as const)(
+    'an answer (%s) the caller no longer wants changes nothing but the loading flag',
+    async (kind) => {
+      svc.setHandler(() => answers[kind]);
+      let wanted = true;
+      const pending = store.dispatch(ops.read(undefined, { wanted: () => wanted }));
+      wanted = false; // a newer read was asked meanwhile
+      expect(await pending).toMatchObject({ kind: 'stale', ok: false, continues: false });
+      const s = store.getState().things;
+      expect([s.thingss, s.msgSuccess, s.error, s.isLoading]).toEqual([
+        [{ id: 'old' }],
+        EARLIER,
+        ['old error'],
+        false,
+      ]);
+    },
+  );
+
   it('a recorded 401 is recorded, continues, and the 401 path ends the session 1925 ms later', async () => {
     const navigate = jest.fn();
     const showFlash = jest.fn();

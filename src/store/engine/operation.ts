@@ -22,8 +22,8 @@
  *   - `continues`: the caller's follow-up should run (passed, recorded refusal, or an operation
  *     that ignores failures); false for no answer, an unrecorded status, a 2xx whose body
  *     `code` is not 200 where the code is tested, or an answer that came after the end of the
- *     session it was asked in (`stale`, dropped unread). Screens start with
- *     `if (!o.continues) return;`.
+ *     session it was asked in or that the caller no longer wants (`stale`, dropped unread).
+ *     Screens start with `if (!o.continues) return;`.
  *   - `ok`: the request passed the operation's own test; judge a write by this, not by `error`.
  * `.unwrap()` on the returned promise gives the same outcome but rejects when `continues` is
  * false, for callers that prefer try/catch.
@@ -122,9 +122,17 @@ export interface SettleSpec<Arg> {
   readBack: (arg: Arg, beforeRetry: boolean) => Promise<ReadBack>;
 }
 
-/** Per call: the follow-up of a stored write, run once it has passed (answered or read back). */
+/** Per call: options of one dispatch of an operation. */
 export interface CallOptions {
+  /** The follow-up of a stored write, run once it has passed (answered or read back). */
   afterPass?: (outcome: OpOutcome) => void;
+  /**
+   * A read's "is this answer still wanted?", asked when its answer comes (false once the screen
+   * asked a newer read, see `useLatestRead`). An answer no longer wanted ends as `stale`: the
+   * slice stays as it was but for `isLoading`, lowered as by any settled read, so a screen that
+   * draws from the slice never shows an older read's rows.
+   */
+  wanted?: () => boolean;
 }
 
 export interface OpDescription<Arg = unknown> {
@@ -179,7 +187,7 @@ export type OpOutcomeKind =
   | 'codeFailed' // 2xx whose body code is not 200
   | 'unrecorded' // failure status the operation does not record
   | 'noAnswer' // nothing answered
-  | 'stale' // answered after the session it was sent in ended: dropped, nothing changed
+  | 'stale' // answered after its session ended, or no longer wanted (`wanted`): dropped unread
   | 'exception'; // a step of the operation threw (a fault of the app)
 
 export interface OpOutcome {
@@ -420,6 +428,10 @@ async function run<Arg>(
 
     const answer = await send(d, requestArg);
     if (stale(answer)) return dropped;
+    if (call.wanted && !call.wanted()) {
+      if (mode !== 'untouched') lower();
+      return dropped;
+    }
     if (d.settle && doubts && (!answer || unreadable(answer))) {
       const seen = await readBackSafely(d.settle, arg, false);
       if (stale()) return dropped;
