@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { state as service } from '../../dev-service/state';
 import { currentRoute, navigationRef } from '../app/navigationService';
@@ -137,6 +137,50 @@ describe('menu order', () => {
     expect(sent(CATEGORY_SORT).pop()?.body).toEqual([{ id: 2, sorting: 1 }, { id: 1, sorting: 2 }]);
     expect(sent(PRODUCT_SORT).pop()?.body).toEqual(row.itemsMoved ? [{ id: 102, sorting: 1 }, { id: 101, sorting: 2 }] : []);
     expect(service.tables.categories.find((c) => c.id === 2)?.sorting).toBe(1);
+  });
+
+  it('a closed category keeps its dropped items; opening it again asks its next page', async () => {
+    await openSorting();
+    await openCategory(1);
+    const itemOrder = () =>
+      screen.getAllByTestId(/^sort-item-\d+$/).map((e) => Number(e.props.testID.split('-').pop()));
+    const first = itemOrder();
+    move('sort-items-list-1', first[1], 'moveUp');
+    const dropped = itemOrder();
+    fireEvent.press(screen.getByTestId('sort-categories-press-2')); // closes 1
+    await until(
+      () => screen.queryByTestId('sort-items-1') === null && screen.queryAllByTestId(/^sort-item-\d+$/).length > 0,
+    );
+    const itemPages = () =>
+      h.svc.requests.filter((r) => r.path === 'merchants/products' && q(r).category === '1').map((r) => q(r).page);
+    expect(itemPages()).toEqual(['1']);
+    fireEvent.press(screen.getByTestId('sort-categories-press-1'));
+    await until(() => itemPages().length === 2);
+    await idle();
+    expect(itemPages()).toEqual(['1', '2']);
+    expect(itemOrder()).toEqual(dropped);
+    fireEvent.press(screen.getByTestId('sorting-save'));
+    await until(() => currentRoute() === 'Product');
+    expect(sent(PRODUCT_SORT).map((r) => r.body)).toEqual([[{ id: first[1], sorting: 1 }, { id: first[0], sorting: 2 }]]);
+  });
+
+  it('pull-to-refresh shows the stored order again and drops the places dropped before it', async () => {
+    await openSorting();
+    move('sort-categories', 2, 'moveUp');
+    await openCategory(1);
+    move('sort-items-list-1', 102, 'moveUp');
+    const before = h.svc.requests.length;
+    act(() => {
+      screen.getByTestId('sort-categories-scroll').props.refreshControl.props.onRefresh();
+    });
+    await until(() => h.svc.requests.length > before && screen.queryByTestId('sort-category-4') !== null);
+    // The open category asks its first page afresh.
+    await until(() => screen.queryAllByTestId(/^sort-item-\d+$/).length > 0);
+    expect(categoryOrder()).toEqual([1, 2, 3, 4]);
+    fireEvent.press(screen.getByTestId('sorting-save'));
+    await until(() => currentRoute() === 'Product');
+    expect(sent(CATEGORY_SORT).map((r) => r.body)).toEqual([[]]);
+    expect(sent(PRODUCT_SORT).map((r) => r.body)).toEqual([[]]);
   });
 
   it('a second Save while the first runs sends nothing', async () => {

@@ -1,11 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { OpOutcome } from '../store/engine';
 import { flashedWithIcons, showMessage } from '../test/flashMessageTestDouble';
-import { envelope, type Loopback, type LoopbackHandler, pageOf, startLoopback } from '../test/loopback';
-import { cases, renderScreen, settle } from '../test/renderScreen';
-import { type CategoryPaging, useCategoryPaging } from './useCategoryPaging';
+import {
+  envelope,
+  type Loopback,
+  type LoopbackHandler,
+  type LoopbackReply,
+  pageOf,
+  startLoopback,
+} from '../test/loopback';
+import { cases, flush, renderScreen, settle } from '../test/renderScreen';
 
 jest.mock('react-native-flash-message', () => require('../test/flashMessageTestDouble'));
 
@@ -41,70 +45,121 @@ const promoRow = (id: number, item: object | null, status = 1) => ({
 });
 
 describe('the picker paging', () => {
-  /** Reads whose answers the test releases one by one. */
-  function held() {
-    const asked: { what: string; answer: (o: OpOutcome) => void }[] = [];
-    const read = (what: string) => new Promise<OpOutcome>((resolve) => asked.push({ what, answer: resolve }));
-    return { asked, read };
-  }
-  const rowsOf = (...rows: object[]): OpOutcome => ({
-    kind: 'passed',
-    ok: true,
-    continues: true,
-    data: { data: rows },
-  });
-
-  function mount() {
-    const h = held();
-    const seen = { pager: null as unknown as CategoryPaging };
-    function Probe() {
-      seen.pager = useCategoryPaging({
-        readCategories: (page) => h.read(`categories ${page}`),
-        readProducts: (category, page) => h.read(`products ${String(category)} ${page}`),
+  /** Holds every read of the picker; the test answers them one by one. */
+  function holdReads() {
+    const asked: { what: string; answer: (reply: LoopbackReply) => void }[] = [];
+    answer = (req) =>
+      new Promise<LoopbackReply>((resolve) => {
+        const q = new URLSearchParams(req.query);
+        const what =
+          req.path === 'merchants/categories'
+            ? `categories ${q.get('page')}`
+            : `products ${q.get('category')} ${q.get('page')}`;
+        asked.push({ what, answer: resolve });
       });
-      return null;
-    }
-    render(<Probe />);
-    return { h, seen };
+    return asked;
   }
-  const release = async (entry: { answer: (o: OpOutcome) => void }, o: OpOutcome) => {
-    await act(async () => entry.answer(o));
+  const rows = (...list: object[]): LoopbackReply => ({ body: pageOf(list) });
+  const refusedPage: LoopbackReply = { status: 422, body: { message: 'No', errors: { page: ['No'] } } };
+  /** Enough turns of real I/O for an answer to land, or for a request that should not come. */
+  const idle = async () => {
+    for (let i = 0; i < 50; i += 1) await flush();
   };
-  const names = (p: CategoryPaging) =>
-    p.categories.map((c) => [c.category.name, c.products.map((x) => x.name)]);
+  const release = async (entry: { answer: (reply: LoopbackReply) => void }, reply: LoopbackReply) => {
+    entry.answer(reply);
+    await idle();
+  };
+  const whatAsked = (asked: { what: string }[], from = 0) => asked.slice(from).map((a) => a.what);
+  /** Each drawn category with the names of its items. */
+  const shown = () =>
+    screen.getAllByTestId(/^promo-category-\d+$/).map((block) => [
+      Number(block.props.testID.split('-').pop()),
+      within(block)
+        .queryAllByTestId(/^promo-item-\d+$/)
+        .map((item) => Number(item.props.testID.split('-').pop())),
+    ]);
+  const scrollToEnd = () =>
+    act(() => {
+      fireEvent(screen.getByTestId('promo-detail-list'), 'endReached', { distanceFromEnd: 0 });
+    });
+
+  async function openPicker() {
+    const asked = holdReads();
+    await renderScreen('PromoDetail', { params: { promo: 'Discount Menu' } });
+    await settle(() => asked.length === 1);
+    return asked;
+  }
 
   it('puts each page of a pass, answered in any order, into the category that asked for it', async () => {
-    const { h, seen } = mount();
-    act(() => seen.pager.reset());
-    await release(h.asked[0], rowsOf({ id: 1, name: 'Food' }, { id: 2, name: 'Drink' }));
-    expect(h.asked.map((a) => a.what)).toEqual(['categories 1', 'products 1 1', 'products 2 1']);
-    await release(h.asked[2], rowsOf({ id: 20, name: 'Tea' })); // the later request answers first
-    await release(h.asked[1], rowsOf({ id: 10, name: 'Rice' }));
-    expect(names(seen.pager)).toEqual([
-      ['Food', ['Rice']],
-      ['Drink', ['Tea']],
+    const asked = await openPicker();
+    await release(asked[0], rows({ id: 1, name: 'Food' }, { id: 2, name: 'Drink' }));
+    await settle(() => asked.length === 3);
+    expect(whatAsked(asked)).toEqual(['categories 1', 'products 1 1', 'products 2 1']);
+    await release(asked[2], rows(product(20, 'Tea'))); // the later request answers first
+    await release(asked[1], rows(product(10, 'Rice')));
+    await settle(() => screen.queryByTestId('promo-item-10') !== null);
+    expect(shown()).toEqual([
+      [1, [10]],
+      [2, [20]],
     ]);
     // The next pass asks page 2 of both; only when both are finished comes category page 2.
-    act(() => seen.pager.pass());
-    expect(h.asked.slice(3).map((a) => a.what)).toEqual(['products 1 2', 'products 2 2']);
-    await release(h.asked[3], rowsOf());
-    await release(h.asked[4], { kind: 'refused', ok: false, continues: true });
-    act(() => seen.pager.pass());
-    expect(h.asked.slice(5).map((a) => a.what)).toEqual(['products 2 2']); // the refused page again
-    await release(h.asked[5], rowsOf());
-    act(() => seen.pager.pass());
-    expect(h.asked[6].what).toBe('categories 2');
+    scrollToEnd();
+    await settle(() => asked.length === 5);
+    expect(whatAsked(asked, 3)).toEqual(['products 1 2', 'products 2 2']);
+    await release(asked[3], rows());
+    await release(asked[4], refusedPage);
+    await settle(() => screen.queryByTestId('promo-category-2-failed') !== null);
+    expect(screen.queryByTestId('promo-category-1-failed')).toBeNull();
+    scrollToEnd(); // a scroll does not ask the failed page again, nor the next category page
+    await idle();
+    expect(asked).toHaveLength(5);
+    fireEvent.press(screen.getByTestId('promo-category-2-failed-retry'));
+    await settle(() => asked.length === 6);
+    expect(asked[5].what).toBe('products 2 2');
+    await release(asked[5], rows());
+    expect(screen.queryByTestId('promo-category-2-failed')).toBeNull();
+    scrollToEnd();
+    await settle(() => asked.length === 7);
+    expect(asked[6].what).toBe('categories 2');
+    await release(asked[6], rows());
+    expect(shown()).toEqual([
+      [1, [10]],
+      [2, [20]],
+    ]);
   });
 
-  it('drops a page that answers after a reset', async () => {
-    const { h, seen } = mount();
-    act(() => seen.pager.reset());
-    await release(h.asked[0], rowsOf({ id: 1, name: 'Food' }));
-    act(() => seen.pager.reset());
-    await release(h.asked[1], rowsOf({ id: 10, name: 'Old rice' })); // asked before the reset
-    await release(h.asked[2], rowsOf({ id: 1, name: 'Food' }));
-    await release(h.asked[3], rowsOf({ id: 11, name: 'Rice' }));
-    expect(names(seen.pager)).toEqual([['Food', ['Rice']]]);
+  it('drops a page that answers after a pull-to-refresh', async () => {
+    const asked = await openPicker();
+    await release(asked[0], rows({ id: 1, name: 'Food' }));
+    await settle(() => asked.length === 2);
+    act(() => {
+      fireEvent(screen.getByTestId('promo-detail-list'), 'refresh');
+    });
+    await settle(() => asked.length === 3);
+    await release(asked[1], rows(product(10, 'Old rice'))); // asked before the refresh
+    await release(asked[2], rows({ id: 1, name: 'Food' }));
+    await settle(() => asked.length === 4);
+    expect(whatAsked(asked, 2)).toEqual(['categories 1', 'products 1 1']);
+    await release(asked[3], rows(product(11, 'Rice')));
+    await settle(() => screen.queryByTestId('promo-item-11') !== null);
+    expect(shown()).toEqual([[1, [11]]]);
+  });
+
+  it('a category page that could not be read shows the failure; only "Try again" asks it again', async () => {
+    const asked = await openPicker();
+    await release(asked[0], 'hangUp');
+    await settle(() => screen.queryByTestId('promo-detail-failed') !== null);
+    scrollToEnd();
+    await idle();
+    expect(asked).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('promo-detail-failed-retry'));
+    await settle(() => asked.length === 2);
+    expect(asked[1].what).toBe('categories 1');
+    await release(asked[1], rows({ id: 3, name: 'Snacks' }));
+    await settle(() => asked.length === 3);
+    await release(asked[2], rows(product(30, 'Chips')));
+    await settle(() => screen.queryByTestId('promo-item-30') !== null);
+    expect(screen.queryByTestId('promo-detail-failed')).toBeNull();
   });
 });
 
