@@ -18,7 +18,7 @@ import {
 import { useAppDispatch } from '../app/storeHooks';
 import { DragList } from '../components/DragList';
 import { type DragScroller, useDragScroller } from '../components/dragScroll';
-import { SkeletonRows, usePagedList } from '../components/list';
+import { ListFailed, SkeletonRows, usePagedList } from '../components/list';
 import type { SortPosition } from '../store/categoriesSlice';
 import { getProductss, type ProductRecord } from '../store/productsSlice';
 import { SortItemRow } from './SortingRows';
@@ -103,6 +103,7 @@ export function SortingItems({
         scrollers={[scroller, outer]}
       />
       {list.fetching && list.rows.length > 0 ? <SkeletonRows testID="sort-items-skeleton" count={1} /> : null}
+      {list.failed ? <ListFailed testID={`sort-items-failed-${categoryId}`} onRetry={list.retry} /> : null}
     </ScrollView>
   );
 }

@@ -139,6 +139,24 @@ describe('menu order', () => {
     expect(service.tables.categories.find((c) => c.id === 2)?.sorting).toBe(1);
   });
 
+  it('a list that failed says so, and Try Again asks it again', async () => {
+    let down = true;
+    h.svc.fake((req) =>
+      down && (req.path === 'merchants/categories' || req.path === 'merchants/products')
+        ? { status: 500, body: { message: 'Server Error' } }
+        : h.svc.pass(req),
+    );
+    renderMenu('Sorting');
+    await until(() => screen.queryByTestId('sort-categories-failed') !== null);
+    down = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    await until(() => screen.queryByTestId('sort-category-4') !== null);
+    expect(screen.queryByTestId('sort-categories-failed')).toBeNull();
+    down = true;
+    fireEvent.press(screen.getByTestId('sort-categories-press-2'));
+    await until(() => screen.queryByTestId('sort-items-failed-2') !== null);
+  });
+
   it('a closed category keeps its dropped items; opening it again asks its next page', async () => {
     await openSorting();
     await openCategory(1);

@@ -14,7 +14,7 @@ import { DragList } from '../components/DragList';
 import { useDragScroller } from '../components/dragScroll';
 import { errorLoop, flashSuccess } from '../components/flashRules';
 import { SubmitButton } from '../components/form';
-import { SkeletonRows, usePagedList } from '../components/list';
+import { ListFailed, SkeletonRows, usePagedList } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { backTo } from '../components/screen/backTo';
 import { useOperation, useWrite } from '../components/useOperation';
@@ -168,6 +168,7 @@ export default function SortingScreen() {
         {categories.length > 0 && list.fetching ? (
           <SkeletonRows testID="sort-categories-skeleton-more" count={1} />
         ) : null}
+        {list.failed ? <ListFailed testID="sort-categories-failed" onRetry={list.retry} /> : null}
       </ScrollView>
     </ScreenShell>
   );
