@@ -49,6 +49,16 @@ const deviceRequire = {
   ).join('|')})/]`,
   message: deviceLibraries.message,
 };
+/** Screens and hooks draw from selectors; a step that needs the store at one moment dispatches one. */
+const storeReadMessage =
+  'Read the store through useAppSelector; a step that needs it at one moment (after an await) dispatches a thunk, or stateNow (src/store/stateNow.ts).';
+const storeReads = [
+  { selector: "CallExpression[callee.name='useAppStore']", message: storeReadMessage },
+  {
+    selector: "MemberExpression[object.name=/^stores?$/][property.name='getState']",
+    message: storeReadMessage,
+  },
+];
 const colourLiteral = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\))$/]',
   message: "Colours come from the theme's palette (src/theme/appStyles.ts).",
@@ -100,8 +110,13 @@ export default tseslint.config(
         'error',
         { paths: [plainModalOrInput], patterns: [httpLayer, deviceLibraries] },
       ],
-      'no-restricted-syntax': ['error', deviceRequire, colourLiteral],
+      'no-restricted-syntax': ['error', deviceRequire, colourLiteral, ...storeReads],
     },
+  },
+  // Test support builds and inspects stores. HomeScreen.tsx waits for its split into wiring and view.
+  {
+    files: ['src/test/**', 'src/**/*Harness.ts', 'src/**/*Harness.tsx', 'src/orders/HomeScreen.tsx'],
+    rules: { 'no-restricted-syntax': ['error', deviceRequire, colourLiteral] },
   },
   // The kit draws the inputs itself.
   {

@@ -3,12 +3,8 @@ const { existsSync } = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 
-// The flash host draws with react-native, which plain Node cannot load; benchmarks show nothing.
-const noFlash = path.join(__dirname, 'noFlash.cjs');
-
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function (request, parent, ...rest) {
-  if (request === 'react-native-flash-message') return noFlash;
   if (/\/platform\/[A-Za-z]+$/.test(request) && parent && parent.filename) {
     const base = path.resolve(path.dirname(parent.filename), request);
     for (const ext of ['.node.ts', '.node.tsx']) {

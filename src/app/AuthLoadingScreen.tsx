@@ -15,6 +15,7 @@ import { getServiceApps } from '../store/serviceAppsSlice';
 import { getServiceInternets } from '../store/serviceInternetsSlice';
 import { getServices } from '../store/servicesSlice';
 import { endSession, TOKEN_KEY } from '../store/session';
+import { stateNow } from '../store/stateNow';
 import { getTakeawayFee } from '../store/takeawayFeeSlice';
 import { getTaxs } from '../store/taxsSlice';
 import { appStyles, palette } from '../theme/appStyles';
@@ -23,10 +24,15 @@ import { warmSignedIn } from './signedInWarmup';
 import { splashLogo } from './splashLogo';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
+import type { RootState } from './storeTypes';
 
 const { width: W } = Dimensions.get('window');
 
 const PRELOAD_OPTIONS = { perPage: 99 };
+
+// The records the owner and outlet reads have just stored.
+const owner = (state: RootState) => state.merchant_user.merchant_user;
+const outlet = (state: RootState) => state.merchant.merchant;
 
 // The settings every tab needs, loaded one after another before the tabs open.
 const PRELOADS: ReadonlyArray<() => OpCompletion> = [
@@ -55,10 +61,10 @@ export function startupDeps(): StartupDeps & { stop(): void } {
       return token;
     },
     loadUser: (): Promise<OpOutcome> => stores.dispatch(getMerchantUser()),
-    user: () => stores.getState().merchant_user.merchant_user,
+    user: () => stores.dispatch(stateNow(owner)),
     endSession,
     loadMerchant: (id) => stores.dispatch(getMerchant(id as never)),
-    merchant: () => stores.getState().merchant.merchant,
+    merchant: () => stores.dispatch(stateNow(outlet)),
     preloads: PRELOADS,
     navigate: (route) => navigate(route),
     wait: (ms) =>

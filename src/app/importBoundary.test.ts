@@ -88,3 +88,14 @@ describe('imports between src/app and the features', () => {
     expect(circles).toEqual([]);
   });
 });
+
+describe('imports of the store', () => {
+  it('reach none of the components: what the store tells goes through the hooks the shell hands it', () => {
+    const intoKit = [...graph.keys()]
+      .filter((file) => file.startsWith('store/'))
+      .flatMap((file) => [...reached(graph, file).values()])
+      .filter((chain) => chain[chain.length - 1].startsWith('components/'))
+      .map((chain) => chain.join(' -> '));
+    expect(intoKit).toEqual([]);
+  });
+});

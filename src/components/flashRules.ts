@@ -4,6 +4,7 @@
  * message text — never a single character of it.
  */
 import type { OpOutcome } from '../store/engine';
+import { dangerFlash } from '../store/sessionHooks';
 import type { ErrorMap } from '../store/types';
 import { showFlash } from './flash';
 import { hookTells, type NoticeOptions, outcomeNotice } from './outcomeNotice';
@@ -11,8 +12,7 @@ import { hookTells, type NoticeOptions, outcomeNotice } from './outcomeNotice';
 export const flashSuccess = (message: string): void =>
   showFlash({ message, type: 'default', icon: { icon: 'success', position: 'left' } });
 
-export const flashDanger = (message: string): void =>
-  showFlash({ message, type: 'default', icon: { icon: 'danger', position: 'left' } });
+export const flashDanger = (message: string): void => showFlash(dangerFlash(message));
 
 /** The entries of an `error`: the texts of a list, or the fields of a map. */
 export const errorEntries = (error: ErrorMap | null | undefined): unknown[] =>

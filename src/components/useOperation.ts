@@ -20,16 +20,23 @@
 import { type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
 import type { RootState } from '../app/storeTypes';
 import type { OpCompletion, OpOutcome } from '../store/engine';
 import { holdOverlay, OVERLAY_SAFETY_MS } from '../store/main';
+import { stateNow } from '../store/stateNow';
 import { flashOutcome, tellOutcome } from './flashRules';
 
 /** The slices that carry a success message. */
 export type MessageSlice = {
   [K in keyof RootState]: RootState[K] extends { msgSuccess: { message: string } } ? K : never;
 }[keyof RootState];
+
+/** The success message a slice holds (its failure form after a refusal). */
+export const sliceMessage =
+  (slice: MessageSlice) =>
+  (state: RootState): string =>
+    (state[slice] as { msgSuccess: { message: string } }).msgSuccess.message;
 
 export interface Settled extends OpOutcome {
   /** The answer's message, else the slice's success message. */
@@ -107,13 +114,10 @@ export function useOperation<A extends unknown[]>(
   { slice, flash = false, checking = false, ...write }: OperationOptions = {},
 ): WriteHandle<A, Settled> {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { run, busy } = useWrite(async (...args: A): Promise<Settled | undefined> => {
     const outcome = await dispatch(operation(...args));
     if (tellOutcome(outcome, { checking }) || !outcome.continues) return undefined;
-    const sliceText = slice
-      ? (store.getState()[slice] as { msgSuccess: { message: string } }).msgSuccess.message
-      : '';
+    const sliceText = slice ? dispatch(stateNow(sliceMessage(slice))) : '';
     const settled: Settled = { ...outcome, text: outcome.message ?? sliceText };
     return settled;
   }, write);

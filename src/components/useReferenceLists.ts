@@ -9,13 +9,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
+import type { RootState } from '../app/storeTypes';
 import { getMasters, type MasterRecord } from '../store/masterSlice';
+import { stateNow } from '../store/stateNow';
 
 export type ReferenceType = 'merchant-type' | 'restaurant-type' | 'payment-type' | 'business-type';
 
 /** Every entry at once, lowest id first, so no type with a higher id is dropped from the outlet. */
 export const REFERENCE_LIST_OPTIONS = { orderBy: 'asc', perPage: 99 } as const;
+
+/** The list the read just stored. */
+const masters = (state: RootState) => state.master.masters as MasterRecord[];
 
 export function useReferenceLists(
   order: readonly ReferenceType[],
@@ -24,7 +29,6 @@ export function useReferenceLists(
   before?: () => Promise<boolean>,
 ): void {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const latest = useRef(onList);
   latest.current = onList;
   const latestBefore = useRef(before);
@@ -39,13 +43,13 @@ export function useReferenceLists(
           if (!focused) return;
           const outcome = await dispatch(getMasters({ type, ...REFERENCE_LIST_OPTIONS }));
           if (!focused || !outcome.continues) return;
-          if (outcome.ok) latest.current(type, [...(store.getState().master.masters as MasterRecord[])]);
+          if (outcome.ok) latest.current(type, [...dispatch(stateNow(masters))]);
         }
       })();
       return () => {
         focused = false;
       };
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, store, order.join()]),
+    }, [dispatch, order.join()]),
   );
 }

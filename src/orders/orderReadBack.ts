@@ -8,14 +8,14 @@
  *
  * The merchant is told at once that the result is not known and the app is checking, and then
  * that the service did not do it, or that it is still not known; a write that was done goes on
- * with its usual success text.
+ * with its usual success text. The store runs the read-back, so it tells through the flash host
+ * the app shell hands it (`sessionHooks`), not through the components.
  */
-import { flashDanger } from '../components/flashRules';
-import { noticeTexts } from '../components/outcomeNotice';
 import { t } from '../i18n';
 import { apiRequest } from '../store/apiClient';
 import { buildQuery, path, type ReadBack } from '../store/engine';
 import { asFlag, asNumber, sameId } from '../store/normalize';
+import { dangerFlash, sessionHooks } from '../store/sessionHooks';
 import type { OrderDetailLine } from './cartTypes';
 
 type Id = number | string;
@@ -177,10 +177,11 @@ async function findCounterOrder(sent: SentCounterOrder, prepaid: boolean): Promi
  * the retry is sent at once and tells its own outcome.
  */
 async function told(reading: () => Promise<ReadBack>, beforeRetry: boolean): Promise<ReadBack> {
-  flashDanger(noticeTexts.checking());
+  const tell = (message: string) => sessionHooks.showFlash(dangerFlash(message));
+  tell(t('toast.write-checking'));
   const seen = await reading();
-  if (seen.verdict === 'notDone' && !beforeRetry) flashDanger(t('notification.write-not-done'));
-  if (seen.verdict === 'unknown') flashDanger(t('notification.write-still-unknown'));
+  if (seen.verdict === 'notDone' && !beforeRetry) tell(t('notification.write-not-done'));
+  if (seen.verdict === 'unknown') tell(t('notification.write-still-unknown'));
   return seen;
 }
 

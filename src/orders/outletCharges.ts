@@ -25,3 +25,9 @@ export function applyOutletCharges(dispatch: AppDispatch, state: RootState, with
   dispatch(setCartServiceInternet(valueOf(state.service_internets.service_internets)));
   dispatch(setCartTakeawayFee(withTakeawayFee ? valueOf(state.takeaway_fee.takeaway_fee) : 0));
 }
+
+/** The same, with the charges as the store holds them when it is dispatched. */
+export const outletChargesToCart =
+  (withTakeawayFee: boolean) =>
+  (dispatch: AppDispatch, getState: () => RootState): void =>
+    applyOutletCharges(dispatch, getState(), withTakeawayFee);

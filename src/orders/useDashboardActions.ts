@@ -9,7 +9,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import type { RootState } from '../app/storeTypes';
 import { flashRefusal, flashSuccess } from '../components/flashRules';
 import { pageRows } from '../components/list';
 import { useWrite } from '../components/useOperation';
@@ -19,7 +20,6 @@ import { setGlobalLoading } from '../store/main';
 import { changeStatusMerchant, getMerchant } from '../store/merchantSlice';
 import { sameId } from '../store/normalize';
 import {
-  getOrders,
   getOrdersCount,
   getOrderssForCount,
   type OrderId,
@@ -27,7 +27,9 @@ import {
   rejectOrders,
 } from '../store/ordersSlice';
 import { updateProductsStatus } from '../store/productsSlice';
+import { stateNow } from '../store/stateNow';
 import type { CartId, CartLine } from './cartTypes';
+import { loadOrderIntoCart } from './orderInCart';
 import {
   cartTicketLines,
   hasCheckerPrinter,
@@ -66,13 +68,17 @@ interface Rejecting {
 const NO_REJECT: Rejecting = { id: '', alasan_cancel: '' };
 const WAITS_FOR_CLOSE: readonly string[] = ['restaurant-close', 'the-restaurant-is-crowded'];
 
+const outletStatusOf = (state: RootState) => Number(state.merchant.merchant.status);
+const ownMerchantId = (state: RootState) => state.merchant_user.merchant_user.merchant_id;
+
 export function useDashboardActions(options: {
   reloadList: () => void;
   setCallWaiterss: (ids: string[]) => void;
   setRequestBill: (ids: string[]) => void;
 }) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const outletStatus = useAppSelector(outletStatusOf);
+  const printing = useAppSelector(printingOn);
   const { reloadList, setCallWaiterss, setRequestBill } = options;
 
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -96,7 +102,8 @@ export function useDashboardActions(options: {
     [],
   );
 
-  const merchantId = () => store.getState().merchant_user.merchant_user.merchant_id;
+  // The outlet read again after its status changed, with the owner's outlet id as it is then.
+  const reloadOutlet = () => dispatch(getMerchant(dispatch(stateNow(ownMerchantId))));
   const overlay = (on: boolean) => dispatch(setGlobalLoading(on));
 
   // ---- reject ----
@@ -114,10 +121,12 @@ export function useDashboardActions(options: {
             : code;
       const some = code === 'menu-has-already-empty' && ticked.length < lines.length;
       const id = rejecting.id;
-      const result = await settleWrite(
-        dispatch,
-        store.getState,
-        some ? rejectItemOrders({ id, alasan_cancel, details: ticked }) : rejectOrders({ id, alasan_cancel }),
+      const result = await dispatch(
+        settleWrite(
+          some
+            ? rejectItemOrders({ id, alasan_cancel, details: ticked })
+            : rejectOrders({ id, alasan_cancel }),
+        ),
       );
       if (!result) return;
       if (!result.ok) {
@@ -126,11 +135,8 @@ export function useDashboardActions(options: {
       }
       if (code === 'menu-has-already-empty') {
         for (const line of tickedLines) {
-          void settleWrite(
-            dispatch,
-            store.getState,
-            updateProductsStatus({ id: line.product_id ?? line.id, status: 0 }),
-            'products',
+          void dispatch(
+            settleWrite(updateProductsStatus({ id: line.product_id ?? line.id, status: 0 }), 'products'),
           ).then((r) => {
             if (r && !r.ok) flashRefusal(r.text, r.errors);
           });
@@ -156,10 +162,9 @@ export function useDashboardActions(options: {
   const loadMarkOut = async (id: OrderId | '') => {
     setMarkOutLines([]);
     setMarkOutLoading(true);
-    const outcome = await dispatch(getOrders(id));
-    const cart = store.getState().cart;
     // Only the order asked for: a refused load leaves another order in the cart.
-    setMarkOutLines(outcome.ok && sameId(cart.order.id, id) ? cart.cart : []);
+    const now = await dispatch(loadOrderIntoCart(id));
+    setMarkOutLines(now ? now.cart.cart : []);
     setMarkOutLoading(false);
   };
 
@@ -170,8 +175,7 @@ export function useDashboardActions(options: {
       void loadMarkOut(detailReject.id);
       return;
     }
-    const status = Number(store.getState().merchant.merchant.status);
-    if (WAITS_FOR_CLOSE.includes(reason) && status !== 2) {
+    if (WAITS_FOR_CLOSE.includes(reason) && outletStatus !== 2) {
       waiting.current = true;
       setSheet('close');
       return;
@@ -219,18 +223,18 @@ export function useDashboardActions(options: {
     }
     await dispatch(changeStatusMerchant({ status: value }));
     setCannotClose(false);
-    await dispatch(getMerchant(merchantId()));
+    await reloadOutlet();
     overlay(false);
   });
 
   const closeOrder = useWrite(async () => {
     await dispatch(changeStatusMerchant({ status: 2 }));
-    await dispatch(getMerchant(merchantId()));
+    await reloadOutlet();
     overlay(false);
     const rejectWaits = waiting.current;
     waiting.current = false;
     setSheet('none');
-    if (rejectWaits && reason && Number(store.getState().merchant.merchant.status) === 2) {
+    if (rejectWaits && reason && dispatch(stateNow(outletStatusOf)) === 2) {
       await send.run(reason, detailReject, ticks, markOutLines);
     }
   });
@@ -273,9 +277,8 @@ export function useDashboardActions(options: {
 
   const acceptBill = useWrite(async () => {
     const id = idRequestBill;
-    const outcome = await dispatch(getOrders(id));
-    const state = store.getState();
-    if (!outcome.ok || !sameId(state.cart.order.id, id)) return;
+    const state = await dispatch(loadOrderIntoCart(id));
+    if (!state) return;
     if (!printingOn(state)) {
       await rewrite(REQUEST_BILL_KEY, REQUEST_BILL_LIFETIME_S, (ids) => ids);
       return;
@@ -292,11 +295,9 @@ export function useDashboardActions(options: {
   // ---- reprint ----
 
   const reprint = useWrite(async () => {
-    if (!printingOn(store.getState())) return;
-    const id = idPrintOrderChecker;
-    const outcome = await dispatch(getOrders(id));
-    const state = store.getState();
-    if (!outcome.ok || !sameId(state.cart.order.id, id)) return;
+    if (!printing) return;
+    const state = await dispatch(loadOrderIntoCart(idPrintOrderChecker));
+    if (!state) return;
     await printOrderTicketsFrom(ticketContext(state), cartTicketLines(state, 'PrintOrderChecker'));
     setIdPrintOrderChecker('');
   });

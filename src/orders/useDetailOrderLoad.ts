@@ -2,25 +2,32 @@
  * What the order detail loads on focus, and its copy of the name and table the customer sheet
  * edits. A focus with an `order_id` empties the drawn lines until that very order is in the
  * cart: a refused or unanswered load leaves the skeletons and inert controls, never another
- * order's lines. The store is read at the moment of the focus and of a load's answer.
+ * order's lines. Only the newest load's answer is taken; the cart is read as the focus finds it
+ * and as a load leaves it.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { useAppNavigation, useRouteParams } from '../app/routeParams';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
-import { isSet, sameId } from '../store/normalize';
-import { getOrders, type OrderId } from '../store/ordersSlice';
+import { useAppDispatch } from '../app/storeHooks';
+import type { RootState } from '../app/storeTypes';
+import { useLatestRead } from '../components/useLatestRead';
+import { isSet } from '../store/normalize';
+import type { OrderId } from '../store/ordersSlice';
 import { getPrinterSettingss, PRINTER_LIST_SIZE } from '../store/printerSettingsSlice';
+import { stateNow } from '../store/stateNow';
 import { getTabless } from '../store/tablesSlice';
 import { TAKEAWAY_TYPE_NAME } from './buildOrderDetails';
 import { setCartTotal } from './cartSlice';
 import type { CartOrder, CartTable } from './cartTypes';
-import { applyOutletCharges } from './outletCharges';
+import { loadOrderIntoCart } from './orderInCart';
+import { outletChargesToCart } from './outletCharges';
+
+const cartOf = (state: RootState) => state.cart;
 
 export function useDetailOrderLoad() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const latest = useLatestRead();
   const navigation = useAppNavigation<'DetailOrder'>();
   const params = useRouteParams<'DetailOrder'>();
 
@@ -29,33 +36,28 @@ export function useDetailOrderLoad() {
   const [cartOrder, setCartOrderCopy] = useState<CartOrder | null>(null);
   const [cartTable, setCartTableCopy] = useState<CartTable | null>(null);
   const [rejectItem, setRejectItem] = useState(false);
-  const loadsAsked = useRef(0);
 
   const copyFromCart = useCallback(() => {
-    const { cart } = store.getState();
+    const cart = dispatch(stateNow(cartOf));
     setCartOrderCopy(cart.order);
     setCartTableCopy(cart.table);
     setCopied(true);
-  }, [store]);
+  }, [dispatch]);
 
   /** Loads one stored order into the cart; an answer of an older load is dropped. */
   const loadOrder = useCallback(
     async (id: OrderId) => {
-      loadsAsked.current += 1;
-      const asked = loadsAsked.current;
-      const outcome = await dispatch(getOrders(id));
-      if (asked !== loadsAsked.current || !outcome.continues) return;
-      if (!outcome.ok || !sameId(store.getState().cart.order.id, id)) return;
+      if (!(await latest(dispatch(loadOrderIntoCart(id))))) return;
       navigation.setParams({ order_id: null });
       dispatch(setCartTotal());
       copyFromCart();
     },
-    [dispatch, store, navigation, copyFromCart],
+    [dispatch, latest, navigation, copyFromCart],
   );
 
   const onFocus = useRef<() => void>(() => undefined);
   onFocus.current = () => {
-    const before = store.getState();
+    const before = dispatch(stateNow(cartOf));
     if (params) {
       setCopied(false);
       if (params.order_id !== undefined && params.order_id !== null) {
@@ -69,8 +71,8 @@ export function useDetailOrderLoad() {
     void dispatch(getTabless());
     void dispatch(getPrinterSettingss({ perPage: PRINTER_LIST_SIZE }));
     // A counter order is priced at the outlet's current charges; a customer's keeps its own.
-    if (!isSet(before.cart.order.customer_users_id)) {
-      applyOutletCharges(dispatch, before, before.cart.merchant_type.name === TAKEAWAY_TYPE_NAME);
+    if (!isSet(before.order.customer_users_id)) {
+      dispatch(outletChargesToCart(before.merchant_type.name === TAKEAWAY_TYPE_NAME));
       dispatch(setCartTotal());
     }
   };

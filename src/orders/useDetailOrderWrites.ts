@@ -10,7 +10,8 @@ import { StackActions } from '@react-navigation/native';
 import type { Dispatch, SetStateAction } from 'react';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
+import type { RootState } from '../app/storeTypes';
 import { flashDanger, flashRefusal, flashSuccess } from '../components/flashRules';
 import { useWrite } from '../components/useOperation';
 import { t } from '../i18n';
@@ -27,6 +28,7 @@ import {
   rejectCancelOrders,
   updateOrders,
 } from '../store/ordersSlice';
+import { stateNow } from '../store/stateNow';
 import type { ErrorMap } from '../store/types';
 import { setCartOrder, setCartTable } from './cartSlice';
 import type { CartId, CartState } from './cartTypes';
@@ -57,9 +59,25 @@ export interface DetailWriteInput {
   setCustomerErrors: (errors: ErrorMap) => void;
 }
 
+/** What a tap prints from: the tickets' context and the cart's lines, as the store holds them. */
+const ticketsOf = (form: Parameters<typeof cartTicketLines>[1]) => (state: RootState) => ({
+  context: ticketContext(state),
+  lines: cartTicketLines(state, form),
+});
+
+/**
+ * Prints the cart's bill, paid as the order says, from the store as it is now; null (nothing
+ * sent) when printing is off or no checker printer prints it.
+ */
+const printPaidBill = () => (_dispatch: unknown, getState: () => RootState) => {
+  const state = getState();
+  if (!printingOn(state) || !hasCheckerPrinter(state)) return null;
+  const { payment, cashback } = state.cart.order;
+  return printCartBill(state, 'printBill', { payment, cashback });
+};
+
 export function useDetailOrderWrites(input: DetailWriteInput) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation<'DetailOrder'>();
   const { cart, load, setSheet, setCheckerSelected, setCustomerErrors } = input;
   const { cartOrder, cartTable, loadOrder, copyFromCart } = load;
@@ -76,23 +94,20 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
    * Runs one write by the shared rules. Its follow-up (tickets, the success text) is the
    * write's own (`whenStored`); `onOk` is this screen's next step, taken only while it is up.
    */
-  const run = async (send: () => ReturnType<typeof settleWrite>, onOk: (r: WriteResult) => void) => {
+  const run = async (send: () => Promise<WriteResult | undefined>, onOk: (r: WriteResult) => void) => {
     const result = await write.run(send);
     if (!result) return;
     if (result.ok) onOk(result);
     else flashRefusal(result.text, result.errors);
   };
 
-  const settle = (action: Parameters<typeof settleWrite>[2]) => () =>
-    settleWrite(dispatch, store.getState, action);
+  const settle = (action: Parameters<typeof settleWrite>[0]) => () => dispatch(settleWrite(action));
 
-  const stored = (print?: () => void) => whenStored(store.getState, print);
+  const stored = (print?: () => void) => dispatch(whenStored(print));
 
   const operations = {
     processOrders: () => {
-      const state = store.getState();
-      const context = ticketContext(state);
-      const lines = cartTicketLines(state, 'processOrders');
+      const { context, lines } = dispatch(stateNow(ticketsOf('processOrders')));
       return run(
         settle(
           processOrders(
@@ -129,8 +144,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
       }),
 
     addItemOrders: () => {
-      const state = store.getState();
-      const context = ticketContext(state);
+      const context = dispatch(stateNow(ticketContext));
       const fields = payLaterBody(cart, 'addItemOrders');
       const details = fields.details;
       const body = addItemOrdersBody(cart.order, fields);
@@ -159,7 +173,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
       setSheet('customer', false);
       setCustomerErrors([]);
       return write.run(async () => {
-        const result = await settleWrite(dispatch, store.getState, updateOrders(body));
+        const result = await dispatch(settleWrite(updateOrders(body)));
         if (!result) return;
         if (result.ok) {
           flashSuccess(result.text);
@@ -192,8 +206,7 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
     rejectCancelOrders: () => run(settle(rejectCancelOrders({ id: orderId() }, stored())), goHome),
 
     createOrders: () => {
-      const state = store.getState();
-      const context = ticketContext(state);
+      const context = dispatch(stateNow(ticketContext));
       const body = payLaterBody(cart, 'createOrders');
       const details = body.details;
       return run(
@@ -218,25 +231,21 @@ export function useDetailOrderWrites(input: DetailWriteInput) {
 
     printBill: () =>
       printing.run(async () => {
-        const state = store.getState();
+        const bill = dispatch(printPaidBill());
         // Said plainly when nothing could print, rather than a success.
-        if (!printingOn(state) || !hasCheckerPrinter(state)) {
+        if (!bill) {
           flashDanger(t('notification.bill-not-printed'));
           return;
         }
-        const { payment, cashback } = state.cart.order;
-        const printed = await printCartBill(state, 'printBill', { payment, cashback });
+        const printed = await bill;
         // A bill that did not print is told by the notice of unprinted tickets instead.
         if (printed.failed.length === 0) flashSuccess('Print Bill');
       }),
 
     PrintOrderChecker: () =>
       printing.run(async () => {
-        const state = store.getState();
-        const printed = await printOrderTicketsFrom(
-          ticketContext(state),
-          cartTicketLines(state, 'PrintOrderChecker'),
-        );
+        const { context, lines } = dispatch(stateNow(ticketsOf('PrintOrderChecker')));
+        const printed = await printOrderTicketsFrom(context, lines);
         if (printed.failed.length === 0) flashSuccess('Success Print');
         setSheet('print', false);
       }),

@@ -1,8 +1,8 @@
 /**
  * The payment screen's wiring: the cart, the payment types and the banks through selectors, what
  * is chosen and typed, and the two writes (a new counter order stored and paid in one request, or
- * the payment of a stored order). The store is read at the moment of the focus, of Pay (the cart
- * the bodies and tickets are taken from) and of a stored payment's follow-up (the order number
+ * the payment of a stored order). Pay takes the bodies and tickets from the cart as drawn; the
+ * store is read as the focus finds it and as a stored payment's follow-up runs (the order number
  * the service gave).
  *
  * The card number lives in this hook's state only: it goes out in the payment body and nowhere
@@ -10,9 +10,11 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import { useAppNavigation } from '../app/routeParams';
-import { useAppDispatch, useAppSelector, useAppStore } from '../app/storeHooks';
+import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import type { RootState } from '../app/storeTypes';
 import { flashRefusal } from '../components/flashRules';
 import { type Settled, useOperation } from '../components/useOperation';
 import { type BankRecord, getBankss } from '../store/banksSlice';
@@ -20,6 +22,7 @@ import type { MasterRecord } from '../store/masterSlice';
 import { clearMembers, getMembers } from '../store/membersSlice';
 import { asFlag, sameId } from '../store/normalize';
 import { createOrdersAdvancePayment, paymentOrders } from '../store/ordersSlice';
+import { stateNow } from '../store/stateNow';
 import { buildOrderDetails } from './buildOrderDetails';
 import { setCartMembersSaldo, setCartPaymentMod } from './cartSlice';
 import { ticketContext } from './orderTickets';
@@ -35,13 +38,20 @@ import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 const BANK_PAGE_SIZE = 99;
 
+/** What a focus starts from: the cart's order and the outlet's payment types as they are then. */
+const focusRead = (state: RootState) => ({
+  order: state.cart.order,
+  types: state.merchant.merchant.payment_type_data ?? [],
+});
+const memberSaldo = (state: RootState) => state.members.members.saldo;
+
 export function usePayment() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const navigation = useAppNavigation<'Payment'>();
-  const order = useAppSelector((s) => s.cart.order);
-  const cartMember = useAppSelector((s) => s.cart.members);
-  const paymentMod = useAppSelector((s) => s.cart.paymentMod);
+  const cart = useAppSelector((s) => s.cart);
+  const tickets = useAppSelector(ticketContext, shallowEqual);
+  const merchantAddress = useAppSelector((s) => s.merchant.merchant.address) ?? '';
+  const { order, members: cartMember, paymentMod } = cart;
   const ordersLoading = useAppSelector((s) => s.orders.isLoading);
   const paymentTypes = useAppSelector((s) => s.merchant.merchant.payment_type_data) ?? [];
   const banks = useAppSelector((s) => s.banks.bankss) as BankRecord[];
@@ -62,8 +72,7 @@ export function usePayment() {
       dispatch(setCartPaymentMod());
       dispatch(clearMembers());
       void dispatch(getBankss({ perPage: BANK_PAGE_SIZE }));
-      const { order: o } = store.getState().cart;
-      const types = store.getState().merchant.merchant.payment_type_data ?? [];
+      const { order: o, types } = dispatch(stateNow(focusRead));
       const own = o.payment_type;
       if (own && own.id !== '' && own.id != null) {
         setChosen(types.find((p) => sameId(p.id, own.id)) ?? null);
@@ -71,10 +80,10 @@ export function usePayment() {
       // Only a stored order of a member that pays exactly by "saldo" reads the member's balance.
       if (o.id !== '' && o.member_id && own?.name === 'saldo') {
         void dispatch(getMembers(o.member_id)).then((outcome) => {
-          if (outcome.continues) dispatch(setCartMembersSaldo(store.getState().members.members.saldo));
+          if (outcome.continues) dispatch(setCartMembersSaldo(dispatch(stateNow(memberSaldo))));
         });
       }
-    }, [dispatch, store]),
+    }, [dispatch]),
   );
 
   const choice = { type: chosen, cash, bankName: selectedBank?.name ?? '', noRek };
@@ -102,15 +111,9 @@ export function usePayment() {
 
   const pay = async () => {
     if (!valid) return;
-    const state = store.getState();
-    const cart = state.cart;
     const fields = paymentFields(choice, cart.order.grandtotal);
     // What the tickets read, taken before the request (a new order's success empties the cart).
-    const context = {
-      ...ticketContext(state),
-      merchantAddress: state.merchant.merchant.address ?? '',
-      orderTypeName: cart.merchant_type.name ?? '',
-    };
+    const context = { ...tickets, merchantAddress, orderTypeName: cart.merchant_type.name ?? '' };
     const storedOrder = cart.order.id !== '' && cart.order.id != null;
 
     // The tickets and the bill follow the stored payment even when this screen has gone.
@@ -119,16 +122,18 @@ export function usePayment() {
       const body = advancePaymentBody(cart, fields, lines);
       const settled = await createPaid.run(
         body,
-        whenStored(store.getState, () => {
-          void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
-          void OrderTicketPrinter.printBillTicket({
-            ...context,
-            lines,
-            orderNumber: store.getState().orders.orders.order_number,
-            totals: body,
-            payment: { payment: body.payment, cashback: body.cashback },
-          });
-        }),
+        dispatch(
+          whenStored((now) => {
+            void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+            void OrderTicketPrinter.printBillTicket({
+              ...context,
+              lines,
+              orderNumber: now.orders.orders.order_number,
+              totals: body,
+              payment: { payment: body.payment, cashback: body.cashback },
+            });
+          }),
+        ),
       );
       if (settled) finish(settled);
       return;
@@ -139,16 +144,18 @@ export function usePayment() {
     const prepaid = asFlag(cart.order.prepaid);
     const settled = await payStored.run(
       body,
-      whenStored(store.getState, () => {
-        if (prepaid) void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
-        void OrderTicketPrinter.printBillTicket({
-          ...context,
-          lines,
-          orderNumber: cart.order.order_number || '-',
-          totals: body,
-          payment: { payment: body.payment, cashback: body.cashback },
-        });
-      }),
+      dispatch(
+        whenStored(() => {
+          if (prepaid) void OrderTicketPrinter.printOrderTickets({ ...context, lines, spacedHeader: true });
+          void OrderTicketPrinter.printBillTicket({
+            ...context,
+            lines,
+            orderNumber: cart.order.order_number || '-',
+            totals: body,
+            payment: { payment: body.payment, cashback: body.cashback },
+          });
+        }),
+      ),
     );
     if (settled) finish(settled);
   };

@@ -7,30 +7,30 @@
  * and goes to the log-in screen all the same, since staying would show an outlet without a token.
  */
 import { navigationService } from '../app/navigationService';
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
 import { flashDanger, flashSuccess } from '../components/flashRules';
 import { outcomeNotice } from '../components/outcomeNotice';
-import { useWrite } from '../components/useOperation';
+import { sliceMessage, useWrite } from '../components/useOperation';
 import { t } from '../i18n';
 import { logoutMerchantUser } from '../store/merchantUserSlice';
 import { setNotificationStatus } from '../store/notificationsSlice';
+import { stateNow } from '../store/stateNow';
 
 export function useLogOut() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   return useWrite(async () => {
     dispatch(setNotificationStatus(false));
     const outcome = await dispatch(logoutMerchantUser());
-    const { msgSuccess } = store.getState().merchant_user;
+    const message = dispatch(stateNow(sliceMessage('merchant_user')));
     if (outcome.ok) {
-      flashSuccess(msgSuccess.message);
+      flashSuccess(message);
       navigationService.navigate('AuthLoading');
       return;
     }
     if (outcome.kind === 'stale') return;
     const notice = outcomeNotice(outcome);
     if (outcome.kind === 'refused' && notice?.kind === 'refused') {
-      flashDanger(notice.text || msgSuccess.message);
+      flashDanger(notice.text || message);
       return;
     }
     // A 2xx of another code was the service's own answer: its text, else "not reached".

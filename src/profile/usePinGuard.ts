@@ -16,11 +16,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppStore } from '../app/storeHooks';
+import { useAppDispatch } from '../app/storeHooks';
+import type { RootState } from '../app/storeTypes';
 import { showFlash } from '../components/flash';
 import { errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
-import type { MessageSlice } from '../components/useOperation';
-import { useWrite } from '../components/useOperation';
+import { type MessageSlice, sliceMessage, useWrite } from '../components/useOperation';
 import type { OpOutcome } from '../store/engine';
 import { setGlobalLoading } from '../store/main';
 import {
@@ -28,6 +28,7 @@ import {
   loginMerchantUser,
   type VerificationPin,
 } from '../store/merchantUserSlice';
+import { stateNow } from '../store/stateNow';
 import type { ErrorMap } from '../store/types';
 import { usePinCountdown } from './usePinCountdown';
 
@@ -62,6 +63,9 @@ export function refusesPin(errors: ErrorMap | undefined): boolean {
   return !errors || Array.isArray(errors) || typeof errors !== 'object' || 'pin' in errors;
 }
 
+/** The record the last passed log-in step stored: the guarded write carries it, the wait counts from it. */
+const pinRecord = (state: RootState) => state.merchant_user.verification_pin;
+
 export interface PinSheetState {
   visible: boolean;
   email: string;
@@ -88,7 +92,6 @@ export interface PinGuardOptions {
 
 export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const [password, setPassword] = useState('');
   const passwordRef = useRef(password);
   passwordRef.current = password;
@@ -117,10 +120,9 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
     dispatch(setGlobalLoading(false));
   }, [dispatch]);
 
-  const sliceMessage = useCallback(
-    (key: MessageSlice) => (store.getState()[key] as { msgSuccess: { message: string } }).msgSuccess.message,
-    [store],
-  );
+  // Read as each step settles, after the draw that started it.
+  const messageNow = useCallback((key: MessageSlice) => dispatch(stateNow(sliceMessage(key))), [dispatch]);
+  const pinRecordNow = useCallback(() => dispatch(stateNow(pinRecord)), [dispatch]);
 
   /** The repeated log-in step under the overlay; refusals flash here. */
   const logInOnce = useCallback(async (): Promise<'passed' | 'refused' | undefined> => {
@@ -133,9 +135,9 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
     else lowerOverlay();
     if (!outcome.continues || !mounted.current) return undefined;
     if (outcome.ok) return 'passed';
-    flashDanger(loginRefusalText(outcome.errors, sliceMessage('merchant_user')));
+    flashDanger(loginRefusalText(outcome.errors, messageNow('merchant_user')));
     return 'refused';
-  }, [dispatch, later, lowerOverlay, sliceMessage]);
+  }, [dispatch, later, lowerOverlay, messageNow]);
 
   const logIn = useCallback(async () => {
     let step: 'passed' | 'refused' | undefined;
@@ -149,8 +151,8 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
     setPin('');
     setWrongPin(false);
     setVisible(true);
-    countdown.start(store.getState().merchant_user.verification_pin.time);
-  }, [countdown, store]);
+    countdown.start(pinRecordNow().time);
+  }, [countdown, pinRecordNow]);
 
   const forgetPassword = useCallback(() => {
     setPassword('');
@@ -168,10 +170,9 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
     (typed: string) => {
       if (typed.length !== PIN_LENGTH) return;
       void guard.run(async () => {
-        const record = store.getState().merchant_user.verification_pin;
-        const outcome = await latest.current.send(guardedBody(record, typed));
+        const outcome = await latest.current.send(guardedBody(pinRecordNow(), typed));
         if (!outcome.continues || !mounted.current) return;
-        const text = sliceMessage(latest.current.slice);
+        const text = messageNow(latest.current.slice);
         if (outcome.ok) {
           closePin();
           flashSuccess(text);
@@ -194,16 +195,16 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
         });
       });
     },
-    [guard, store, sliceMessage, closePin],
+    [guard, pinRecordNow, messageNow, closePin],
   );
 
   const resend = useCallback(() => {
     if (!countdown.resendEnabled) return;
     void guard.run(async () => {
       const step = await logInOnce();
-      if (step === 'passed') countdown.start(store.getState().merchant_user.verification_pin.time);
+      if (step === 'passed') countdown.start(pinRecordNow().time);
     });
-  }, [countdown, guard, logInOnce, store]);
+  }, [countdown, guard, logInOnce, pinRecordNow]);
 
   useEffect(() => {
     mounted.current = true;

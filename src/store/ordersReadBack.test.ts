@@ -15,8 +15,7 @@ import { mainReducer } from './main';
 import orders, { createOrdersAdvancePayment, paymentOrders, processOrders } from './ordersSlice';
 import { registerSessionHooks } from './sessionHooks';
 
-jest.mock('../components/flash', () => ({ showFlash: jest.fn() }));
-const { showFlash } = jest.requireMock('../components/flash') as { showFlash: jest.Mock };
+const showFlash = jest.fn();
 
 const TOKEN = 'read-back-test';
 let running: RunningDevService;
@@ -57,7 +56,7 @@ beforeEach(async () => {
 
 const makeStore = () => {
   const made = recordingStore({ orders, cart: cartReducer, main: mainReducer });
-  registerSessionHooks({ dispatch: made.store.dispatch, navigate: jest.fn(), showFlash: jest.fn() });
+  registerSessionHooks({ dispatch: made.store.dispatch, navigate: jest.fn(), showFlash });
   return made.store;
 };
 const messages = () => showFlash.mock.calls.map(([m]) => (m as { message: string }).message);

@@ -1,7 +1,8 @@
 /**
- * Services of the app shell that the HTTP client and the end-of-session routine need, filled in
- * by the shell at start (the store's dispatch, the top-level navigation service, the flash
- * host). Kept here so the client imports neither the store nor navigation nor the flash library.
+ * Services of the app shell that the HTTP client, the end-of-session routine and the store's
+ * read-backs need, filled in by the shell at start (the store's dispatch, the top-level
+ * navigation service, the flash host). Kept here so the store imports neither navigation nor
+ * the components that draw the flashes.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -11,6 +12,13 @@ export interface FlashOptions {
   type: 'none' | 'default' | 'info' | 'success' | 'danger' | 'warning';
   icon?: string | { icon: string; position: 'left' | 'right' };
 }
+
+/** A danger flash as every screen shows one: the whole text, the danger icon on its left. */
+export const dangerFlash = (message: string): FlashOptions => ({
+  message,
+  type: 'default',
+  icon: { icon: 'danger', position: 'left' },
+});
 
 export interface SessionHooks {
   dispatch: (action: UnknownAction) => unknown;

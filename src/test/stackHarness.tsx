@@ -20,7 +20,9 @@ import { navigationRef, setTopLevelNavigator } from '../app/navigationService';
 import type { ScreenRoute } from '../app/routes';
 import { screens } from '../app/screens';
 import { type AppStore, createAppStore } from '../app/stores';
+import { showFlash } from '../components/flash';
 import { MenuProvider } from '../components/PopupMenu';
+import { registerSessionHooks } from '../store/sessionHooks';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,8 +40,8 @@ export interface StackEntry {
 
 /**
  * One stack in `store`, drawing each route with its entry in `components` and opened on the
- * last of `entries` (the others beneath it), the navigation service wired to it. `menus` wraps
- * it in the pop-up menu provider.
+ * last of `entries` (the others beneath it), the navigation service and the flash host wired to
+ * it as the app's entry wires them. `menus` wraps it in the pop-up menu provider.
  */
 export function renderRoutes(
   store: AppStore,
@@ -47,6 +49,7 @@ export function renderRoutes(
   components: Readonly<Record<string, (typeof screens)[ScreenRoute]>>,
   { menus = false }: { menus?: boolean } = {},
 ) {
+  registerSessionHooks({ showFlash });
   const stack = (
     <NavigationContainer
       ref={navigationRef}
