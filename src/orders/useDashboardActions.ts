@@ -66,6 +66,7 @@ interface Rejecting {
 }
 
 const NO_REJECT: Rejecting = { id: '', alasan_cancel: '' };
+const NO_LINES: CartLine[] = [];
 const WAITS_FOR_CLOSE: readonly string[] = ['restaurant-close', 'the-restaurant-is-crowded'];
 
 const outletStatusOf = (state: RootState) => Number(state.merchant.merchant.status);
@@ -86,7 +87,11 @@ export function useDashboardActions(options: {
   const [reason, setReason] = useState<RejectReason | ''>('');
   const [detailReject, setDetailReject] = useState<Rejecting>(NO_REJECT);
   const [ticks, setTicks] = useState<CartId[]>([]);
-  const [markOutLines, setMarkOutLines] = useState<CartLine[]>([]);
+  // The order whose lines the mark-out sheet lists: they are drawn from the cart while it holds it.
+  const [markOutOf, setMarkOutOf] = useState<OrderId | ''>('');
+  const markOutLines = useAppSelector((state) =>
+    markOutOf !== '' && sameId(state.cart.order.id, markOutOf) ? state.cart.cart : NO_LINES,
+  );
   const [markOutLoading, setMarkOutLoading] = useState(false);
   const [reasonError, setReasonError] = useState('');
   const [idRequestBill, setIdRequestBill] = useState<OrderId | ''>('');
@@ -146,7 +151,7 @@ export function useDashboardActions(options: {
       setReason('');
       setTicks([]);
       setDetailReject(NO_REJECT);
-      setMarkOutLines([]);
+      setMarkOutOf('');
       setSheet('none');
       void dispatch(getOrdersCount());
       reloadList();
@@ -160,11 +165,11 @@ export function useDashboardActions(options: {
   }, []);
 
   const loadMarkOut = async (id: OrderId | '') => {
-    setMarkOutLines([]);
+    setMarkOutOf('');
     setMarkOutLoading(true);
     // Only the order asked for: a refused load leaves another order in the cart.
     const now = await dispatch(loadOrderIntoCart(id));
-    setMarkOutLines(now ? now.cart.cart : []);
+    setMarkOutOf(now && id !== '' ? id : '');
     setMarkOutLoading(false);
   };
 
