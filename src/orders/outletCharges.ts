@@ -3,6 +3,8 @@
  * service percentages, the apps and internet fees and the takeaway fee. A setting the outlet
  * does not have counts as 0.
  */
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import type { AppDispatch, RootState } from '../app/storeTypes';
 import {
   setCartServiceApps,
@@ -25,3 +27,9 @@ export function applyOutletCharges(dispatch: AppDispatch, state: RootState, with
   dispatch(setCartServiceInternet(valueOf(state.service_internets.service_internets)));
   dispatch(setCartTakeawayFee(withTakeawayFee ? valueOf(state.takeaway_fee.takeaway_fee) : 0));
 }
+
+/** The same as an action: the charges as the store holds them when it is dispatched. */
+export const putOutletCharges =
+  (withTakeawayFee: boolean): ThunkAction<void, RootState, undefined, UnknownAction> =>
+  (dispatch, getState) =>
+    applyOutletCharges(dispatch, getState(), withTakeawayFee);
