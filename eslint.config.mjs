@@ -113,9 +113,9 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', deviceRequire, colourLiteral, ...storeReads],
     },
   },
-  // Test support builds and inspects stores. HomeScreen.tsx waits for its split into wiring and view.
+  // Test support builds and inspects stores.
   {
-    files: ['src/test/**', 'src/**/*Harness.ts', 'src/**/*Harness.tsx', 'src/orders/HomeScreen.tsx'],
+    files: ['src/test/**', 'src/**/*Harness.ts', 'src/**/*Harness.tsx'],
     rules: { 'no-restricted-syntax': ['error', deviceRequire, colourLiteral] },
   },
   // The kit draws the inputs itself.

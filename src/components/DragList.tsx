@@ -13,6 +13,9 @@
  * Built on the responder system (PanResponder + Animated), which works alike with touch on the
  * phone and with the mouse in react-native-web: once a row is picked up, the list takes the
  * gesture from the row's own press handling; until then taps and scrolls pass through.
+ *
+ * One function on purpose: the responder, the pick-up and the edge scrolling all read and end the
+ * same drag through the same refs, and apart they would hand those refs to one another.
  */
 import React, { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {

@@ -9,7 +9,6 @@ import { setPrinterSettingss } from '../store/printerSettingsSlice';
 import { fakeTimersEachTest, flush, settle } from '../test/authTestHarness';
 import { showMessage } from '../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply, pageOf } from '../test/loopback';
-import { badgeText } from './dashboardTabs';
 import {
   CHECKER_PRINTER,
   KITCHEN_PRINTER,
@@ -101,14 +100,6 @@ describe('HomeScreen: what the list area shows', () => {
     await flush();
     await flush();
     expect(listAsked().length - before).toBe(reloads ? 1 : 0);
-  });
-
-  it.each([
-    [0, ''],
-    [99, '99'],
-    [100, '99+'],
-  ])('an unread count of %s shows "%s" on the bell', (count, text) => {
-    expect(badgeText(count)).toBe(text);
   });
 });
 

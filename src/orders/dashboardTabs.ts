@@ -1,19 +1,37 @@
 /**
- * The dashboard's status tabs: what each asks `getOrderss` for and for which order types it is
- * drawn, and which push messages reload it.
+ * The dashboard's filters: the order types offered as chips and the one selected first, and the
+ * status tabs (what each asks `getOrderss` for, for which order types it is drawn, and which push
+ * messages reload it).
  */
 
 import type { TranslationKey } from '../i18n';
 import { serviceDay } from '../i18n/dates';
-import type { OrdersListOptions } from '../store/ordersSlice';
+import type { MasterRecord } from '../store/masterSlice';
+import { isSet, sameId } from '../store/normalize';
+import type { OrderCountEntry, OrdersListOptions } from '../store/ordersSlice';
+import type { CartMerchantType } from './cartTypes';
 
 export type DashboardTab = 'order' | 'process' | 'unpaid' | 'done';
+
+/** An order type the outlet offers, drawn as a chip. */
+export type TypeChip = Pick<MasterRecord, 'id' | 'name'>;
+
+export const offeredTypes = (types: readonly MasterRecord[] | undefined): TypeChip[] =>
+  (types ?? []).map((m) => ({ id: m.id, name: m.name }));
+
+/** The type selected once the types are read: the cart's, while the outlet still offers it, else the first. */
+export const startingType = (offered: readonly TypeChip[], held: CartMerchantType): TypeChip | undefined =>
+  (isSet(held.id) ? offered.find((o) => o.name === held.name) : undefined) ?? offered[0];
+
+/** The count read lists an entry for every order type with new orders. */
+export const hasNewOrders = (counts: readonly OrderCountEntry[], typeId: unknown): boolean =>
+  Array.isArray(counts) && counts.some((c) => sameId(c.merchant_type, typeId));
 
 const FIVE_TYPES = ['Dine In', 'Takeaway', 'Take It', 'Walk In', 'In Room'];
 /** The types whose orders are served before they are paid, and which take counter orders. */
 export const PAY_LATER_TYPES = ['Dine In', 'Takeaway', 'In Room'];
 
-interface TabRule {
+export interface TabRule {
   tab: DashboardTab;
   label: TranslationKey;
   types: readonly string[];

@@ -19,7 +19,7 @@ import {
 } from '../../test/authTestHarness';
 import { flashedMessages as flashes } from '../../test/flashMessageTestDouble';
 import { envelope, type LoopbackReply, type LoopbackRequest, pageOf } from '../../test/loopback';
-import { checkValidate, registrationBody } from './MerchantRegisterScreen';
+import { checkValidate, registrationBody } from './merchantRegistration';
 
 jest.mock('react-native-flash-message', () => require('../../test/flashMessageTestDouble'));
 
