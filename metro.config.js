@@ -1,7 +1,10 @@
 // Expo's bundler settings, with these start-up savings:
 // - module bodies run on first use instead of all at start-up (inline requires);
-// - the browser's production build takes immer's production file (no error texts, a third of
-//   the size); the phone and development builds keep the package's own choice;
+// - production builds take immer's production file (no error texts, a third of the size);
+//   development builds keep the package's own choice;
+// - production builds leave out the development tools' client (only development builds
+//   load it);
+// - of chart-kit, only the line chart the reports draw is bundled;
 // - with tree shaking on (the web build script, scripts/run.mjs), unused exports are left out.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -46,11 +49,19 @@ function eagerFiles() {
   return files;
 }
 
+// The browser's font faces are WOFF2 (src/app/fontFaces.web.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// The one chart the app draws (scripts/chartKitLine.js); Jest takes the package itself.
+const chartKitLine = path.join(__dirname, 'scripts/chartKitLine.js');
 const immerProduction = path.join(__dirname, 'node_modules/immer/dist/immer.production.mjs');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'immer' && platform === 'web' && !context.dev) {
+  if (moduleName === 'immer' && !context.dev) {
     return { type: 'sourceFile', filePath: immerProduction };
   }
+  // expo-sqlite loads it only in a development build (its calls return at once otherwise).
+  if (moduleName === 'expo/devtools' && !context.dev) return { type: 'empty' };
+  if (moduleName === 'react-native-chart-kit') return { type: 'sourceFile', filePath: chartKitLine };
   return context.resolveRequest(context, moduleName, platform);
 };
 

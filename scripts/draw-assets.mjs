@@ -31,7 +31,8 @@ const SIZES = [
   [/^app\/favicon\.svg$/, { mode: 'width', value: 48 }],
   // Tab icons are shown at a fixed height with their own aspect ratios.
   [/^icon\/navigation\//, { mode: 'height', value: 96 }],
-  [/^bank\//, { mode: 'width', value: 240 }],
+  // Bank logos are shown at most 48 points wide (payment rows, the bank list).
+  [/^bank\//, { mode: 'width', value: 144 }],
   // The profile header is a window wide and 210 points high.
   [/^images\/profile\.jpg\.svg$/, { mode: 'width', value: 860 }],
   // The stock outlet logo is a quarter of the window wide, the dish 60-70 points.

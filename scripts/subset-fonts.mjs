@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Cuts the three Poppins faces the app uses down to the Latin characters its texts can
-// show and writes them to src/assets/fonts/. The full faces also carry Devanagari and
+// show and writes them to src/assets/fonts/; the faces the app loads are also written as
+// WOFF2 for the browser (src/app/fontFaces.web.ts), less than half the size. The full faces also carry Devanagari and
 // are six times the size; a character outside these ranges (another script, an emoji
 // in a customer's note) is drawn by the system's fallback face, as before.
 //
@@ -29,6 +30,8 @@ const FACES = {
   'Poppins-Bold.ttf': '700Bold/Poppins_700Bold.ttf',
   'Poppins-Italic.ttf': '400Regular_Italic/Poppins_400Regular_Italic.ttf',
 };
+// The faces the app loads (src/app/fontFaces.ts): the browser's copies.
+const WEB_FACES = new Set(['Poppins-Regular.ttf', 'Poppins-Bold.ttf']);
 
 // Code point ranges, both ends included.
 const RANGES = [
@@ -64,6 +67,11 @@ async function main() {
     const cut = await subsetFont(full, text, { targetFormat: 'sfnt', preserveNameIds: NAME_IDS });
     await writeFile(path.join(outDir, target), cut);
     console.log(`${target}: ${full.length} -> ${cut.length} bytes`);
+    if (!WEB_FACES.has(target)) continue;
+    const web = await subsetFont(full, text, { targetFormat: 'woff2', preserveNameIds: NAME_IDS });
+    const webTarget = target.replace(/\.ttf$/, '.woff2');
+    await writeFile(path.join(outDir, webTarget), web);
+    console.log(`${webTarget}: ${web.length} bytes`);
   }
   await copyFile(path.join(fontPackage, 'LICENSE_FONT'), path.join(outDir, 'OFL.txt'));
 }

@@ -9,6 +9,7 @@ import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { MenuProvider } from '../components/PopupMenu';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
+import { fontFaces } from './fontFaces';
 import { handleBackgroundMessage, handleForegroundMessage } from './pushIntake';
 import RootComponent from './RootComponent';
 
@@ -28,16 +29,9 @@ export function registerPushHandlers(): () => void {
 }
 
 /** The root function: pop-up-menu host, flash-message host and keyboard wrapper around the root view. */
-// The stylesheet names the faces; text shows in the system face until they have loaded.
-// The faces are cut to the Latin characters (`npm run fonts`); other scripts fall back
-// to the system face glyph by glyph. No screen sets text in the italic face, so it is not loaded.
-const fonts = {
-  'Poppins-Regular': require('../assets/fonts/Poppins-Regular.ttf'),
-  'Poppins-Bold': require('../assets/fonts/Poppins-Bold.ttf'),
-};
-
+// The stylesheet names the faces (fontFaces.ts); text shows in the system face until they have loaded.
 export default function AppRoot() {
-  useFonts(fonts);
+  useFonts(fontFaces);
   localNotifications.configure();
   useEffect(() => registerPushHandlers(), []);
   return (

@@ -1,4 +1,4 @@
-import { REDACTED, scrubBreadcrumb, scrubEvent } from './crashScrub';
+import { REDACTED, scrubBreadcrumb, scrubEvent, scrubText } from './crashScrub';
 
 describe('crash report scrubbing', () => {
   it('drops request bodies and redacts secret fields wherever they stand', () => {
@@ -37,6 +37,13 @@ describe('crash report scrubbing', () => {
     };
     const out = scrubBreadcrumb(crumb);
     expect(out.data).toEqual({ url: `https://api.example/v1/x?token=${REDACTED}&page=2`, method: 'POST' });
+  });
+
+  it('redacts a header written into a text, bearer token and all', () => {
+    expect(scrubText('sent Authorization: Bearer abc.def-123 then')).toBe(
+      `sent Authorization: Bearer ${REDACTED} then`,
+    );
+    expect(scrubText('{"authorization":"Bearer abc.def"}')).toBe(`{"authorization":"Bearer ${REDACTED}"}`);
   });
 
   it('survives cycles', () => {

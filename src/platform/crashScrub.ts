@@ -7,7 +7,7 @@ const SECRET_NAMES =
   /^(password|password_confirmation|old_password|new_password|pin|token|authorization|debit_code)$/i;
 // A secret can also sit inside a text: a bearer token in a message, `pin=123456` in a URL query.
 const SECRET_IN_TEXT =
-  /(bearer\s+)[A-Za-z0-9._~+/=-]+|((?:password|pin|token|debit_code|authorization)["']?\s*[:=]\s*["']?)[^&\s"',}]+/gi;
+  /(bearer\s+)[A-Za-z0-9._~+/=-]+|((?:password|pin|token|debit_code|authorization)["']?\s*[:=]\s*["']?(?:bearer\s+)?)[^&\s"',}]+/gi;
 
 export const REDACTED = '[redacted]';
 
