@@ -5,11 +5,17 @@
 // - production builds leave out the development tools' client (only development builds
 //   load it);
 // - of chart-kit, only the line chart the reports draw is bundled;
-// - with tree shaking on (the web build script, scripts/run.mjs), unused exports are left out.
+// - unused exports are left out (tree shaking, on for every build unless a build turns it off).
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Every build of the app leaves out unused exports, the phone's too (its Gradle bundling step
+// loads this file as well): the switches are set here unless a build sets them itself. The
+// bundler reads them only after loading this file, and only production bundles are shaken.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
 const treeShaking = process.env.EXPO_UNSTABLE_TREE_SHAKING === '1';
@@ -23,7 +29,7 @@ config.transformer.getTransformOptions = async (...args) => {
     transform: {
       ...options.transform,
       inlineRequires: { blockList: eagerFiles() },
-      // Tree shaking (the web build script sets it) needs the bundler's own import handling.
+      // Tree shaking needs the bundler's own import handling.
       ...(treeShaking && { experimentalImportSupport: true }),
     },
   };

@@ -29,6 +29,7 @@ import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
 import { WEB_BUILD_ENV } from '../scripts/run.mjs';
+import { tidyWebAssets } from '../scripts/webAssets.mjs';
 import { exportAndroid, hermesBytes } from './phoneBundle.mjs';
 import { LOGIN, loginOnce } from './webLogin.mjs';
 import { medianFigures, SCROLL, scrollOnce, scrollRows, seedScroll } from './webScroll.mjs';
@@ -73,9 +74,12 @@ function build(cwd, outDir, env) {
       env: { ...process.env, ...env, CI: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`build in ${cwd} failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`build in ${cwd} failed (${code})`));
+      // As the app's own web build leaves its folder (scripts/run.mjs).
+      tidyWebAssets(outDir);
+      resolve();
+    });
   });
 }
 

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 
+import { tidyWebAssets } from './webAssets.mjs';
+
 /** Runs a command with inherited output; resolves with its exit code. */
 export function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -28,8 +30,9 @@ export const WEB_BUILD_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_ME
  * by those settings (scripts/bundlerCache.cjs), so it is never cleared: a rebuild with the same
  * settings reuses it, and a build with others never takes its code.
  */
-export function buildWeb(env, outDir = 'dist') {
-  return step('Web build', 'npx', webExport(outDir), { ...WEB_BUILD_ENV, ...env });
+export async function buildWeb(env, outDir = 'dist') {
+  await step('Web build', 'npx', webExport(outDir), { ...WEB_BUILD_ENV, ...env });
+  tidyWebAssets(outDir);
 }
 
 /** The arguments of `npx` for the web export into `outDir`. */
