@@ -12,12 +12,13 @@ import { backTo } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
 import type { CategoryRecord } from '../store/categoriesSlice';
-import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
+import type { ModifierGroup } from '../store/modifiersSlice';
 import { getPrinterSettingss } from '../store/printerSettingsSlice';
 import { clearProducts, createProducts, emptyProduct } from '../store/productsSlice';
 import { MenuFormFrame, type MenuFormFrameProps } from './MenuFormFrame';
 import { createFormTexts, groupType, kindOf } from './menuFormTexts';
 import { blankOption, checkValidate, createBody, validateModifier } from './menuItemRules';
+import { useGroupForm } from './useGroupForm';
 import { useMenuFormState } from './useMenuFormState';
 
 type GroupSheetState = { mode: 'create' | 'edit'; kind: 'modifier' | 'variant'; index: number } | null;
@@ -37,8 +38,7 @@ function useCreateMenu({ route, navigation }: ScreenProps<'CreateMenu'>): MenuFo
   const form = useMenuFormState('menu-item:new', groups);
   const { product, setProduct, variants } = form;
   const [groupSheet, setGroupSheet] = useState<GroupSheetState>(null);
-  const [groupName, setGroupName] = useState('');
-  const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
+  const groupForm = useGroupForm();
 
   useFocusEffect(
     useCallback(() => {
@@ -57,32 +57,30 @@ function useCreateMenu({ route, navigation }: ScreenProps<'CreateMenu'>): MenuFo
 
   const openGroupSheet = (kind: 'modifier' | 'variant') => {
     setGroupSheet({ mode: 'create', kind, index: -1 });
-    setGroupName('');
-    setWorkingOptions([blankOption()]);
+    groupForm.setForm({ name: '', options: [blankOption()] });
   };
 
   const editModifier = (index: number) => {
     const group = groups[index];
     setGroupSheet({ mode: 'edit', kind: kindOf(group.type), index });
-    setGroupName(group.name);
-    setWorkingOptions((Array.isArray(group.details) ? group.details : []).map((o) => ({ ...o })));
+    groupForm.setForm({
+      name: group.name,
+      options: (Array.isArray(group.details) ? group.details : []).map((o) => ({ ...o })),
+    });
   };
 
   const addModifier = () => {
     if (!groupSheet) return;
-    setGroups((list) => [
-      ...list,
-      { type: groupType(groupSheet.kind), name: groupName, details: workingOptions },
-    ]);
+    const { name, options } = groupForm.form;
+    setGroups((list) => [...list, { type: groupType(groupSheet.kind), name, details: options }]);
     setGroupSheet(null);
   };
 
   const updateModifier = () => {
     if (!groupSheet) return;
     const at = groupSheet.index;
-    setGroups((list) =>
-      list.map((g, i) => (i === at ? { ...g, name: groupName, details: workingOptions } : g)),
-    );
+    const { name, options } = groupForm.form;
+    setGroups((list) => list.map((g, i) => (i === at ? { ...g, name, details: options } : g)));
     setGroupSheet(null);
   };
 
@@ -143,12 +141,9 @@ function useCreateMenu({ route, navigation }: ScreenProps<'CreateMenu'>): MenuFo
       namePlaceholder: nameText,
       optionNamePlaceholder: t('common.text-option'),
       optionPricePlaceholder: 'Rp 0',
-      name: groupName,
-      onName: setGroupName,
-      options: workingOptions,
-      onOptions: setWorkingOptions,
+      ...groupForm.fields,
       lastOptionStays: true,
-      ready: validateModifier(groupName, workingOptions),
+      ready: validateModifier(groupForm.form.name, groupForm.form.options),
       onOk: groupSheet?.mode === 'edit' ? updateModifier : addModifier,
       onClose: () => setGroupSheet(null),
     },

@@ -22,7 +22,6 @@ import {
   deleteModifiers,
   emptyModifierGroup,
   type ModifierGroup,
-  type ModifierOption,
   updateModifiers,
 } from '../store/modifiersSlice';
 import { asFlag } from '../store/normalize';
@@ -38,9 +37,12 @@ import {
 import { MenuFormFrame, type MenuFormFrameProps } from './MenuFormFrame';
 import { editFormTexts, type GroupKind, groupType, kindOf } from './menuFormTexts';
 import { checkValidate, copyGroups, loadedTags, updateBody, validateModifier } from './menuItemRules';
+import { useGroupForm } from './useGroupForm';
 import { useMenuFormState } from './useMenuFormState';
 
-type Sheet = { mode: 'add'; kind: GroupKind } | { mode: 'edit'; kind: GroupKind } | null;
+/** The group sheet open: a new group of a kind, or a stored group being changed. */
+type Sheet =
+  { mode: 'add'; kind: GroupKind } | { mode: 'edit'; kind: GroupKind; group: ModifierGroup } | null;
 
 export default function EditMenuScreen(props: ScreenProps<'EditMenu'>) {
   return <MenuFormFrame {...useEditMenu(props)} />;
@@ -59,8 +61,7 @@ function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFr
   const form = useMenuFormState(`menu-item:${String(id)}`, modifierTemp);
   const { product, setProduct, variants, setVariants } = form;
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [working, setWorking] = useState<ModifierGroup>(emptyModifierGroup);
-  const [workingOptions, setWorkingOptions] = useState<ModifierOption[]>([]);
+  const groupForm = useGroupForm();
   // Deletes in flight, by the id they remove: a double tap sends one request.
   const deleting = useRef(new Set<string>());
   // Newest answer wins: the product and category reads of an earlier focus are dropped.
@@ -130,35 +131,39 @@ function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFr
   const openAdd = (kind: GroupKind) => {
     setSheet({ mode: 'add', kind });
     dispatch(clearModifiers());
-    setWorking(emptyModifierGroup());
-    setWorkingOptions([]);
+    groupForm.setForm({ name: '', options: [] });
   };
 
   const editModifier = (index: number) => {
     const group = modifierTemp[index];
-    setSheet({ mode: 'edit', kind: kindOf(group.type) });
-    setWorking({ ...group });
-    setWorkingOptions((group.detail_modifier ?? []).map((o) => ({ ...o, price: String(o.price) })));
+    setSheet({ mode: 'edit', kind: kindOf(group.type), group: { ...group } });
+    groupForm.setForm({
+      name: group.name,
+      options: (group.detail_modifier ?? []).map((o) => ({ ...o, price: String(o.price) })),
+    });
   };
 
   const submitGroup = async () => {
     if (!sheet || !loaded) return;
+    const { name, options } = groupForm.form;
     if (sheet.mode === 'add') {
       const done = await createGroup.run({
-        ...working,
+        ...emptyModifierGroup(),
+        name,
         id: '',
         type: groupType(sheet.kind),
         product_id: id,
-        details: workingOptions.map((o) => ({ id: '', name: o.name, price: o.price, status: true })),
+        details: options.map((o) => ({ id: '', name: o.name, price: o.price, status: true })),
       });
       setSheet(null);
       if (done?.ok) await reload(false);
       return;
     }
     const done = await updateGroup.run({
-      ...working,
+      ...sheet.group,
+      name,
       product_id: id,
-      details: workingOptions.map((o) =>
+      details: options.map((o) =>
         o.id === '' || o.id === undefined ? { id: '', name: o.name, price: o.price, status: true } : { ...o },
       ),
     });
@@ -227,7 +232,7 @@ function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFr
     !modifiersLoading &&
     !createGroup.busy &&
     !updateGroup.busy &&
-    validateModifier(working.name, workingOptions);
+    validateModifier(groupForm.form.name, groupForm.form.options);
 
   return {
     testID: 'edit-menu-screen',
@@ -259,10 +264,7 @@ function useEditMenu({ route, navigation }: ScreenProps<'EditMenu'>): MenuFormFr
       namePlaceholder: adding ? addName : t('placeholder.modifier-name'),
       optionNamePlaceholder: adding ? t('label.name') : 'Name',
       optionPricePlaceholder: adding ? t('table.Price') : 'Price',
-      name: working.name,
-      onName: (name) => setWorking((w) => ({ ...w, name })),
-      options: workingOptions,
-      onOptions: setWorkingOptions,
+      ...groupForm.fields,
       lastOptionStays: false,
       ready: groupReady,
       onOk: () => void submitGroup(),

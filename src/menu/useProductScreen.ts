@@ -14,6 +14,7 @@ import {
   flashSuccess,
   tellOutcome,
 } from '../components/flashRules';
+import { useForm } from '../components/form';
 import { pageRows, usePagedList } from '../components/list';
 import { useOperation, useWrite } from '../components/useOperation';
 import {
@@ -50,7 +51,16 @@ export function useProductScreen({ route, navigation }: ScreenProps<'Product'>) 
   const [isActiveMenu, setIsActiveMenu] = useState<MenuStatus>(1);
   const [selectedCategory, setSelectedCategory] = useState<CategoryRecord | null>(null);
   const [search, setSearch] = useState('');
-  const [record, setRecord] = useState<CategoryRecord>(emptyCategory);
+  // The category the sheets and the delete question are about; the name sheet types into it.
+  const {
+    form: record,
+    setForm: setRecord,
+    set,
+  } = useForm({
+    empty: emptyCategory,
+    prefix: 'category-sheet',
+    resetOnFocus: false,
+  });
   const [sheet, setSheet] = useState<'create' | 'rename' | null>(null);
   const [deleting, setDeleting] = useState<DeleteTarget | null>(null);
   // The card whose record a load is for: a late load of another card never lands in the record.
@@ -236,7 +246,7 @@ export function useProductScreen({ route, navigation }: ScreenProps<'Product'>) 
     confirmDelete,
     cancelDelete: () => setDeleting(null),
     record,
-    setRecordName: (name: string) => setRecord((r) => ({ ...r, name })),
+    setRecordName: (name: string) => set('name', name),
     categoriesError,
     sheet,
     closeSheet: () => setSheet(null),

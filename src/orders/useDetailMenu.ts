@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
+import { useForm } from '../components/form';
 import { setGlobalLoading } from '../store/main';
 import type { ModifierGroup, ModifierOption } from '../store/modifiersSlice';
 import { sameId } from '../store/normalize';
@@ -37,15 +38,22 @@ import { hasPromo, toNumber } from './priceModel';
 /** The overlay is switched off once more this long after the load, even when the screen has gone. */
 export const OVERLAY_SECOND_OFF_MS = 4000;
 
+/** The line as the merchant makes it: the quantity, the note and the picks. */
+interface LineForm {
+  qty: number;
+  note: string;
+  variantChoice: VariantChoice;
+  addOns: ModifierOption[];
+}
+const newLine = (): LineForm => ({ qty: 1, note: '', variantChoice: [], addOns: [] });
+
 export function useDetailMenu({ navigation, route }: ScreenProps<'DetailMenu'>) {
   const dispatch = useAppDispatch();
   const record = useAppSelector((s) => s.products.products);
   const cart = useAppSelector((s) => s.cart.cart);
 
-  const [qty, setQty] = useState(1);
-  const [note, setNote] = useState('');
-  const [variantChoice, setVariantChoice] = useState<VariantChoice>([]);
-  const [addOns, setAddOns] = useState<ModifierOption[]>([]);
+  const { form, setForm, set } = useForm({ empty: newLine, prefix: 'detail-menu', resetOnFocus: false });
+  const { qty, note, variantChoice, addOns } = form;
   const [keyboardShown, setKeyboardShown] = useState(false);
   // Add stays grey until the record in the store is the item this screen asked for.
   const [loaded, setLoaded] = useState(false);
@@ -67,8 +75,8 @@ export function useDetailMenu({ navigation, route }: ScreenProps<'DetailMenu'>) 
         return undefined;
       }
       setEditIndex(indexParam as number);
-      setQty(Math.max(1, toNumber(line.qty)));
-      setNote(line.note ?? '');
+      const typed = { qty: Math.max(1, toNumber(line.qty)), note: line.note ?? '' };
+      setForm((f) => ({ ...f, ...typed }));
       if (productId == null || productId === '') productId = line.parent_id || line.id;
     }
     if (productId == null || productId === '') {
@@ -108,9 +116,8 @@ export function useDetailMenu({ navigation, route }: ScreenProps<'DetailMenu'>) 
       const variant = (fresh.variant ?? []).find((v) => sameId(v.id, line.id));
       if (variant) dispatch(setProducts(withVariant(fresh, variant)));
     }
-    const choices = restoredChoices(fresh, line);
-    setVariantChoice(choices.variantChoice);
-    setAddOns(choices.addOns);
+    const { variantChoice: restoredChoice, addOns: restoredAddOns } = restoredChoices(fresh, line);
+    setForm((f) => ({ ...f, variantChoice: restoredChoice, addOns: restoredAddOns }));
   };
 
   const groups: ModifierGroup[] = Array.isArray(record.modifier) ? record.modifier : [];
@@ -119,18 +126,19 @@ export function useDetailMenu({ navigation, route }: ScreenProps<'DetailMenu'>) 
   const valid = loaded && validateItem(record, variantChoice);
 
   const chooseOne = (p: number, option: ModifierOption) =>
-    setVariantChoice((choice) => {
-      const next = groups.map((_, i) => choice[i] ?? null);
+    setForm((f) => {
+      const next = groups.map((_, i) => f.variantChoice[i] ?? null);
       next[p] = option;
-      return next;
+      return { ...f, variantChoice: next };
     });
 
   const toggleAddOn = (option: ModifierOption) =>
-    setAddOns((list) =>
-      list.some((o) => sameId(o.id, option.id))
-        ? list.filter((o) => !sameId(o.id, option.id))
-        : [...list, option],
-    );
+    setForm((f) => ({
+      ...f,
+      addOns: f.addOns.some((o) => sameId(o.id, option.id))
+        ? f.addOns.filter((o) => !sameId(o.id, option.id))
+        : [...f.addOns, option],
+    }));
 
   const addToCart = () => {
     if (!valid || added.current) return;
@@ -149,10 +157,10 @@ export function useDetailMenu({ navigation, route }: ScreenProps<'DetailMenu'>) 
     groups,
     variants,
     qty,
-    less: () => setQty((q) => Math.max(1, q - 1)),
-    more: () => setQty((q) => q + 1),
+    less: () => setForm((f) => ({ ...f, qty: Math.max(1, f.qty - 1) })),
+    more: () => setForm((f) => ({ ...f, qty: f.qty + 1 })),
     note,
-    setNote,
+    setNote: (text: string) => set('note', text),
     variantChoice,
     addOns,
     chooseOne,

@@ -5,7 +5,7 @@
  * store is read as the focus finds it and as a stored payment's follow-up runs (the order number
  * the service gave).
  *
- * The card number lives in this hook's state only: it goes out in the payment body and nowhere
+ * The card number lives in this hook's form record only: it goes out in the payment body and nowhere
  * else (no store, no log; crash reports scrub it).
  */
 import { useFocusEffect } from '@react-navigation/native';
@@ -16,6 +16,7 @@ import { useAppNavigation } from '../app/routeParams';
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import type { RootState } from '../app/storeTypes';
 import { flashRefusal } from '../components/flashRules';
+import { useForm } from '../components/form';
 import { type Settled, useOperation } from '../components/useOperation';
 import { type BankRecord, getBankss } from '../store/banksSlice';
 import type { MasterRecord } from '../store/masterSlice';
@@ -38,6 +39,15 @@ import { OrderTicketPrinter } from './printing/OrderTicketPrinter';
 
 const BANK_PAGE_SIZE = 99;
 
+/** What is chosen and typed: the payment type, the cash handed over, the card's bank and number. */
+interface PaymentForm {
+  chosen: MasterRecord | null;
+  cash: string | number;
+  noRek: string;
+  selectedBank: BankRecord | null;
+}
+const nothingChosen = (): PaymentForm => ({ chosen: null, cash: 0, noRek: '', selectedBank: null });
+
 /** What a focus starts from: the cart's order and the outlet's payment types as they are then. */
 const focusRead = (state: RootState) => ({
   order: state.cart.order,
@@ -56,10 +66,8 @@ export function usePayment() {
   const paymentTypes = useAppSelector((s) => s.merchant.merchant.payment_type_data) ?? [];
   const banks = useAppSelector((s) => s.banks.bankss) as BankRecord[];
 
-  const [chosen, setChosen] = useState<MasterRecord | null>(null);
-  const [cash, setCash] = useState<string | number>(0);
-  const [noRek, setNoRek] = useState('');
-  const [selectedBank, setSelectedBank] = useState<BankRecord | null>(null);
+  const { form, setForm, set } = useForm({ empty: nothingChosen, prefix: 'payment', resetOnFocus: false });
+  const { chosen, cash, noRek, selectedBank } = form;
   const [showSelectBank, setShowSelectBank] = useState(false);
   const [showDetail, setShowDetail] = useState(false);
 
@@ -75,7 +83,7 @@ export function usePayment() {
       const { order: o, types } = dispatch(stateNow(focusRead));
       const own = o.payment_type;
       if (own && own.id !== '' && own.id != null) {
-        setChosen(types.find((p) => sameId(p.id, own.id)) ?? null);
+        set('chosen', types.find((p) => sameId(p.id, own.id)) ?? null);
       }
       // Only a stored order of a member that pays exactly by "saldo" reads the member's balance.
       if (o.id !== '' && o.member_id && own?.name === 'saldo') {
@@ -83,7 +91,7 @@ export function usePayment() {
           if (outcome.continues) dispatch(setCartMembersSaldo(dispatch(stateNow(memberSaldo))));
         });
       }
-    }, [dispatch]),
+    }, [dispatch, set]),
   );
 
   const choice = { type: chosen, cash, bankName: selectedBank?.name ?? '', noRek };
@@ -96,10 +104,8 @@ export function usePayment() {
       loading: ordersLoading,
     });
 
-  const choose = (type: MasterRecord, keepCash: boolean) => {
-    setChosen(type);
-    if (!keepCash) setCash(0);
-  };
+  const choose = (type: MasterRecord, keepCash: boolean) =>
+    setForm((f) => ({ ...f, chosen: type, cash: keepCash ? f.cash : 0 }));
 
   const finish = (settled: Settled) => {
     // A refusal keeps the screen as it is, with everything typed and chosen, for a retry; a
@@ -173,11 +179,11 @@ export function usePayment() {
     chosen,
     choose,
     cash,
-    setCash,
+    setCash: (value: string | number) => set('cash', value),
     noRek,
-    setNoRek,
+    setNoRek: (text: string) => set('noRek', text),
     selectedBank,
-    setSelectedBank,
+    setSelectedBank: (bank: BankRecord | null) => set('selectedBank', bank),
     showSelectBank,
     setShowSelectBank,
     showDetail,

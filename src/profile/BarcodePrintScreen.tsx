@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
 import BottomSheetModal, { sheetBody } from '../components/BottomSheetModal';
-import { FormGroup, SubmitButton } from '../components/form';
+import { SubmitButton, TapField, useForm } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { SheetButton } from '../components/SheetButton';
 import { appStyles, palette } from '../theme/appStyles';
@@ -31,35 +31,17 @@ export const canRequest = (option: BarcodeType, table: string): boolean =>
 
 const tableIcon = require('../assets/icon/navigation/home-inactive.png');
 
-function ReadOnlyField({
-  testID,
-  text,
-  placeholder,
-  onPress,
-}: {
-  testID: string;
-  text: string;
-  placeholder: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} onPress={onPress} style={[appStyles.formControl, styles.field]}>
-      <Text style={[appStyles.normalText, text === '' && appStyles.textGray]}>
-        {text === '' ? placeholder : text}
-      </Text>
-    </Pressable>
-  );
-}
+/** The chosen type and table; they stay while the screen stays open. */
+const noChoice = (): { option: BarcodeType; table: string } => ({ option: '', table: '' });
 
 export default function BarcodePrintScreen() {
   const navigation = useAppNavigation();
-  const [option, setOption] = useState<BarcodeType>('');
-  const [table, setTable] = useState('');
+  const { form, set, setForm } = useForm({ empty: noChoice, prefix: 'barcode', resetOnFocus: false });
+  const { option, table } = form;
   const [showBarcodeType, setShowBarcodeType] = useState(false);
   const [showTableList, setShowTableList] = useState(false);
 
   const request = () => navigation.goBack();
-  const selectTable = (label: string) => setTable(label);
 
   return (
     <ScreenShell
@@ -79,23 +61,21 @@ export default function BarcodePrintScreen() {
         <Text style={[appStyles.normalText, appStyles.mb4]}>
           Nanti barcode akan dikirimkan ke e-mail kamu.
         </Text>
-        <FormGroup label="Tipe Barcode :">
-          <ReadOnlyField
-            testID="barcode-type"
-            text={option}
-            placeholder="Pilih Tipe Barcode"
-            onPress={() => setShowBarcodeType(true)}
-          />
-        </FormGroup>
+        <TapField
+          testID="barcode-type"
+          label="Tipe Barcode :"
+          shown={option === '' ? null : option}
+          placeholder="Pilih Tipe Barcode"
+          onPress={() => setShowBarcodeType(true)}
+        />
         {option === 'Dine In' ? (
-          <FormGroup label="Pilih Meja :">
-            <ReadOnlyField
-              testID="barcode-table"
-              text={table}
-              placeholder="Pilih Meja"
-              onPress={() => setShowTableList(true)}
-            />
-          </FormGroup>
+          <TapField
+            testID="barcode-table"
+            label="Pilih Meja :"
+            shown={table === '' ? null : table}
+            placeholder="Pilih Meja"
+            onPress={() => setShowTableList(true)}
+          />
         ) : null}
       </View>
 
@@ -104,7 +84,7 @@ export default function BarcodePrintScreen() {
         isVisible={showBarcodeType}
         iconOnly
         onDismiss={() => {
-          setOption('');
+          set('option', '');
           setShowBarcodeType(false);
         }}
         child={
@@ -112,17 +92,14 @@ export default function BarcodePrintScreen() {
             <Text style={[appStyles.bigTextBold, styles.sheetTitle]}>Tipe Barcode</Text>
             <Pressable
               testID="barcode-type-dine-in"
-              onPress={() => setOption('Dine In')}
+              onPress={() => set('option', 'Dine In')}
               style={styles.entry}
             >
               <Text style={appStyles.normalText}>Dine In</Text>
             </Pressable>
             <Pressable
               testID="barcode-type-takeaway"
-              onPress={() => {
-                setOption('Takeaway');
-                setTable('');
-              }}
+              onPress={() => setForm({ option: 'Takeaway', table: '' })}
               style={styles.entry}
             >
               <Text style={appStyles.normalText}>Takeaway</Text>
@@ -137,7 +114,7 @@ export default function BarcodePrintScreen() {
         isVisible={showTableList}
         iconOnly
         onDismiss={() => {
-          setTable('');
+          set('table', '');
           setShowTableList(false);
         }}
         child={
@@ -150,7 +127,7 @@ export default function BarcodePrintScreen() {
                   <Pressable
                     key={item._id}
                     testID={`barcode-table-${floor._id}-${item._id}`}
-                    onPress={() => selectTable(item.table)}
+                    onPress={() => set('table', item.table)}
                     style={styles.tableCard}
                   >
                     <Image source={tableIcon} style={styles.tableIcon} resizeMode="contain" />
@@ -171,7 +148,6 @@ export default function BarcodePrintScreen() {
 }
 
 const styles = StyleSheet.create({
-  field: { paddingVertical: 12 },
   sheetTitle: { marginBottom: 10 },
   entry: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: palette.lightGray },
   floor: { marginTop: 10, marginBottom: 6 },

@@ -58,6 +58,7 @@ export default function ChangeRekeningScreen() {
 
   const guard = usePinGuard({
     email,
+    prefix: 'rekening',
     slice: 'merchant',
     send: (body) => dispatch(updateMerchantUpdateBank({ ...body, ...form })),
     // Back to the tab's root, whose focus reload shows the new account.
@@ -106,14 +107,7 @@ export default function ChangeRekeningScreen() {
           label={`${t('account-number')} :`}
           placeholder={t('phrase.input-account-number')}
         />
-        <TextField
-          testID="rekening-password"
-          label="Password :"
-          placeholder="Password"
-          secret
-          value={guard.password}
-          onChangeText={guard.setPassword}
-        />
+        <TextField {...guard.passwordField} label="Password :" placeholder="Password" secret />
       </View>
       <BottomSheetModal
         testID="bank-sheet"

@@ -1,8 +1,8 @@
 /** A complaint form that sends nothing: "Kirim" only changes its look with the text. */
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FieldLabel, InputField, SubmitButton } from '../components/form';
+import { FieldLabel, InputField, SubmitButton, useForm } from '../components/form';
 import { ScreenShell } from '../components/screen';
 import { appStyles } from '../theme/appStyles';
 
@@ -31,8 +31,11 @@ export function ReportInput({
   );
 }
 
+const noComplaint = () => ({ complaint: '' });
+
 export default function ComplaintScreen() {
-  const [complaint, setComplaint] = useState('');
+  const { form, set } = useForm({ empty: noComplaint, prefix: 'complaint', resetOnFocus: false });
+  const { complaint } = form;
 
   return (
     <ScreenShell
@@ -52,7 +55,12 @@ export default function ComplaintScreen() {
         Di sini kamu bisa melaporkan apapun terkait aplikasi, penipuan, kesalahan dan lainnya
       </Text>
       <FieldLabel>Tulis Laporan :</FieldLabel>
-      <ReportInput testID="complaint-input" value={complaint} onChangeText={setComplaint} height={200} />
+      <ReportInput
+        testID="complaint-input"
+        value={complaint}
+        onChangeText={(text) => set('complaint', text)}
+        height={200}
+      />
     </ScreenShell>
   );
 }

@@ -2,11 +2,11 @@
  * The delivery range (a slider from 1 to 20 km, rounded to whole kilometres) and fee. Nothing is
  * sent or stored: "Simpan" goes back once a fee is typed.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
-import { FormGroup, SubmitButton, TextField } from '../components/form';
+import { FormGroup, SubmitButton, TextField, useForm } from '../components/form';
 import { RangeSlider } from '../components/RangeSlider';
 import { ScreenShell } from '../components/screen';
 import { appStyles } from '../theme/appStyles';
@@ -14,10 +14,12 @@ import { appStyles } from '../theme/appStyles';
 export const MIN_RANGE = 1;
 export const MAX_RANGE = 20;
 
+const startingFee = () => ({ maxRange: String(MIN_RANGE), fee: '' });
+
 export default function DeliveryFeeScreen() {
   const navigation = useAppNavigation();
-  const [maxRange, setMaxRange] = useState('1');
-  const [fee, setFee] = useState('');
+  const { form, set, bind } = useForm({ empty: startingFee, prefix: 'delivery-fee', resetOnFocus: false });
+  const { maxRange, fee } = form;
 
   return (
     <ScreenShell
@@ -39,21 +41,14 @@ export default function DeliveryFeeScreen() {
           min={MIN_RANGE}
           max={MAX_RANGE}
           value={Number(maxRange)}
-          onValueChange={(value) => setMaxRange(String(Math.round(value)))}
+          onValueChange={(value) => set('maxRange', String(Math.round(value)))}
         />
         <Text
           testID="delivery-fee-range-text"
           style={appStyles.smallText}
         >{`Max Range : ${maxRange} km`}</Text>
       </FormGroup>
-      <TextField
-        testID="delivery-fee-fee"
-        label="Biaya Antar :"
-        placeholder="Rp. 0"
-        keyboardType="number-pad"
-        value={fee}
-        onChangeText={setFee}
-      />
+      <TextField {...bind('fee')} label="Biaya Antar :" placeholder="Rp. 0" keyboardType="number-pad" />
     </ScreenShell>
   );
 }

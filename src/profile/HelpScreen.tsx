@@ -5,10 +5,11 @@
 import React, { useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FieldLabel, InputField, SubmitButton } from '../components/form';
+import { FieldLabel, InputField, SubmitButton, useForm } from '../components/form';
 import { pickOnePhoto } from '../components/permissionHelpers';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
+import { photoPicker } from '../platform/photoPicker';
 import type { PickedImage } from '../store/types';
 import { appStyles, palette } from '../theme/appStyles';
 import { ReportInput } from './ComplaintScreen';
@@ -29,26 +30,38 @@ const TABS = [
   { value: 'account', label: 'Akun' },
 ] as const;
 
+/** What the merchant typed and picked on the page; it stays while the page stays open. */
+interface HelpForm {
+  search: string;
+  description: string;
+  photo: PickedImage | null;
+}
+const emptyHelp = (): HelpForm => ({ search: '', description: '', photo: null });
+
 const searchIcon = require('../assets/icon/search.png');
 const uploadIcon = require('../assets/icon/upload.png');
 
 export default function HelpScreen() {
   const [activeMenu, setActiveMenu] = useState<HelpTab>('order');
-  const [photoNew, setPhotoNew] = useState<PickedImage | null>(null);
-  const [description, setDescription] = useState('');
-  const [search, setSearch] = useState('');
+  const { form, set } = useForm({ empty: emptyHelp, prefix: 'help', resetOnFocus: false });
+  const { search, description, photo } = form;
 
   // The library opens at once, without a permission step; a cancelled pick changes nothing.
   const handleChoosePhoto = async () => {
     const image = await pickOnePhoto();
-    if (image) setPhotoNew(image);
+    if (image) set('photo', image);
   };
 
   return (
     <ScreenShell testID="help-screen" title="Bantuan" light scroll={false} style={styles.yellow}>
       <View style={styles.body}>
         <View style={styles.search}>
-          <InputField testID="help-search" value={search} onChangeText={setSearch} style={appStyles.flex1} />
+          <InputField
+            testID="help-search"
+            value={search}
+            onChangeText={(text) => set('search', text)}
+            style={appStyles.flex1}
+          />
           <Image source={searchIcon} style={styles.searchIcon} resizeMode="contain" />
         </View>
         <Text style={[appStyles.normalText, appStyles.textWhite]}>Hai...</Text>
@@ -79,7 +92,7 @@ export default function HelpScreen() {
           <ReportInput
             testID="help-description"
             value={description}
-            onChangeText={setDescription}
+            onChangeText={(text) => set('description', text)}
             height={160}
           />
           <View style={styles.counter}>
@@ -93,8 +106,12 @@ export default function HelpScreen() {
             <Image source={uploadIcon} style={styles.uploadIcon} resizeMode="contain" />
           </Pressable>
           <Text style={[appStyles.smallText, appStyles.textGray]}>Maximal 1 Mb</Text>
-          {photoNew ? (
-            <Image testID="help-photo-preview" source={{ uri: photoNew.uri }} style={styles.preview} />
+          {photo ? (
+            <Image
+              testID="help-photo-preview"
+              source={{ uri: photoPicker.previewUri(photo) }}
+              style={styles.preview}
+            />
           ) : null}
           <SubmitButton
             testID="help-send"

@@ -7,20 +7,23 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
 import { Dialog } from '../components/Dialog';
-import { InputField, SubmitButton } from '../components/form';
+import { InputField, SubmitButton, useForm } from '../components/form';
 import { backTo, ScreenShell, shellStyles } from '../components/screen';
 import { appStyles, palette } from '../theme/appStyles';
 
 export const SAMPLE_PHONE = '081234567890';
 const CELLS = [0, 1, 2, 3] as const;
+const noCode = () => ({ cells: CELLS.map(() => '') });
 const noticePicture = require('../assets/icon/24hours-confirmation.png');
 
 export default function PhoneVerificationScreen() {
   const navigation = useAppNavigation();
-  const [cells, setCells] = useState(['', '', '', '']);
+  const { form, setForm } = useForm({ empty: noCode, prefix: 'phone-verification', resetOnFocus: false });
+  const { cells } = form;
   const [showMe, setShowMe] = useState(false);
 
-  const setCell = (index: number, text: string) => setCells((c) => c.map((v, i) => (i === index ? text : v)));
+  const setCell = (index: number, text: string) =>
+    setForm((f) => ({ cells: f.cells.map((v, i) => (i === index ? text : v)) }));
   const verify = () => {
     Keyboard.dismiss();
     setShowMe(true);

@@ -2,13 +2,13 @@
  * The owner's password change: the old password, the new one and the new one again, checked
  * here for format and match before they are sent; success returns to the Profile tab.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { useAppNavigation } from '../app/routeParams';
 import { useAppSelector } from '../app/storeHooks';
 import { flashDanger, flashSuccess } from '../components/flashRules';
-import { SubmitButton, TextField } from '../components/form';
+import { SubmitButton, TextField, useForm } from '../components/form';
 import { backTo, ScreenShell } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -22,31 +22,29 @@ export const formatHolds = (password: string): boolean =>
 export const matchHolds = (password: string, confirm: string): boolean =>
   password === '' || confirm === '' || password === confirm;
 
-const empty = { password: '', new_password: '', confirm_password: '' };
+const noPasswords = () => ({ password: '', new_password: '', confirm_password: '' });
 
 export default function SecurityScreen() {
   const navigation = useAppNavigation();
   const error = useAppSelector((s) => s.merchant_user.error);
   const isLoading = useAppSelector((s) => s.merchant_user.isLoading);
-  const [resetPassword, setResetPassword] = useState(empty);
+  // What was typed stays when the owner comes back from the password reset.
+  const { form, bind, filled } = useForm({
+    empty: noPasswords,
+    required: ['password', 'new_password', 'confirm_password'],
+    prefix: 'security',
+    error,
+    resetOnFocus: false,
+  });
   const change = useOperation(resetPasswordMerchantUser, { slice: 'merchant_user' });
 
-  const { password, new_password, confirm_password } = resetPassword;
+  const { new_password, confirm_password } = form;
   const format = formatHolds(new_password);
   const match = matchHolds(new_password, confirm_password);
-  const filled = password !== '' && new_password !== '' && confirm_password !== '';
-  const field = (key: keyof typeof empty) => ({
-    testID: `security-${key}`,
-    field: key,
-    error,
-    secret: true,
-    value: resetPassword[key],
-    onChangeText: (text: string) => setResetPassword((r) => ({ ...r, [key]: text })),
-  });
 
   const save = async () => {
     Keyboard.dismiss();
-    const done = await change.run(resetPassword);
+    const done = await change.run(form);
     if (!done) return;
     if (done.ok) {
       flashSuccess(done.text);
@@ -73,19 +71,22 @@ export default function SecurityScreen() {
       }
     >
       <TextField
-        {...field('password')}
+        {...bind('password')}
+        secret
         label={t('label.old-password')}
         placeholder={t('placeholder.old-password')}
       />
       <TextField
-        {...field('new_password')}
+        {...bind('new_password')}
+        secret
         label={t('label.new-password')}
         placeholder={t('placeholder.new-password')}
       >
         {!format ? <Rule testID="security-format">{t('notification.password-validation')}</Rule> : null}
       </TextField>
       <TextField
-        {...field('confirm_password')}
+        {...bind('confirm_password')}
+        secret
         label={t('label.confirm-new-password')}
         placeholder={t('placeholder.confirm-new-password')}
       >

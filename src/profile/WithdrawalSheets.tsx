@@ -45,6 +45,7 @@ export function useWithdrawal(email: string) {
   const [waiting, setWaiting] = useState(false);
   const guard = usePinGuard({
     email,
+    prefix: 'withdraw',
     slice: 'saldo',
     send: (body) => dispatch(requestSaldoWithdrawal({ ...body, total })),
     onAccepted: () => guard.later(() => setWaiting(true), WAITING_SHEET_DELAY_MS),
@@ -109,14 +110,7 @@ export function WithdrawalSheets({
               {`${t('withdrawal-amount')} :`}
             </Text>
             <MoneyText testID="withdraw-total" value={flow.total} style={appStyles.bigTextBold} />
-            <TextField
-              testID="withdraw-password"
-              label="Password :"
-              placeholder="Password"
-              secret
-              value={guard.password}
-              onChangeText={guard.setPassword}
-            />
+            <TextField {...guard.passwordField} label="Password :" placeholder="Password" secret />
           </View>
         }
         button={

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/navigationService';
-import { photoPickerControl } from '../platform/photoPicker.node';
+import { photoPicker, photoPickerControl } from '../platform/photoPicker.node';
 import { secureStore } from '../platform/secureStore.node';
 import { flushIo, renderStack } from '../test/stackHarness';
 import { standInSession } from '../test/standInSession';
@@ -62,6 +62,8 @@ describe('the unlinked Profile screens', () => {
   });
 
   it('picks a help photo without a permission step; a cancelled pick keeps the preview', async () => {
+    // The preview shows the photo the way the platform draws a picked one (in the browser, from its data).
+    const preview = jest.spyOn(photoPicker, 'previewUri').mockImplementation((image) => `shown:${image.uri}`);
     open('Help');
     fireEvent.press(screen.getByTestId('help-upload')); // cancelled: nothing queued
     await flush();
@@ -78,12 +80,13 @@ describe('the unlinked Profile screens', () => {
       photoPickerControl.queue([asset(uri)]);
       fireEvent.press(screen.getByTestId('help-upload'));
       await flush();
-      expect(screen.getByTestId('help-photo-preview').props.source).toEqual({ uri });
+      expect(screen.getByTestId('help-photo-preview').props.source).toEqual({ uri: `shown:${uri}` });
     }
     fireEvent.press(screen.getByTestId('help-upload'));
     await flush();
-    expect(screen.getByTestId('help-photo-preview').props.source).toEqual({ uri: 'file:///two.jpg' });
+    expect(screen.getByTestId('help-photo-preview').props.source).toEqual({ uri: 'shown:file:///two.jpg' });
     expect(photoPickerControl.opened()).toHaveLength(4);
+    preview.mockRestore();
     expect(standIn.seen).toEqual([]);
   });
 

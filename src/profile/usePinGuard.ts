@@ -20,6 +20,7 @@ import { useAppDispatch } from '../app/storeHooks';
 import type { RootState } from '../app/storeTypes';
 import { showFlash } from '../components/flash';
 import { errorTexts, flashDanger, flashSuccess } from '../components/flashRules';
+import { useForm } from '../components/form';
 import { type MessageSlice, sliceMessage, useWrite } from '../components/useOperation';
 import type { OpOutcome } from '../store/engine';
 import { setGlobalLoading } from '../store/main';
@@ -63,6 +64,9 @@ export function refusesPin(errors: ErrorMap | undefined): boolean {
   return !errors || Array.isArray(errors) || typeof errors !== 'object' || 'pin' in errors;
 }
 
+/** What the merchant types into the two guards. */
+const nothingTyped = () => ({ password: '', pin: '' });
+
 /** The record the last passed log-in step stored: the guarded write carries it, the wait counts from it. */
 const pinRecord = (state: RootState) => state.merchant_user.verification_pin;
 
@@ -82,6 +86,8 @@ export interface PinSheetState {
 
 export interface PinGuardOptions {
   email: string;
+  /** The test-id prefix of the password field (`<prefix>-password`). */
+  prefix: string;
   /** The slice whose success message the write's flashes show. */
   slice: MessageSlice;
   /** The guarded write, given the log-in record with the typed PIN. */
@@ -90,13 +96,14 @@ export interface PinGuardOptions {
   onAccepted: () => void;
 }
 
-export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions) {
+export function usePinGuard({ email, prefix, slice, send, onAccepted }: PinGuardOptions) {
   const dispatch = useAppDispatch();
-  const [password, setPassword] = useState('');
+  const typed = useForm({ empty: nothingTyped, prefix, resetOnFocus: false });
+  const { set } = typed;
+  const { password, pin } = typed.form;
   const passwordRef = useRef(password);
   passwordRef.current = password;
   const [visible, setVisible] = useState(false);
-  const [pin, setPin] = useState('');
   const [wrongPin, setWrongPin] = useState(false);
   const countdown = usePinCountdown();
   const latest = useRef({ send, onAccepted, email, slice });
@@ -148,23 +155,23 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
   }, [guard, logInOnce]);
 
   const openPin = useCallback(() => {
-    setPin('');
+    set('pin', '');
     setWrongPin(false);
     setVisible(true);
     countdown.start(pinRecordNow().time);
-  }, [countdown, pinRecordNow]);
+  }, [countdown, pinRecordNow, set]);
 
   const forgetPassword = useCallback(() => {
-    setPassword('');
+    set('password', '');
     dispatch(clearVerificationPassword());
-  }, [dispatch]);
+  }, [dispatch, set]);
 
   const closePin = useCallback(() => {
     setVisible(false);
-    setPin('');
+    set('pin', '');
     countdown.stop();
     forgetPassword();
-  }, [countdown, forgetPassword]);
+  }, [countdown, forgetPassword, set]);
 
   const submit = useCallback(
     (typed: string) => {
@@ -181,7 +188,7 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
         }
         if (refusesPin(outcome.errors)) {
           setWrongPin(true);
-          setPin('');
+          set('pin', '');
           flashDanger(text);
           return;
         }
@@ -195,7 +202,7 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
         });
       });
     },
-    [guard, pinRecordNow, messageNow, closePin],
+    [guard, pinRecordNow, messageNow, closePin, set],
   );
 
   const resend = useCallback(() => {
@@ -228,7 +235,7 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
     resendEnabled: countdown.resendEnabled,
     busy: guard.busy,
     onChangePin: (text: string) => {
-      setPin(text);
+      set('pin', text);
       if (text.length === PIN_LENGTH) submit(text);
     },
     onSubmit: () => submit(pin),
@@ -236,5 +243,14 @@ export function usePinGuard({ email, slice, send, onAccepted }: PinGuardOptions)
     onClose: closePin,
   };
 
-  return { password, setPassword, forgetPassword, busy: guard.busy, logIn, openPin, later, sheet };
+  return {
+    /** The password field's props: `<TextField {...guard.passwordField} secret />`. */
+    passwordField: typed.bind('password'),
+    forgetPassword,
+    busy: guard.busy,
+    logIn,
+    openPin,
+    later,
+    sheet,
+  };
 }

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteParams, ScreenProps } from '../app/routeParams';
 import { useAppSelector } from '../app/storeHooks';
-import { SubmitButton } from '../components/form';
+import { SubmitButton, useForm } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -38,15 +38,10 @@ export default function AddPrinterFormScreen({ navigation, route }: ScreenProps<
   latestDefaults.current = defaults;
   const params = route.params;
   const opening = useCallback(() => openingRecord(latestDefaults.current, params), [params]);
-  const [record, setRecord] = useState<PrinterSettingRecord>(opening);
+  const { form: record, setForm: setRecord } = useForm({ empty: opening, prefix: 'add-printer-form' });
   const [showAddressMessage, setShowAddressMessage] = useState(false);
 
-  useFocusEffect(
-    useCallback(() => {
-      setRecord(opening());
-      setShowAddressMessage(false);
-    }, [opening]),
-  );
+  useFocusEffect(useCallback(() => setShowAddressMessage(false), []));
 
   const save = useOperation(addPrinterSettings, { slice: 'printer_settings', flash: true });
   const onSave = async () => {

@@ -9,7 +9,7 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routeParams';
-import { SubmitButton } from '../components/form';
+import { SubmitButton, useForm } from '../components/form';
 import { ScreenShell, shellStyles } from '../components/screen';
 import { useOperation } from '../components/useOperation';
 import { t } from '../i18n';
@@ -28,16 +28,12 @@ const editCopy = (printer: PrinterSettingRecord): PrinterSettingRecord => ({
 
 export default function EditPrinterFormScreen({ navigation, route }: ScreenProps<'EditWifiPrinter'>) {
   const selected = route.params.selectedPrinter;
-  const [record, setRecord] = useState<PrinterSettingRecord>(() => editCopy(selected));
+  const opening = useCallback(() => editCopy(selected), [selected]);
+  const { form: record, setForm: setRecord } = useForm({ empty: opening, prefix: 'edit-printer-form' });
   const [showAddressMessage, setShowAddressMessage] = useState(false);
   const scan = useBluetoothScan();
 
-  useFocusEffect(
-    useCallback(() => {
-      setRecord(editCopy(selected));
-      setShowAddressMessage(false);
-    }, [selected]),
-  );
+  useFocusEffect(useCallback(() => setShowAddressMessage(false), []));
 
   const save = useOperation(updatePrinterSettings, { slice: 'printer_settings', flash: true });
   const onSave = async () => {

@@ -9,7 +9,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../app/storeHooks';
 import { errorEntries, errorLoop, flashDanger, flashSuccess } from '../components/flashRules';
-import { useFormDraft } from '../components/form';
+import { useForm, useFormDraft } from '../components/form';
 import { type Settled, useOperation } from '../components/useOperation';
 import { addTableCategorys, removeTableCategorys, updateTableCategorys } from '../store/tableCategorysSlice';
 import {
@@ -25,7 +25,13 @@ import type { TableListViewProps } from './TableListView';
 
 type Shown = 'none' | 'area' | 'addTable' | 'editTable' | 'deleteTable' | 'deleteArea';
 
-const emptyTable: TableForm = { selectedCategory: '', tableName: '', pax: '' };
+/** The area sheet's record: the typed name, and the id of the area it renames ('' for a new one). */
+interface AreaForm {
+  name: string;
+  id: string | number | '';
+}
+const noArea = (): AreaForm => ({ name: '', id: '' });
+const emptyTable = (): TableForm => ({ selectedCategory: '', tableName: '', pax: '' });
 
 /** Every area at once: an outlet with more than one page of areas loses none. */
 export const TABLE_LIST_OPTIONS = { page: 1, perPage: 99 } as const;
@@ -34,9 +40,11 @@ export function useTableList(): TableListViewProps {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((s) => s.tables.isLoading);
   const tabless = useAppSelector((s) => s.tables.tabless);
-  const [category, setCategory] = useState('');
-  const [categoryId, setCategoryId] = useState<string | number | ''>('');
-  const [table, setTable] = useState<TableForm>(emptyTable);
+  const areaForm = useForm({ empty: noArea, prefix: 'area', resetOnFocus: false });
+  const tableForm = useForm({ empty: emptyTable, prefix: 'table', resetOnFocus: false });
+  const { form: areaRecord, setForm: setArea } = areaForm;
+  const { form: table, setForm: setTable } = tableForm;
+  const { name: category, id: categoryId } = areaRecord;
   const [selectedItem, setSelectedItem] = useState<TableRecord | null>(null);
   const [shown, setShown] = useState<Shown>('none');
   const [failed, setFailed] = useState(false);
@@ -54,23 +62,19 @@ export function useTableList(): TableListViewProps {
 
   // An open area or table sheet kept at the end of a session opens again with what was typed.
   const typing = shown === 'area' || shown === 'addTable' || shown === 'editTable';
-  const draft = useFormDraft(
-    'table-list',
-    typing ? { shown, category, categoryId, table, selectedItem } : null,
-  );
+  const draft = useFormDraft('table-list', typing ? { shown, area: areaRecord, table, selectedItem } : null);
 
   useFocusEffect(
     useCallback(() => {
       void reload();
       const held = draft.take();
       if (held) {
-        setCategory(held.category);
-        setCategoryId(held.categoryId);
+        setArea(held.area);
         setTable(held.table);
         setSelectedItem(held.selectedItem);
         setShown(held.shown);
       }
-    }, [reload, draft]),
+    }, [reload, draft, setArea, setTable]),
   );
 
   const areaWrite = useOperation(
@@ -106,19 +110,15 @@ export function useTableList(): TableListViewProps {
   const runArea = async (kind: 'add' | 'update' | 'remove') => {
     const done = await areaWrite.run(kind);
     if (!done) return;
-    const clear = () => {
-      setCategory('');
-      setCategoryId('');
-    };
     if (done.ok) {
       succeeded(done);
-      clear();
+      areaForm.reset();
     } else if (kind === 'remove' && errorEntries(done.errors).length === 0) {
       // A delete refused without field errors (an area that still holds tables): say so, then
       // show the list as the service holds it.
       flashDanger(done.text);
       void reload();
-      clear();
+      areaForm.reset();
       setShown('none');
     } else {
       errorLoop(done.text, done.errors);
@@ -133,14 +133,13 @@ export function useTableList(): TableListViewProps {
       return;
     }
     succeeded(done);
-    if (kind === 'add') setTable((f) => ({ ...f, selectedCategory: '' }));
-    if (kind === 'update') setTable(emptyTable);
+    if (kind === 'add') tableForm.set('selectedCategory', '');
+    if (kind === 'update') tableForm.reset();
     setSelectedItem(null);
   };
 
   const openArea = (area?: TableArea) => {
-    setCategory(area ? area.name : '');
-    setCategoryId(area ? area.id : '');
+    setArea(area ? { name: area.name, id: area.id } : noArea());
     setShown('area');
   };
 
@@ -151,8 +150,7 @@ export function useTableList(): TableListViewProps {
     } else if (entry === 'edit') {
       openArea(area);
     } else {
-      setCategory(area.name);
-      setCategoryId(area.id);
+      setArea({ name: area.name, id: area.id });
       setShown('deleteArea');
     }
   };
@@ -178,7 +176,7 @@ export function useTableList(): TableListViewProps {
     areaSheet: {
       visible: shown === 'area',
       category,
-      onChange: setCategory,
+      onChange: (name: string) => areaForm.set('name', name),
       busy: areaWrite.busy,
       onOk: () => void runArea(categoryId === '' ? 'add' : 'update'),
       onClose: () => setShown('none'),
@@ -198,7 +196,7 @@ export function useTableList(): TableListViewProps {
       busy: tableWrite.busy,
       onOk: () => void runTable('update'),
       onClose: () => {
-        setTable(emptyTable);
+        tableForm.reset();
         setShown('none');
       },
     },
@@ -218,7 +216,7 @@ export function useTableList(): TableListViewProps {
       busy: areaWrite.busy,
       onYes: () => void runArea('remove'),
       onNo: () => {
-        setCategoryId('');
+        areaForm.set('id', '');
         setShown('none');
       },
     },
