@@ -48,6 +48,16 @@ const SIZES = [
   [/./, { mode: 'width', value: 96 }],
 ];
 
+// The browser's copy of the splash logo (src/app/splashLogo.web.ts): the splash draws it half a
+// window wide, about 200 CSS pixels on a phone-sized window, so it is drawn smaller and pulses
+// in 8 steps (the same second), for the web build's weight.
+const BROWSER_COPIES = new Map([
+  [
+    'icon/logo-gif.gif.svg',
+    { target: 'icon/logo-gif.web.gif', fitTo: { mode: 'width', value: 360 }, frames: 8 },
+  ],
+]);
+
 // Sources that the screens also load as vectors: copied next to their PNG.
 const ALSO_AS_SVG = new Set(['icon/back.svg']);
 
@@ -62,11 +72,11 @@ const FONT = {
 // JPEG quality of the sample photos (soft drawings: no visible blocks at this level).
 const JPEG_QUALITY = 80;
 
-// Frames of the looping logo animation and their delay in 1/100 s (one pulse a
-// second), and the palette size: the logo has four flat colours, so 16 entries
-// leave enough tones for the smoothed edges.
+// Frames of the looping logo animation, the length of one pulse in 1/100 s (each
+// frame shows for its share of it), and the palette size: the logo has four flat
+// colours, so 16 entries leave enough tones for the smoothed edges.
 const GIF_FRAMES = 12;
-const GIF_DELAY = 8;
+const GIF_PULSE = 96;
 const GIF_COLOURS = 16;
 
 async function listSvgs(dir, rel = '') {
@@ -138,10 +148,10 @@ async function encodeJpeg(png) {
 // The animated element carries id="anim"; each frame scales it about the
 // centre given by data-cx/data-cy on the root, a gentle pulse.
 
-function frameSvg(svg, i) {
+function frameSvg(svg, i, count) {
   const cx = Number(/data-cx="([\d.]+)"/.exec(svg)?.[1] ?? 0);
   const cy = Number(/data-cy="([\d.]+)"/.exec(svg)?.[1] ?? 0);
-  const scale = 1 + 0.08 * Math.sin((2 * Math.PI * i) / GIF_FRAMES);
+  const scale = 1 + 0.08 * Math.sin((2 * Math.PI * i) / count);
   const s = scale.toFixed(4);
   const transform = `translate(${cx} ${cy}) scale(${s}) translate(${-cx} ${-cy})`;
   return svg.replace('id="anim"', `id="anim" transform="${transform}"`);
@@ -285,12 +295,12 @@ function crop(indices, width, rect) {
   return out;
 }
 
-function renderGif(svg, fitTo) {
+function renderGif(svg, fitTo, count = GIF_FRAMES) {
   const frames = [];
   let width = 0;
   let height = 0;
-  for (let i = 0; i < GIF_FRAMES; i++) {
-    const image = render(frameSvg(svg, i), fitTo, '#ffffff');
+  for (let i = 0; i < count; i++) {
+    const image = render(frameSvg(svg, i, count), fitTo, '#ffffff');
     width = image.width;
     height = image.height;
     frames.push(image.pixels);
@@ -326,7 +336,7 @@ function renderGif(svg, fitTo) {
       ? changedRect(indices, previous, width, height)
       : { left: 0, top: 0, width, height };
     // Disposal 1: the frame stays under the next one.
-    out.push(0x21, 0xf9, 0x04, 0x04, ...u16(GIF_DELAY), 0x00, 0x00);
+    out.push(0x21, 0xf9, 0x04, 0x04, ...u16(Math.round(GIF_PULSE / count)), 0x00, 0x00);
     out.push(0x2c, ...u16(rect.left), ...u16(rect.top), ...u16(rect.width), ...u16(rect.height), 0x00);
     out.push(minCodeSize, ...subBlocks(lzw(crop(indices, width, rect), minCodeSize)));
     previous = indices;
@@ -369,6 +379,11 @@ async function drawOne(rel) {
   }
   await mkdir(path.dirname(path.join(outDir, target)), { recursive: true });
   await writeFile(path.join(outDir, target), data);
+  const copy = BROWSER_COPIES.get(rel);
+  if (copy) {
+    await writeFile(path.join(outDir, copy.target), renderGif(svg, copy.fitTo, copy.frames));
+    return [target, copy.target];
+  }
   if (!ALSO_AS_SVG.has(rel)) return [target];
   await writeFile(path.join(outDir, rel), svg);
   return [target, rel];
