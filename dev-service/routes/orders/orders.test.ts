@@ -144,6 +144,23 @@ describe('a customer order is priced at the outlet current charges, tax out firs
   });
 });
 
+it("today's seeded orders stay on today and in their order, also just after midnight", () => {
+  const today = (clock: Date) => {
+    jest.useFakeTimers({ now: clock, doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      resetState();
+    } finally {
+      jest.useRealTimers();
+    }
+    const day = `${clock.getFullYear()}-${String(clock.getMonth() + 1).padStart(2, '0')}-${String(clock.getDate()).padStart(2, '0')}`;
+    const seeded = state.tables.orders.filter((o) => o.date_order === day);
+    return seeded.map((o) => String(o.date_input)).sort().map((at) => seeded.find((o) => o.date_input === at)?.id);
+  };
+  const atNoon = today(new Date(2026, 11, 29, 12, 0, 0));
+  expect(atNoon.length).toBeGreaterThan(5);
+  expect(today(new Date(2026, 11, 29, 0, 5, 0))).toEqual(atNoon);
+});
+
 it('a customer order naming a product the menu does not hold is refused and stores nothing', async () => {
   const before = state.tables.orders.length;
   const answer = await send('POST', '/dev/orders', {

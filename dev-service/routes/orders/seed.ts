@@ -80,6 +80,9 @@ function seedOrder(
   }
 }
 
+/** Minutes of the oldest of today's seeded orders before now, with a margin. */
+const TODAY_SPAN_MINUTES = 121;
+
 function seed(s: ServiceState) {
   s.tables[CUSTOMERS] = [
     { id: 501, name: 'Budi' },
@@ -87,7 +90,11 @@ function seed(s: ServiceState) {
     { id: 503, name: 'Wayan' },
   ];
   const now = Date.now();
-  const ago = (minutes: number) => new Date(now - minutes * 60_000);
+  // Today's orders stay on today (the Done tab and History show today's orders): shortly after
+  // midnight the minutes before now are drawn closer together, in the same order.
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const squeeze = Math.min(1, (now - midnight) / (TODAY_SPAN_MINUTES * 60_000));
+  const ago = (minutes: number) => new Date(now - minutes * 60_000 * squeeze);
   const daysAgo = (days: number) => new Date(now - days * 86_400_000);
   const DINE_IN = 11;
   const TAKEAWAY = 12;
