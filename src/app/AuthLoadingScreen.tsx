@@ -49,12 +49,9 @@ export function startupDeps(): StartupDeps & { stop(): void } {
     setLocale: (code) => {
       i18n.locale = code;
     },
-    readToken: async () => {
-      const token = await secureStore.getItem(TOKEN_KEY);
-      if (token) warmSignedIn();
-      return token;
-    },
+    readToken: () => secureStore.getItem(TOKEN_KEY),
     loadUser: (): Promise<OpOutcome> => stores.dispatch(getMerchantUser()),
+    warmSignedIn,
     user: () => stores.getState().merchant_user.merchant_user,
     endSession,
     loadMerchant: (id) => stores.dispatch(getMerchant(id as never)),

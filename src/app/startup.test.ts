@@ -34,6 +34,7 @@ function harness(w: World) {
     setLocale: (code) => log.push(`locale:${code}`),
     readToken: async () => w.token ?? null,
     loadUser: async () => (log.push('getMerchantUser'), w.userRead ?? passed),
+    warmSignedIn: () => log.push('warmSignedIn'),
     user: () => w.user ?? { id: '', merchant_id: '' },
     endSession: async () => void log.push('endSession'),
     loadMerchant: async (id) => (log.push(`getMerchant:${String(id)}`), w.outletRead ?? passed),
@@ -112,6 +113,7 @@ describe('start-up run', () => {
     expect(log.filter((l) => !l.startsWith('wait:'))).toEqual([
       'getMerchantUser',
       'getMerchant:9',
+      'warmSignedIn',
       ...PRELOAD_NAMES.flatMap((n) => [n, `${n}:settled`]),
       'navigate:MainTabs',
     ]);

@@ -37,6 +37,8 @@ export interface StartupDeps {
   setLocale(code: string): void;
   readToken(): Promise<string | null>;
   loadUser(): Promise<OpOutcome>;
+  /** Makes the signed-in screens' code ready while the splash waits (an owner is signed in). */
+  warmSignedIn(): void;
   user(): { id?: unknown; merchant_id?: unknown };
   /** Ends the session: the token goes (the empty-user branch). */
   endSession(): Promise<void>;
@@ -84,6 +86,7 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
   // The outlet, and an active outlet's settings, are read while the splash waits: the splash
   // keeps its whole time, and the route is taken once both the wait and the reads are over.
   const decided = emptyId(id) ? null : decideOutlet(d, merchant_id);
+  if (decided) d.warmSignedIn();
   await d.wait(SPLASH_DELAY_MS);
   if (d.cancelled()) return { splash: 'cancelled' };
 
