@@ -4,11 +4,11 @@ import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { FlashHost } from '../components/FlashHost';
 import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { MenuProvider } from '../components/PopupMenu';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
+import { afterFirstFrame } from './drawnLater';
 import { handleBackgroundMessage, handleForegroundMessage } from './pushIntake';
 import RootComponent from './RootComponent';
 
@@ -35,6 +35,11 @@ const fonts = {
   'Poppins-Regular': require('../assets/fonts/Poppins-Regular.ttf'),
   'Poppins-Bold': require('../assets/fonts/Poppins-Bold.ttf'),
 };
+
+// No message shows on the splash: the flash host (and its library) joins after the first frame.
+const FlashHost = afterFirstFrame(
+  () => (require('../components/FlashHost') as typeof import('../components/FlashHost')).FlashHost,
+);
 
 export default function AppRoot() {
   useFonts(fonts);
