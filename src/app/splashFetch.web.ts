@@ -5,4 +5,8 @@
 import { splashLogo } from './splashLogo';
 
 const uri = (splashLogo as { uri?: unknown }).uri;
-if (typeof uri === 'string') new window.Image().src = uri;
+if (typeof uri === 'string') {
+  const link = document.createElement('link');
+  Object.assign(link, { rel: 'preload', as: 'image', href: uri });
+  document.head.appendChild(link);
+}
