@@ -8,9 +8,10 @@ import { KeyboardDismissArea } from '../components/KeyboardDismissArea';
 import { MenuProvider } from '../components/PopupMenu';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
-import { afterFirstFrame } from './drawnLater';
+import { afterFirstFrame, useFirstFrameDrawn } from './drawnLater';
 import { handleBackgroundMessage, handleForegroundMessage } from './pushIntake';
 import RootComponent from './RootComponent';
+import { SplashView } from './SplashView';
 
 // The background handler stays registered for the life of the process.
 let backgroundHandlerRegistered = false;
@@ -45,6 +46,9 @@ export default function AppRoot() {
   useFonts(fonts);
   localNotifications.configure();
   useEffect(() => registerPushHandlers(), []);
+  // The first frame is the splash alone, as the start-up screen draws it: the navigation tree
+  // (which draws the same splash on its first screen) comes on the next frame.
+  if (!useFirstFrameDrawn()) return <SplashView />;
   return (
     <View style={styles.fill} testID="app-root">
       <MenuProvider style={styles.fill}>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { i18n, t } from '../i18n';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -20,11 +20,9 @@ import { getTaxs } from '../store/taxsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
 import { warmSignedIn } from './signedInWarmup';
-import { splashLogo } from './splashLogo';
+import { SplashView } from './SplashView';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
-
-const { width: W } = Dimensions.get('window');
 
 const PRELOAD_OPTIONS = { perPage: 99 };
 
@@ -103,8 +101,7 @@ export default function AuthLoadingScreen() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.screen} testID="auth-loading">
-      <Image source={splashLogo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
+    <SplashView testID="auth-loading">
       {failed && (
         <View style={styles.retryCard} testID="auth-loading-failed">
           <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.startup-failed')}</Text>
@@ -117,13 +114,11 @@ export default function AuthLoadingScreen() {
           </TouchableOpacity>
         </View>
       )}
-    </View>
+    </SplashView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.splash, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: W / 2, height: W / 2 },
   retryCard: {
     marginTop: 24,
     marginHorizontal: 32,

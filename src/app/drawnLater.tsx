@@ -15,14 +15,19 @@ export function onFirstDraw<P extends object>(load: () => ComponentType<P>): Com
   return DrawnLater;
 }
 
+/** False on the component's first draw; true from the next frame on. */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 export function afterFirstFrame<P extends object>(load: () => ComponentType<P>): ComponentType<P> {
   function AfterFirstFrame(props: P) {
-    const [drawn, setDrawn] = useState(false);
-    useEffect(() => {
-      const frame = requestAnimationFrame(() => setDrawn(true));
-      return () => cancelAnimationFrame(frame);
-    }, []);
-    if (!drawn) return null;
+    if (!useFirstFrameDrawn()) return null;
     const Component = load();
     return <Component {...props} />;
   }
