@@ -15,7 +15,8 @@
  *
  * Options (environment): BENCH_RUNS (10), BENCH_PORT (18927, and the next port), BENCH_APP
  * (the app's folder, default this project), BENCH_SKIP_BUILD=1 to reuse the last builds,
- * BENCH_SCROLL_RUNS (3), BENCH_ONLY=scroll to measure the scroll alone.
+ * BENCH_SCROLL_RUNS (3), BENCH_LOGIN_RUNS (3), BENCH_ONLY=scroll to measure the scroll alone
+ * (or a list of parts, BENCH_ONLY=startup,login: no Android export then, and no scroll).
  */
 /* global window, document */
 import { spawn } from 'node:child_process';
@@ -41,6 +42,8 @@ const emptyDir = path.join(root, 'bench', 'empty-app');
 const runs = Number(process.env.BENCH_RUNS || 10);
 const scrollRuns = Number(process.env.BENCH_SCROLL_RUNS || 3);
 const only = process.env.BENCH_ONLY || '';
+const parts = new Set(only ? only.split(',').map((part) => part.trim()) : ['startup', 'login', 'scroll']);
+const measures = (part) => parts.has(part);
 const loginRuns = Number(process.env.BENCH_LOGIN_RUNS || 3);
 const port = Number(process.env.BENCH_PORT || 18927);
 const out = path.join(tmpdir(), `bench-web-${port}`);
@@ -250,7 +253,7 @@ async function main() {
     // Both with the bundler settings of the app's own web build.
     await build(appDir, appOut, appEnv);
     await build(emptyDir, emptyOut, WEB_BUILD_ENV);
-    if (only !== 'scroll') {
+    if (!only) {
       console.log('Exporting both for Android (Hermes bytecode)...');
       const expo = path.join(root, 'node_modules', '.bin', 'expo');
       await exportAndroid(expo, appDir, appPhoneOut, appEnv);
@@ -280,9 +283,9 @@ async function main() {
   const logins = [];
   const scrolls = { home: [], homeEmpty: [], history: [], historyEmpty: [] };
   try {
-    if (only !== 'scroll') await measureStartup();
-    if (only !== 'scroll') await measureLogin();
-    await measureScroll();
+    if (measures('startup')) await measureStartup();
+    if (measures('login')) await measureLogin();
+    if (measures('scroll')) await measureScroll();
   } finally {
     await browser.close();
     app.stop();
@@ -350,100 +353,111 @@ async function main() {
     }
   }
 
-  const scrollTable = [
-    ...scrollRows(
-      `dashboard, ${SCROLL.orders} orders`,
-      medianFigures(scrolls.home),
-      medianFigures(scrolls.homeEmpty),
-    ),
-    ...scrollRows(
-      `History, ${SCROLL.history} rows`,
-      medianFigures(scrolls.history),
-      medianFigures(scrolls.historyEmpty),
-    ),
-  ];
-  console.log(
-    `\nScroll at ${SCROLL.rate}x slowdown, ${SCROLL.steps} wheel steps of ${SCROLL.stepPx} px, ` +
-      `median of ${scrollRuns} interleaved runs (empty: a plain list of as many simple cards):`,
-  );
-  console.table(scrollTable);
-  if (only === 'scroll') return;
+  if (measures('scroll')) printScroll();
+  if (measures('login')) printLogin();
+  if (measures('startup')) printStartup();
 
-  const loginRows = [];
-  const pinToCard = median(logins.map((l) => l.pinToCard));
-  const pinBudget = splashMs + BUDGET.pinToCardMs;
-  loginRows.push({
-    what: "PIN to the Home tab's first card (median; max)",
-    app: `${ms(pinToCard)}; ${ms(Math.max(...logins.map((l) => l.pinToCard)))}`,
-    budget: `<= ${ms(pinBudget)} (splash + ${BUDGET.pinToCardMs})`,
-    '': mark(pinToCard <= pinBudget),
-  });
-  for (const tab of Object.keys(logins[0].tabs)) {
-    const first = median(logins.map((l) => l.tabs[tab]));
+  function printScroll() {
+    const scrollTable = [
+      ...scrollRows(
+        `dashboard, ${SCROLL.orders} orders`,
+        medianFigures(scrolls.home),
+        medianFigures(scrolls.homeEmpty),
+      ),
+      ...scrollRows(
+        `History, ${SCROLL.history} rows`,
+        medianFigures(scrolls.history),
+        medianFigures(scrolls.historyEmpty),
+      ),
+    ];
+    console.log(
+      `\nScroll at ${SCROLL.rate}x slowdown, ${SCROLL.steps} wheel steps of ${SCROLL.stepPx} px, ` +
+        `median of ${scrollRuns} interleaved runs (empty: a plain list of as many simple cards):`,
+    );
+    console.table(scrollTable);
+  }
+
+  function printLogin() {
+    const loginRows = [];
+    const pinToCard = median(logins.map((l) => l.pinToCard));
+    const pinBudget = splashMs + BUDGET.pinToCardMs;
     loginRows.push({
-      what: `${tab} tab, first open (median)`,
-      app: ms(first),
-      budget: `<= ${BUDGET.tabFirstOpenMs} ms`,
-      '': mark(first <= BUDGET.tabFirstOpenMs),
+      what: "PIN to the Home tab's first card (median; max)",
+      app: `${ms(pinToCard)}; ${ms(Math.max(...logins.map((l) => l.pinToCard)))}`,
+      budget: `<= ${ms(pinBudget)} (splash + ${BUDGET.pinToCardMs})`,
+      '': mark(pinToCard <= pinBudget),
     });
+    for (const tab of Object.keys(logins[0].tabs)) {
+      const first = median(logins.map((l) => l.tabs[tab]));
+      loginRows.push({
+        what: `${tab} tab, first open (median)`,
+        app: ms(first),
+        budget: `<= ${BUDGET.tabFirstOpenMs} ms`,
+        '': mark(first <= BUDGET.tabFirstOpenMs),
+      });
+    }
+    console.log(`\nLog-in at ${LOGIN.rate}x slowdown, ${loginRuns} runs:`);
+    console.table(loginRows);
   }
-  console.log(`\nLog-in at ${LOGIN.rate}x slowdown, ${loginRuns} runs:`);
-  console.table(loginRows);
 
-  const rows = [];
-  const ratioRow = (what, a, e, budget, fmt) => {
-    const ratio = a / e;
+  function printStartup() {
+    const rows = [];
+    const ratioRow = (what, a, e, budget, fmt) => {
+      const ratio = a / e;
+      rows.push({
+        what,
+        app: fmt(a),
+        empty: fmt(e),
+        ratio: `${ratio.toFixed(2)}x`,
+        budget: `<= ${budget}x`,
+        '': mark(ratio <= budget),
+      });
+    };
+    ratioRow('gzipped JS loaded at start-up', appJs.startGzip, emptyJs.startGzip, BUDGET.js, kb);
+    const plainRow = (what, a, e) =>
+      rows.push({ what, app: kb(a), empty: kb(e), ratio: `${(a / e).toFixed(2)}x`, budget: '', '': '' });
+    plainRow('gzipped JS, all parts', appJs.gzip, emptyJs.gzip);
+    plainRow('raw JS at start-up', appJs.startRaw, emptyJs.startRaw);
+    for (const rate of [1, 4]) {
+      const s = samples[rate];
+      const label = rate === 1 ? 'normal speed' : '4x slowdown';
+      const budget = rate === 1 ? BUDGET.mountNormal : BUDGET.mountSlow;
+      const a = median(s.app);
+      const e = median(s.empty);
+      rows.push({
+        what: `mount, ${label} (median; min)`,
+        app: `${ms(a)}; ${ms(Math.min(...s.app))}`,
+        empty: `${ms(e)}; ${ms(Math.min(...s.empty))}`,
+        ratio: `${(a / e).toFixed(2)}x`,
+        budget: `<= ${budget}x`,
+        '': mark(a / e <= budget),
+      });
+      const l = median(s.login);
+      rows.push({
+        what: `Login field after the splash, ${label} (median; min)`,
+        app: `${ms(l)}; ${ms(Math.min(...s.login))}`,
+        empty: '',
+        ratio: '',
+        budget: rate === 4 ? `<= ${BUDGET.loginSlowMs} ms` : '',
+        '': rate === 4 ? mark(l <= BUDGET.loginSlowMs) : '',
+      });
+    }
+    ratioRow('JS heap after log-in (median of 3)', heapApp, heapEmpty, BUDGET.heap, kb);
+    if (phoneApp && phoneEmpty)
+      ratioRow('phone bundle (Android, Hermes bytecode)', phoneApp, phoneEmpty, BUDGET.phone, kb);
     rows.push({
-      what,
-      app: fmt(a),
-      empty: fmt(e),
-      ratio: `${ratio.toFixed(2)}x`,
-      budget: `<= ${budget}x`,
-      '': mark(ratio <= budget),
-    });
-  };
-  ratioRow('gzipped JS loaded at start-up', appJs.startGzip, emptyJs.startGzip, BUDGET.js, kb);
-  const plainRow = (what, a, e) =>
-    rows.push({ what, app: kb(a), empty: kb(e), ratio: `${(a / e).toFixed(2)}x`, budget: '', '': '' });
-  plainRow('gzipped JS, all parts', appJs.gzip, emptyJs.gzip);
-  plainRow('raw JS at start-up', appJs.startRaw, emptyJs.startRaw);
-  for (const rate of [1, 4]) {
-    const s = samples[rate];
-    const label = rate === 1 ? 'normal speed' : '4x slowdown';
-    const budget = rate === 1 ? BUDGET.mountNormal : BUDGET.mountSlow;
-    const a = median(s.app);
-    const e = median(s.empty);
-    rows.push({
-      what: `mount, ${label} (median; min)`,
-      app: `${ms(a)}; ${ms(Math.min(...s.app))}`,
-      empty: `${ms(e)}; ${ms(Math.min(...s.empty))}`,
-      ratio: `${(a / e).toFixed(2)}x`,
-      budget: `<= ${budget}x`,
-      '': mark(a / e <= budget),
-    });
-    const l = median(s.login);
-    rows.push({
-      what: `Login field after the splash, ${label} (median; min)`,
-      app: `${ms(l)}; ${ms(Math.min(...s.login))}`,
-      empty: '',
+      what: 'dist/ size',
+      app: `${distBytes} bytes`,
+      empty: kb(folderBytes(emptyOut)),
       ratio: '',
-      budget: rate === 4 ? `<= ${BUDGET.loginSlowMs} ms` : '',
-      '': rate === 4 ? mark(l <= BUDGET.loginSlowMs) : '',
+      budget: `<= ${BUDGET.distBytes} bytes (du -sb)`,
+      '': mark(distBytes <= BUDGET.distBytes),
     });
+    console.log(
+      `\nStart-up and bundle, ${runs} interleaved runs each (splash delay ${splashMs} ms left out):`,
+    );
+    console.table(rows);
   }
-  ratioRow('JS heap after log-in (median of 3)', heapApp, heapEmpty, BUDGET.heap, kb);
-  if (phoneApp && phoneEmpty)
-    ratioRow('phone bundle (Android, Hermes bytecode)', phoneApp, phoneEmpty, BUDGET.phone, kb);
-  rows.push({
-    what: 'dist/ size',
-    app: `${distBytes} bytes`,
-    empty: kb(folderBytes(emptyOut)),
-    ratio: '',
-    budget: `<= ${BUDGET.distBytes} bytes (du -sb)`,
-    '': mark(distBytes <= BUDGET.distBytes),
-  });
-  console.log(`\nStart-up and bundle, ${runs} interleaved runs each (splash delay ${splashMs} ms left out):`);
-  console.table(rows);
 }
 
 main()

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { crashReportsControl } from '../platform/crashReports.node';
 import { localNotificationsControl } from '../platform/localNotifications.node';
@@ -7,6 +8,7 @@ import { pushControl } from '../platform/push.node';
 import { secureStore } from '../platform/secureStore.node';
 import { sessionHooks } from '../store/sessionHooks';
 import AppRoot from './AppRoot';
+import { splashLogo } from './splashLogo';
 import { stores } from './stores';
 
 beforeEach(() => {
@@ -41,8 +43,12 @@ it('starts crash reporting with the DSN of the build', () => {
 it('configures local notifications on every draw and registers the push handlers once, after the first draw', async () => {
   expect(pushControl.foregroundCount()).toBe(0);
   const view = render(<AppRoot />);
-  expect(screen.getByTestId('app-root')).toBeOnTheScreen();
+  // The first frame is the splash alone, with its logo; the app's tree joins on the next.
+  expect(screen.queryByTestId('app-root')).toBeNull();
+  expect(screen.UNSAFE_getByType(Image).props.source).toBe(splashLogo);
   expect(pushControl.foregroundCount()).toBe(1);
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(screen.getByTestId('app-root')).toBeOnTheScreen();
   expect(pushControl.hasBackgroundHandler()).toBe(true);
   const draws = localNotificationsControl.configuredCount();
   expect(draws).toBeGreaterThanOrEqual(1);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { i18n, t } from '../i18n';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -21,12 +21,10 @@ import { getTaxs } from '../store/taxsSlice';
 import { appStyles, palette } from '../theme/appStyles';
 import { navigate } from './navigationService';
 import { warmSignedIn } from './signedInWarmup';
-import { splashLogo } from './splashLogo';
+import { SplashView } from './SplashView';
 import { runStartup, type StartupDeps } from './startup';
 import { stores } from './stores';
 import type { RootState } from './storeTypes';
-
-const { width: W } = Dimensions.get('window');
 
 const PRELOAD_OPTIONS = { perPage: 99 };
 
@@ -55,12 +53,9 @@ export function startupDeps(): StartupDeps & { stop(): void } {
     setLocale: (code) => {
       i18n.locale = code;
     },
-    readToken: async () => {
-      const token = await secureStore.getItem(TOKEN_KEY);
-      if (token) warmSignedIn();
-      return token;
-    },
+    readToken: () => secureStore.getItem(TOKEN_KEY),
     loadUser: (): Promise<OpOutcome> => stores.dispatch(getMerchantUser()),
+    warmSignedIn,
     user: () => stores.dispatch(stateNow(owner)),
     endSession,
     loadMerchant: (id) => stores.dispatch(getMerchant(id as never)),
@@ -112,8 +107,7 @@ export default function AuthLoadingScreen() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.screen} testID="auth-loading">
-      <Image source={splashLogo} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
+    <SplashView testID="auth-loading">
       {failed && (
         <View style={styles.retryCard} testID="auth-loading-failed">
           <Text style={[appStyles.bigTextBold, appStyles.textCenter]}>{t('modal.startup-failed')}</Text>
@@ -126,13 +120,11 @@ export default function AuthLoadingScreen() {
           </TouchableOpacity>
         </View>
       )}
-    </View>
+    </SplashView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.splash, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: W / 2, height: W / 2 },
   retryCard: {
     marginTop: 24,
     marginHorizontal: 32,

@@ -109,8 +109,10 @@ describe('network watch', () => {
 });
 
 describe('no-internet sheet picture', () => {
-  it('is loaded with the app, before any drop, and is the one the sheet shows', async () => {
+  it('is loaded with the app (the frame after its first draw), before any drop, and is the one the sheet shows', async () => {
     const { advance, changeAppState, view } = setup();
+    expect(screen.queryByTestId('no-internet-preload', { includeHiddenElements: true })).toBeNull();
+    await advance(20);
     const preloaded = screen.getByTestId('no-internet-preload', { includeHiddenElements: true }).props.source;
     changeAppState();
     act(() => networkControl.offline());

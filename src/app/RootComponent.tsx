@@ -3,22 +3,35 @@ import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 
 import { AppState, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import UnprintedNotice from '../orders/UnprintedNotice';
 import { network } from '../platform/network';
 import { isOnline, type NetworkState } from '../platform/network.types';
 import { setGlobalLoading, setIsOffline } from '../store/main';
 import { setNotificationStatus } from '../store/notificationsSlice';
-import GlobalLoadingOverlay from './GlobalLoadingOverlay';
+import { afterFirstFrame, onFirstDraw } from './drawnLater';
 import NavigationRoot from './NavigationRoot';
 import { navigate } from './navigationService';
-import NoInternetModal from './NoInternetModal';
-import NotificationBubble from './NotificationBubble';
 import { sessionOpen } from './pushIntake';
 import { useAppDispatch, useAppSelector } from './storeHooks';
 import { type AppStore, stores } from './stores';
 
 export const OFFLINE_RECHECK_MS = 5000;
 export const LOADING_RESET_MS = 10_000;
+
+// None of the overlays shows on the splash, so their code runs after it has drawn: the bubble
+// and the loading veil load when first raised; the unprinted tickets (none before a print) and
+// the no-internet sheet (an offline start is told after the re-check) join after the first frame.
+const NotificationBubble = onFirstDraw(
+  () => (require('./NotificationBubble') as typeof import('./NotificationBubble')).default,
+);
+const GlobalLoadingOverlay = onFirstDraw(
+  () => (require('./GlobalLoadingOverlay') as typeof import('./GlobalLoadingOverlay')).default,
+);
+const UnprintedNotice = afterFirstFrame(
+  () => (require('../orders/UnprintedNotice') as typeof import('../orders/UnprintedNotice')).default,
+);
+const NoInternetModal = afterFirstFrame(
+  () => (require('./NoInternetModal') as typeof import('./NoInternetModal')).default,
+);
 
 /**
  * The root view: the store for every screen, the navigation container and the app's global

@@ -11,11 +11,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import RegistrationSuccessScreen from '../screens/auth/RegistrationSuccessScreen';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import { MainTabs } from './mainTabsRoute';
 import { AUTH_ROUTES } from './routes';
-import { screens } from './screens';
+
+// Required on first draw, not at start-up: the splash draws before the route registry, the
+// Login screen it lists and the notice have run (the splash readies them while it waits,
+// signInWarmup.ts).
+const registry = () => (require('./screens') as typeof import('./screens')).screens;
+const registrationSuccess = () =>
+  (
+    require('../screens/auth/RegistrationSuccessScreen') as typeof import('../screens/auth/RegistrationSuccessScreen')
+  ).default;
 
 const RootStack = createNativeStackNavigator();
 const AuthStack = createNativeStackNavigator();
@@ -25,23 +32,19 @@ function AuthNavigator() {
   return (
     <AuthStack.Navigator initialRouteName="Login" screenOptions={noHeader}>
       {AUTH_ROUTES.map((name) => (
-        <AuthStack.Screen key={name} name={name} component={screens[name]} />
+        <AuthStack.Screen key={name} name={name} getComponent={() => registry()[name]} />
       ))}
     </AuthStack.Navigator>
   );
 }
 
-/**
- * The switch: one route at a time, no animation between branches. Its own two screens are named
- * here rather than read from the route registry: the splash then draws before the registry and
- * the Login screen it lists have run (the splash readies them while it waits, signInWarmup.ts).
- */
+/** The switch: one route at a time, no animation between branches. */
 export function appNavigator() {
   return function AppNavigator() {
     return (
       <RootStack.Navigator initialRouteName="AuthLoading" screenOptions={{ ...noHeader, animation: 'none' }}>
         <RootStack.Screen name="AuthLoading" component={AuthLoadingScreen} />
-        <RootStack.Screen name="RegistrationSuccess" component={RegistrationSuccessScreen} />
+        <RootStack.Screen name="RegistrationSuccess" getComponent={registrationSuccess} />
         <RootStack.Screen name="Auth" component={AuthNavigator} />
         <RootStack.Screen name="MainTabs" component={MainTabs} />
       </RootStack.Navigator>

@@ -66,6 +66,12 @@ export const TAB_BAR_STYLE: ViewStyle = {
 };
 
 /**
+ * The bar never slides in or out (it hides by its style, `tabBarVisible`): its show animation,
+ * run once as the tabs mount, would only move it from shown to shown, frame by frame.
+ */
+const NO_BAR_ANIMATION = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
+/**
  * The bar shows while the tab's stack is on its root route: when the stack holds only the root
  * (or has not drawn yet), or when its top route bears the root's name.
  */
@@ -106,6 +112,7 @@ export default function MainTabs() {
           tabBarShowLabel: false,
           tabBarButtonTestID: `tab-${tab}`,
           tabBarStyle: tabBarVisible(route, tab) ? TAB_BAR_STYLE : { display: 'none' },
+          tabBarVisibilityAnimationConfig: NO_BAR_ANIMATION,
           tabBarIcon: ({ focused }: { focused: boolean }) => (
             <Image
               source={focused ? icon.active : icon.inactive}

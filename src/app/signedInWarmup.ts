@@ -1,2 +1,6 @@
-/** The phone's bundle holds the tabs' code already: nothing to fetch ahead. */
-export function warmSignedIn(): void {}
+/** The phone's bundle holds the tabs' code already: only the amount format is readied. */
+import { readyAmountFormat } from '../components/MoneyText';
+
+export function warmSignedIn(): void {
+  readyAmountFormat();
+}

@@ -34,6 +34,7 @@ function harness(w: World) {
     setLocale: (code) => log.push(`locale:${code}`),
     readToken: async () => w.token ?? null,
     loadUser: async () => (log.push('getMerchantUser'), w.userRead ?? passed),
+    warmSignedIn: () => log.push('warmSignedIn'),
     user: () => w.user ?? { id: '', merchant_id: '' },
     endSession: async () => void log.push('endSession'),
     loadMerchant: async (id) => (log.push(`getMerchant:${String(id)}`), w.outletRead ?? passed),
@@ -103,19 +104,48 @@ describe('start-up run', () => {
     expect((await run({ language: null, token: null })).log.some((l) => l.startsWith('locale:'))).toBe(false);
   });
 
-  it('an active outlet: owner, wait, outlet, the eight preloads one after another, then MainTabs', async () => {
+  it('an active outlet: owner, then outlet and the eight preloads one after another during the wait, then MainTabs', async () => {
     const { log } = await run({
       token: 't',
       user: { id: 5, merchant_id: 9 },
       outlet: { activation_status: 1, activation_date: '2024-01-02' },
     });
-    expect(log).toEqual([
+    expect(log.filter((l) => !l.startsWith('wait:'))).toEqual([
       'getMerchantUser',
-      `wait:${SPLASH_DELAY_MS}`,
       'getMerchant:9',
+      'warmSignedIn',
       ...PRELOAD_NAMES.flatMap((n) => [n, `${n}:settled`]),
       'navigate:MainTabs',
     ]);
+    expect(log.indexOf(`wait:${SPLASH_DELAY_MS}`)).toBeLessThan(log.indexOf('getTaxs'));
+  });
+
+  it('the tabs open when the splash has waited its whole time, and not before the last preload', async () => {
+    const slowLast = (w: World, settleMs: number) => {
+      const h = harness(w);
+      h.deps.preloads = [
+        ...h.deps.preloads.slice(0, -1),
+        () => new Promise<OpOutcome>((resolve) => setTimeout(() => resolve(passed), settleMs)),
+      ];
+      return h;
+    };
+    const active = {
+      token: 't',
+      user: { id: 5, merchant_id: 9 },
+      outlet: { activation_status: 1, activation_date: 'd' },
+    };
+    for (const [settleMs, opensAt] of [
+      [10, SPLASH_DELAY_MS],
+      [SPLASH_DELAY_MS + 500, SPLASH_DELAY_MS + 500],
+    ]) {
+      const h = slowLast(active, settleMs);
+      const done = runStartup(h.deps);
+      await jest.advanceTimersByTimeAsync(opensAt - 1);
+      expect(h.log).not.toContain('navigate:MainTabs');
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(h.log).toContain('navigate:MainTabs');
+    }
   });
 
   it.each([

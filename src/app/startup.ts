@@ -1,7 +1,8 @@
 /**
  * The start-up decision, run on each focus of `AuthLoading`: the stored language, the token,
  * the owner, the outlet, and the route by the outlet's activation state (with the eight setting
- * preloads before the tabs). The screen wires it to the store and storage; tests to fakes.
+ * preloads before the tabs). The outlet and the preloads are read during the splash's wait, one
+ * after another as before. The screen wires it to the store and storage; tests to fakes.
  */
 import type { OpOutcome } from '../store/engine';
 
@@ -36,6 +37,8 @@ export interface StartupDeps {
   setLocale(code: string): void;
   readToken(): Promise<string | null>;
   loadUser(): Promise<OpOutcome>;
+  /** Makes the signed-in screens' code ready while the splash waits (an owner is signed in). */
+  warmSignedIn(): void;
   user(): { id?: unknown; merchant_id?: unknown };
   /** Ends the session: the token goes (the empty-user branch). */
   endSession(): Promise<void>;
@@ -79,16 +82,26 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
   const userRead = await d.loadUser();
   if (d.cancelled()) return { splash: 'cancelled' };
   if (!userRead.continues) return { failed: 'owner read got no answer' };
+  const { id, merchant_id } = d.user();
+  // The outlet, and an active outlet's settings, are read while the splash waits: the splash
+  // keeps its whole time, and the route is taken once both the wait and the reads are over.
+  const decided = emptyId(id) ? null : decideOutlet(d, merchant_id);
+  if (decided) d.warmSignedIn();
   await d.wait(SPLASH_DELAY_MS);
   if (d.cancelled()) return { splash: 'cancelled' };
 
-  const { id, merchant_id } = d.user();
-  if (emptyId(id)) {
+  if (!decided) {
     await d.endSession();
     return go('Auth');
   }
+  const outcome = await decided;
+  if (d.cancelled()) return { splash: 'cancelled' };
+  return 'route' in outcome ? go(outcome.route) : outcome;
+}
 
-  const outletRead = await d.loadMerchant(merchant_id);
+/** The outlet read, then the route it gives; an active outlet's eight preloads come first. */
+async function decideOutlet(d: StartupDeps, merchantId: unknown): Promise<StartupResult> {
+  const outletRead = await d.loadMerchant(merchantId);
   if (d.cancelled()) return { splash: 'cancelled' };
   // Route only on an outlet record that this read loaded: a refused read leaves the record
   // empty, which would otherwise send an active outlet's owner to the registration form.
@@ -104,5 +117,5 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
       if (!outcome.continues) return { failed: 'a preload got no answer' };
     }
   }
-  return go(route);
+  return { route };
 }

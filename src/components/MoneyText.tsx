@@ -13,6 +13,14 @@ const grouped = (digits: string): string => {
 };
 
 /**
+ * Makes the grouping ahead of the first amount shown: the first one loads the engine's
+ * number-format data, some 80 ms on a slow device (start-up does it while the splash waits).
+ */
+export function readyAmountFormat(): void {
+  grouped('0');
+}
+
+/**
  * "Rp" and the amount with its whole part grouped (15000 -> Rp15,000); the one money format
  * of the screens. A fraction keeps the digits it has. A minus goes before the prefix; an empty
  * or unreadable amount shows as Rp0, so a missing total never reads as a price.

@@ -439,8 +439,27 @@ export type AppStyleName = keyof typeof styles;
 /** Any style of the table may go on a view, a text or an image, as the screens stack them. */
 export type AppStyle = ViewStyle & TextStyle & ImageStyle;
 
-export const appStyles = StyleSheet.create(styles as Record<AppStyleName, Style>) as unknown as Readonly<
-  Record<AppStyleName, AppStyle>
->;
+/**
+ * Each named style goes into the page's stylesheet on its first use, not all of them at load:
+ * the splash draws before any of them is needed, and readies them while it waits
+ * (src/app/signInWarmup.ts). The table's values are the same either way.
+ */
+function compiledOnFirstUse(table: Record<AppStyleName, Style>): Readonly<Record<AppStyleName, AppStyle>> {
+  const compiled = {} as Record<AppStyleName, AppStyle>;
+  for (const name of Object.keys(table) as AppStyleName[]) {
+    Object.defineProperty(compiled, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const style = StyleSheet.create({ style: table[name] }).style as AppStyle;
+        Object.defineProperty(compiled, name, { value: style, enumerable: true });
+        return style;
+      },
+    });
+  }
+  return compiled;
+}
+
+export const appStyles = compiledOnFirstUse(styles);
 
 export default appStyles;
