@@ -1,10 +1,10 @@
 /** The History tab as drawn from its wiring's props (see `useHistory`). */
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarPopup } from '../components/CalendarPopup';
 import type { RangeEnd } from '../components/DateRangePicker';
-import { ListFailed, SkeletonRows } from '../components/list';
+import { ListFailed, LongList, SkeletonRows } from '../components/list';
 import { ScreenShell } from '../components/screen';
 import { TabLabels } from '../components/TabLabels';
 import { t } from '../i18n';
@@ -125,14 +125,14 @@ export function HistoryView({
         <HistoryStatusMenu status={status} onChoose={chooseStatus} />
       </View>
 
-      <FlatList
+      <LongList
         testID="history-list"
         contentContainerStyle={styles.list}
         data={rows}
         keyExtractor={dayRowKey}
         renderItem={drawDayRow}
         initialNumToRender={2}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
         windowSize={11}
         ListEmptyComponent={
           <>

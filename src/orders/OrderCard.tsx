@@ -7,9 +7,10 @@
  * every card (each is given the card's order), so a page added to the list draws only its cards.
  */
 import React, { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MoneyText from '../components/MoneyText';
+import { Picture } from '../components/Picture';
 import { t } from '../i18n';
 import { asNumber, isSet } from '../store/normalize';
 import type { OrderRecord } from '../store/ordersSlice';
@@ -66,7 +67,7 @@ function OrderCard(props: OrderCardProps) {
             </Text>
           </View>
         ) : (
-          <Image source={TYPE_PICTURES[typeName] ?? defaultTypePicture} style={styles.typePicture} />
+          <Picture source={TYPE_PICTURES[typeName] ?? defaultTypePicture} style={styles.typePicture} />
         )}
         <View style={styles.grow}>
           <Text numberOfLines={NAME_LINES} style={appStyles.normalTextBold} testID={`${id}-customer`}>
@@ -90,8 +91,7 @@ function OrderCard(props: OrderCardProps) {
             Unpaid
           </Text>
         )}
-        <View style={styles.grow} />
-        <MoneyText value={order.grandtotal} style={appStyles.normalTextBold} />
+        <MoneyText value={order.grandtotal} style={[appStyles.normalTextBold, styles.atEnd]} />
       </View>
 
       {tab === 'order' ? (
@@ -192,12 +192,18 @@ function ActionRow({
   children: ReactNode;
 }) {
   const shown = markers.filter(isSet) as string[];
+  // Without markers the buttons stand at the end on their own (one box fewer in every card).
+  if (shown.length === 0) {
+    return (
+      <View style={[appStyles.row, appStyles.aItemsCenter, styles.rowGap, styles.endRow]}>{children}</View>
+    );
+  }
   return (
     <View style={[appStyles.row, appStyles.aItemsCenter, styles.rowGap]}>
       <View style={styles.grow}>
         {shown.map((text) => (
           <View key={text} style={[appStyles.row, appStyles.aItemsCenter]}>
-            <Image source={markerIcon} style={styles.markerIcon} />
+            <Picture source={markerIcon} style={styles.markerIcon} />
             <Text style={[appStyles.smallText, grey ? appStyles.textGray : appStyles.textRed]}>{text}</Text>
           </View>
         ))}
@@ -253,6 +259,9 @@ const styles = StyleSheet.create({
   },
   typePicture: { width: 40, height: 40, marginRight: 10, resizeMode: 'contain' },
   grow: { flex: 1 },
+  /** Takes the row's free space before it, as a growing box between would. */
+  atEnd: { marginLeft: 'auto' },
+  endRow: { justifyContent: 'flex-end' },
   rowGap: { marginTop: 10 },
   tag: { marginLeft: 8, fontSize: 12 },
   markerIcon: { width: 14, height: 14, marginRight: 6, resizeMode: 'contain' },

@@ -1,2 +1,3 @@
+export * from './LongList';
 export * from './PagedList';
 export * from './usePagedList';
