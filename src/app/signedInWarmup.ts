@@ -2,5 +2,5 @@
 import { readyAmountFormat } from '../components/MoneyText';
 
 export function warmSignedIn(): void {
-  readyAmountFormat();
+  setTimeout(readyAmountFormat, 0);
 }

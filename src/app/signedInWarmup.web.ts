@@ -7,6 +7,7 @@ import { readyAmountFormat } from '../components/MoneyText';
 import { loadSignedInStart } from './mainTabsRoute.web';
 
 export function warmSignedIn(): void {
-  loadSignedInStart().catch(() => undefined);
-  readyAmountFormat();
+  void loadSignedInStart()
+    .catch(() => undefined)
+    .then(readyAmountFormat);
 }

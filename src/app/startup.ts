@@ -86,8 +86,9 @@ export async function runStartup(d: StartupDeps): Promise<StartupResult> {
   // The outlet, and an active outlet's settings, are read while the splash waits: the splash
   // keeps its whole time, and the route is taken once both the wait and the reads are over.
   const decided = emptyId(id) ? null : decideOutlet(d, merchant_id);
+  const waited = d.wait(SPLASH_DELAY_MS);
   if (decided) d.warmSignedIn();
-  await d.wait(SPLASH_DELAY_MS);
+  await waited;
   if (d.cancelled()) return { splash: 'cancelled' };
 
   if (!decided) {
