@@ -4,9 +4,9 @@
  * starts a counter order, and the quick actions' sheets and pop-ups.
  */
 import React, { useCallback } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ListFailed, type PagedListHandle, SkeletonRows } from '../components/list';
+import { ListFailed, LongList, type PagedListHandle, SkeletonRows } from '../components/list';
 import { t } from '../i18n';
 import type { OrderCountEntry, OrderRecord } from '../store/ordersSlice';
 import { palette } from '../theme/appStyles';
@@ -131,12 +131,12 @@ export function DashboardView(props: DashboardViewProps) {
         />
       ) : null}
 
-      <FlatList
+      <LongList
         testID="home-list"
         data={cardsShown ? list.rows : []}
         keyExtractor={orderKey}
         renderItem={renderCard}
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={5}
         windowSize={7}
         ListEmptyComponent={listArea()}
         ListFooterComponent={
